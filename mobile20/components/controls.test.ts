@@ -301,7 +301,33 @@ describe('controls', () => {
     await click(tabs[2]!.querySelector('button')!);
     await click(tabs[1]!.querySelector('button')!);
     expect(moves).toEqual(['login.wealth-prelogin']);
-    expect(legacy).toEqual(['open see', 'App.isLegacyPage=true']); // shown later only in HK
+    // shown later only in HK; a list the accounts home failed to fetch is fetched again
+    expect(legacy).toEqual(['open see', 'App.isLegacyPage=true', 'App.refetchAccountsList()']);
+  });
+
+  it('navbar: while the accounts list has not come, Invest shows the accounts, fetching again, not a blank wait', async () => {
+    const moves: string[] = [];
+    const legacy: string[] = [];
+    const view = {
+      isLegacyLoggedIn: true,
+      loginComplete: false,
+      openRoute: async (r: string) => void legacy.push(`open ${r}`),
+      runLegacyJS: (s: string) => legacy.push(s),
+      show: () => legacy.push('show'),
+    };
+    const services = {
+      'service:burger-menu': BurgerMenuService.create(),
+      'service:router': { router: { send: () => {} }, transitionTo: (r: string) => moves.push(r) },
+      'service:config': { country: 'SG' },
+      'service:legacy-view': view,
+    };
+    const el = mount(() => html`${component(QivNavbarPlus, { hamburger: true })}`, services);
+    const invest = el.querySelector<HTMLButtonElement>('[data-tab="wealth"] button')!;
+    await click(invest);
+    expect([moves, legacy]).toEqual([[], ['open see', 'App.isLegacyPage=true', 'App.refetchAccountsList()']]);
+    view.loginComplete = true;
+    await click(invest);
+    expect(moves).toEqual(['login.wealth-prelogin']);
   });
 
   it('link-to moves with its query, marks the current route and records its analyticsId by market', async () => {

@@ -20,6 +20,7 @@ function services({ maintenance = [] as string[], equityUrl = 'https://bank.exam
     show: rec('show'),
     selectNavItem: recAsync('selectNavItem'),
     openRoute: recAsync('openRoute'),
+    runLegacyJS: (script: string) => void calls.push(['runLegacyJS', script]),
     goToTimeDesposit: recAsync('goToTimeDesposit'),
   };
   // The link's services, as its fields.
@@ -59,7 +60,11 @@ describe('hk-legacy-link', () => {
       { navItemId: 'App.OwnAccountTransfer', direction: 'left' },
       [['selectNavItem', 'App.OwnAccountTransfer', 'left', undefined], ['closeMenu']],
     ],
-    ['the accounts item', { navItemId: 'see', direction: 'left' }, [['selectNavItem', 'see', 'left', undefined], ['closeMenu'], ['show']]],
+    [
+      'the accounts item, which has a list that failed fetched again',
+      { navItemId: 'see', direction: 'left' },
+      [['selectNavItem', 'see', 'left', undefined], ['closeMenu'], ['show'], ['runLegacyJS', 'App.refetchAccountsList()']],
+    ],
     [
       'a legacy route',
       { route: 'move.transferHistory', param: { a: 1 }, direction: 'up' },

@@ -20,6 +20,7 @@ import { showNotAvailable } from './sidebar-link-to';
 import type AdobeActionService from '../services/adobe-action-service';
 import type BurgerMenu from '../services/burger-menu';
 import type InternalBrowserService from '../services/internal-browser';
+import { refetchAccounts } from './qiv-navbar-plus';
 import type LegacyViewService from '../services/legacy-view';
 import type ModularMaintenanceService from '../services/modular-maintenance';
 import type QivModalManager from '../services/qiv-modal-manager';
@@ -118,10 +119,18 @@ export async function openHkLegacyLink(c: HkLegacyLink, args: HkLegacyLinkArgs):
     closeMenu(c);
     void Promise.resolve(c.router.transitionTo(HELP_AND_SERVICE_ROUTE, { queryParams: { RedirPageId: id } })).catch(() => undefined);
   } else {
-    legacyView.selectNavItem(id, args.direction, args.param).catch(reportError);
+    const selected = legacyView.selectNavItem(id, args.direction, args.param);
+    selected.catch(reportError);
     legacyView.activeRoute = id;
     closeMenu(c);
-    if (id === 'see') legacyView.show();
+    if (id === 'see') {
+      legacyView.show();
+      // My Accounts on the accounts home itself starts no new entry: a list that failed is fetched again.
+      await selected.then(
+        () => refetchAccounts(legacyView),
+        () => undefined,
+      );
+    }
   }
 }
 

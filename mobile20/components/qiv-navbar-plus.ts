@@ -2,10 +2,23 @@
  * The main tab bar: the title bar with tabs. Hong Kong has "Accounts" (the older front end's "see") and
  * "Invest"; other markets start with "Home" (personal finance). `currentTab` defaults to "pfm"; a tap on
  * the current tab does nothing.
+ *
+ * The accounts tab has the older front end's accounts home fetch its list again when it failed or timed
+ * out. While that list has not come, the older front end's half of the login is not done and the Invest
+ * tab would wait on it with a blank screen: it shows the accounts home instead, fetching again.
  */
+
+/** Has the older front end's accounts home fetch a list that failed; nothing when its list came. */
+export const REFETCH_ACCOUNTS_SCRIPT = jsCall('App.refetchAccountsList');
+
+/** The accounts home of the older front end, fetched again when its list failed. */
+export function refetchAccounts(legacyView: Pick<LegacyViewService, 'runLegacyJS'>): void {
+  legacyView.runLegacyJS(REFETCH_ACCOUNTS_SCRIPT, undefined, reportError);
+}
 import { html, action } from 'platform/dom';
 import { later, reportError } from 'platform/core';
 import { service } from 'platform/modern';
+import { jsCall } from 'platform/safe';
 import QivNavbar, { type NavbarArgs } from './qiv-navbar';
 import { translated } from './qiv-dialog-modal';
 import type LegacyViewService from '../services/legacy-view';
@@ -48,6 +61,7 @@ export default class QivNavbarPlus extends QivNavbar<NavbarArgs & { currentTab?:
   onNavbarClicked(id: string): void {
     if (id === this.currentTab) return;
     if (id === 'pfm') this.router.transitionTo('financial-pfm.wait-for2fa');
+    else if (id === 'wealth' && this.legacyView.isLegacyLoggedIn && !this.legacyView.loginComplete) this.openLegacy();
     else if (id === 'wealth') this.router.transitionTo('login.wealth-prelogin');
     else if (id === 'legacy') this.openLegacy();
   }
@@ -58,7 +72,10 @@ export default class QivNavbarPlus extends QivNavbar<NavbarArgs & { currentTab?:
 
   private openLegacy(): void {
     const legacyView = this.legacyView;
-    legacyView.openRoute('see').catch(reportError);
+    legacyView
+      .openRoute('see')
+      .then(() => refetchAccounts(legacyView))
+      .catch(reportError);
     legacyView.runLegacyJS('App.isLegacyPage=true');
     if (this.config?.country === 'HK') later(this, () => legacyView.show(), LEGACY_SHOW_DELAY_MS);
   }

@@ -176,6 +176,17 @@ describe('the accounts home', () => {
     expect(groups().map((g) => g.id)).toEqual(['i-have', 'i-owe']);
   });
 
+  it('the shell’s accounts tab fetches a failed list again; a list that came is left alone', async () => {
+    reply = { productListResponse: failed('KNOWN_CODE') };
+    await openHome();
+    reply = { productListResponse: ok(PRODUCTS) };
+    expect(b.App.refetchAccountsList()).toBe(true);
+    await flush();
+    expect(groups().map((g) => g.id)).toEqual(['i-have', 'i-owe']);
+    expect(b.App.refetchAccountsList()).toBe(false);
+    expect(b.App.api_accounts.productList).toHaveBeenCalledTimes(2);
+  });
+
   it('a list that failed is fetched again on a return, also from a history', async () => {
     reply = { productListResponse: failed('KNOWN_CODE') };
     await openHome();

@@ -110,6 +110,17 @@ export function installProductList(App: AppLike): void {
     return listing ?? false;
   };
 
+  /**
+   * For the shell's accounts tab and menu item: an accounts home whose list failed fetches it again, also
+   * when the customer is already on it (a tap on the same screen starts no new entry). True when it did.
+   */
+  App.refetchAccountsList = (): boolean => {
+    const home = App.__container__?.lookup?.('controller:seeProductList');
+    if (!home?.productListFailed || App.router?.currentRouteName !== 'see.productList') return false;
+    home.retryProductList();
+    return true;
+  };
+
   App.SeeProductListController = App.BaseController.extend({
     needs: ['application'],
     moduleName: 'see',
