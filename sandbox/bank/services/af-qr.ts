@@ -417,6 +417,16 @@ function hashOfRecord(q: Record<string, unknown>): string {
 }
 
 /** A "CVQR" payment of an Africa customer. */
+/** The customer's account or card a payment record pays from (an account pays from its balance, a card from its credit left). */
+function sourceOf(customer: DemoCustomer, q: Record<string, unknown>): { number: string; currency: string } | undefined {
+  if (q['source-fund'] === 'CASA') {
+    const account = customer.accounts.find((a) => a.accountNumber === q['account-number']);
+    return account && { number: account.accountNumber, currency: account.currency };
+  }
+  const card = customer.cards.find((c) => q['enc-card-number'] === `ENC-${c.id}` || (!!q['mask-card-number'] && q['mask-card-number'] === c.maskedCardNumber));
+  return card && { number: card.cardNumber, currency: card.currency };
+}
+
 /** The refusal of a payment beyond its account's balance: the result screen shows it failed. */
 export const AF_QR_INSUFFICIENT_FUNDS = 'VTN-QRPAYMENT-INSUFFICIENT-FUNDS';
 
@@ -428,16 +438,15 @@ export function afQrPayment({ bank, customer, body }: RestCall): RestResult {
   const s = stateOf(bank, customer);
   if (q['is-mpin'] === 'Y' && !s.mpinSessions.has(String(q['mpin-session-id']))) return refuse(422, 'VTN-QRPAYMENT-302', 'No QR PIN check for this payment');
   if (q['tx-amount'] === AF_QR_REFUSED_AMOUNT) return refuse(422, 'VTN-QRPAYMENT-330', 'The card scheme refused the payment');
-  // An account pays from its balance on the one ledger; a card the sandbox holds no record of is not checked.
-  const fromAccount = q['source-fund'] === 'CASA' ? customer.accounts.find((a) => a.accountNumber === q['account-number']) : undefined;
-  const available = fromAccount ? availableFunds(bank, customer, fromAccount.accountNumber, fromAccount.currency) : null;
+  const source = sourceOf(customer, q);
+  const available = source ? availableFunds(bank, customer, source.number, source.currency) : null;
   if (available !== null && exceeds(q['source-total-amount'], available))
-    return refuse(422, AF_QR_INSUFFICIENT_FUNDS, 'The account balance is not enough for this payment');
+    return refuse(422, AF_QR_INSUFFICIENT_FUNDS, 'The balance is not enough for this payment');
   const id = `AFQR${Date.now().toString(36).toUpperCase()}`;
-  if (fromAccount)
+  if (source)
     postPayment(bank, customer.userId, {
-      accountNumber: fromAccount.accountNumber,
-      currency: fromAccount.currency,
+      accountNumber: source.number,
+      currency: source.currency,
       amount: String(q['source-total-amount']),
       description: `QR PAYMENT TO ${String(q['merchant-name'] ?? '')}`.toUpperCase(),
       transactionType: '16`Transfer to other account',
