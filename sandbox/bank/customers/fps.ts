@@ -168,4 +168,35 @@ export const FPS_CUSTOMERS: readonly DemoCustomer[] = [
       },
     ],
   },
+  {
+    // FPS registration with nothing to register: no mobile number, e-mail address or HKID on file, so the
+    // registration's proxy step shows the no-proxy dialog.
+    userId: 'demofpsnoproxy',
+    isTestUser: true,
+    customerId: 'K1122334',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000473',
+    firstName: 'Chi Wai',
+    lastName: 'Lau',
+    emailAddress: '',
+    country: 'HK',
+    preferredLogin: 'SMS',
+    isHKResident: true,
+    launchCheck: { FPS_PROXY_REGISTRATION_LAUNCH: true, FPS_PROXY_SETTING_LAUNCH: true, FPS_PROXY_TXN_LAUNCH: true },
+    fpsRegistration: { mobile: '', hkid: '' },
+    accounts: [
+      {
+        id: 'casa-hkd-473',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678473',
+        maskedAccountNumber: '********8473',
+        currency: 'HKD',
+        balance: 14_730,
+      },
+    ],
+    cards: [],
+  },
 ];

@@ -211,6 +211,8 @@ export interface DemoCustomer {
    * the chat SDK's token of its `sso-token` record.
    */
   rmChat?: { c2cFloaterType: string; veZUAvailable: boolean; accessToken: string };
+  /** The back end's alert preferences ("customer-preferences" PUSH_NOTIFICATION and MARKETING_ALERT) at the start of a run. */
+  alertPreferences?: { PUSH_NOTIFICATION: boolean; MARKETING_ALERT: boolean };
   accounts: DemoAccount[];
   cards: DemoCard[];
   /** Absent: the customer has only the accounts and cards above. */
