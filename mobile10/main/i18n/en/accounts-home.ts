@@ -23,7 +23,7 @@ export const accountsHome = {
     offerBanners: 'Offers for you',
     showOffer: 'Show offer',
     productListFailedHeading: 'Your accounts could not be loaded',
-    productListFailedText: 'The bank did not answer in time. Please try again.',
+    productListFailedText: 'Please try again in a moment.',
     productListTryAgain: 'Try again',
   },
   error: {

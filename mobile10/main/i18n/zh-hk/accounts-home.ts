@@ -26,7 +26,7 @@ export const accountsHome = {
     offerBanners: '為你推介的優惠',
     showOffer: '顯示優惠',
     productListFailedHeading: '未能載入您的賬戶',
-    productListFailedText: '銀行未能及時回覆，請再試一次。',
+    productListFailedText: '請稍後再試一次。',
     productListTryAgain: '再試一次',
   },
   error: {
