@@ -179,7 +179,8 @@ describe('the download', () => {
   });
 
   it('a save refused seconds after the name was formed: the toast names the file that was tried', async () => {
-    g.ovkWrapperPlugin.savePDFBase64StrToFile = (_d: string, _n: string, _ok: () => void, fail: (r: unknown) => void) => fail('PERMISSION_DENIED');
+    (g.ovkWrapperPlugin as Record<string, unknown>).savePDFBase64StrToFile = (_d: string, _n: string, _ok: () => void, fail: (r: unknown) => void) =>
+      fail('PERMISSION_DENIED');
     const c = await details();
     c.controllers.modal.show.mockImplementation(() => (vi.setSystemTime(new Date(2024, 0, 31, 9, 30, 12)), Promise.resolve({})));
     await tap('[data-download="0"]');
