@@ -12,6 +12,7 @@ import { amountBox, amountFieldMembers, amountKeypad, button, limitProblem, mone
 import { onSoftTokenRoad, type OperAccount, type OperProxy } from './settings-oper';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { setNavTitle } from '../../controllers/nav-title';
 
 /** The accounts an HKID may receive to. */
 const forHKID = (list: OperAccount[]) => list.filter((a) => a.hkidDisplayAble === true || a.hkidDisplayAble === 'true');
@@ -84,7 +85,8 @@ export function installFpsSettingSteps(App: AppLike): void {
         isHKIDProxy: (o?.operProxy as OperProxy | null)?.proxyType === 'HKID',
       });
       const bar = lookup('navbar');
-      if (bar) bar.navTitle = t(this.isHKIDProxy ? 'title.jetcoSelectAccHKID' : 'title.jetcoSelectAcc');
+      const key = this.isHKIDProxy ? 'title.jetcoSelectAccHKID' : 'title.jetcoSelectAcc';
+      if (bar) setNavTitle(bar, () => t(key));
       s().setFPSProfileNeedToRefresh(false);
     },
 
