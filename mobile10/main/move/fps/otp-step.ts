@@ -266,7 +266,7 @@ export function installFpsOtpStep(App: AppLike): void {
 
 /** The OTP screens' common markup: title, entry, the request-new link and its note, keypad, submit. */
 export function otpScreen(c: OtpScreen, v: unknown, t: (key: string) => string, screen: string, note: string) {
-  return html`<div class="fps-screen fps-otp" data-screen=${screen}>
+  return html`<div class="legacy-screen fps-screen fps-otp" data-screen=${screen}>
     <p class="fps-otp-title">${c?.OTPTitle ?? ''}</p>
     <p class="fps-otp-enter">${t('move.jetcoOTPEnter')}</p>
     ${otpPad(v as Parameters<typeof otpPad>[0])}

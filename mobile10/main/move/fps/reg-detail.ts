@@ -425,7 +425,7 @@ export function installFpsRegDetail(App: AppLike): void {
   registerTemplate('moveJetcoRegDetail', (c: Detail, v?: DetailView) => {
     if (!c) return nothing;
     const hkid = c.isHKIDSelected;
-    return html`<div class="fps-screen" data-screen="moveJetcoRegDetail" @click=${() => v?.bodyTapped?.()}>
+    return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoRegDetail" @click=${() => v?.bodyTapped?.()}>
       ${stepHeader(t('move.jetcoRegIndexLabelOne'), t('move.jetcoRegIndexOne'))}
       <h3 class="fps-heading" id="fpsChooseProxy">${t('move.jetcoChooseProxyLabel')}</h3>
       <div class="fps-card" role="radiogroup" aria-labelledby="fpsChooseProxy">

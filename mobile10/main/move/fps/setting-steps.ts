@@ -128,7 +128,7 @@ export function installFpsSettingSteps(App: AppLike): void {
 
   registerTemplate('moveJetcoAccountList', (c: { shownAccounts: OperAccount[]; selectedAccountIndex: unknown } & Record<string, unknown>) => {
     if (!c) return nothing;
-    return html`<div class="fps-screen" data-screen="moveJetcoAccountList">
+    return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoAccountList">
       ${stepHeader(t('move.fpsSettingsSubNaviBarTitle1'), t('move.fpsSettingsSubNaviBarStep2'))}
       <div class="fps-card" role="radiogroup">
         ${c.shownAccounts.map(
@@ -229,7 +229,7 @@ export function installFpsSettingSteps(App: AppLike): void {
       v?: { fieldTapped?(e: Event): void; bodyTapped?(): void },
     ) => {
       if (!c) return nothing;
-      return html`<div class="fps-screen" data-screen="moveJetcoLimit" @click=${() => v?.bodyTapped?.()}>
+      return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoLimit" @click=${() => v?.bodyTapped?.()}>
         <h3 class="fps-heading">${t('move.jetcoSetDailyLimitLabel')}</h3>
         ${amountBox(c, v, t('move.jetcoPayCurrencyLableHKD'), c.dailyLimit, t('move.jetcoSetDailyLimitLabel'))}
         <p class="fps-note">${c.maxFPSDailyLimitText}</p>
@@ -316,7 +316,7 @@ export function installFpsSettingSteps(App: AppLike): void {
     ) => {
       if (!c) return nothing;
       const p = c.operProxy;
-      return html`<div class="fps-screen" data-screen="moveJetcoSettingSummary">
+      return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoSettingSummary">
         ${stepHeader(t('move.fpsSettingsSubNaviBarTitle2'), t('move.fpsSettingsSubNaviBarStep2'))}
         <div class="fps-result" role="status">
           <span class="fps-result-icon" aria-hidden="true"></span>
