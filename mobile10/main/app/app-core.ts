@@ -49,7 +49,7 @@ export function installAppOperations(App: AppLike): void {
     // The date helpers read the language from App.i18n.
     App.i18n.languageCode = code;
     App.getSession().setLanguage(code);
-    retitle(App.__container__?.lookup?.('controller:navbar', { generate: false }));
+    retitle(App.__container__?.lookup?.('controller:navbar', { generate: false }), (key) => App.i18n.t(key));
     writeAndroidLanguageCookie(code);
   };
 

@@ -13,14 +13,16 @@ afterEach(() => b.destroy());
 it.each([
   ['fpsPayTitle', 'FPS Payment', '轉數快付款'],
   ['estatement', 'eStatements', '電子結單'],
-])("the bar's title %s follows a live language switch", (title, english, chinese) => {
+])("the bar's title %s and its right button follow a live language switch", (title, english, chinese) => {
   const navbar = b.controller('navbar');
   screenFrame(b.App).drawScreen({ controllerFor: () => navbar }, { route: 'x.y', className: 'XYRoute', reset: false, title });
-  expect(navbar.navTitle).toBe(english);
+  navbar.showCancel(true, {});
+  const bar = () => [navbar.navTitle, navbar.rightButton.title];
+  expect(bar()).toEqual([english, 'Cancel']);
   b.App.switchLanguage('zh_HK');
-  expect(navbar.navTitle).toBe(chinese);
+  expect(bar()).toEqual([chinese, '取消']);
   b.App.switchLanguage('en');
-  expect(navbar.navTitle).toBe(english);
+  expect(bar()).toEqual([english, 'Cancel']);
 });
 
 it('a title written over it since stays as written', () => {

@@ -3,12 +3,14 @@
  * the new language (the screens below it redraw on their own; the bar holds text).
  *
  *     setNavTitle(navbar, () => text('title.fpsPayTitle'));
- *     retitle(navbar);                  // after App.i18n.languageCode changed
+ *     retitle(navbar, text);            // after App.i18n.languageCode changed
  *
- * A title written straight into `navTitle` since is left as written.
+ * A title written straight into `navTitle` since is left as written. The right button's preset title
+ * (Cancel, Logout …) follows by its key.
  */
 interface TitledBar {
   navTitle?: unknown;
+  rightButton?: { title: string; titleKey?: string } | null;
 }
 
 const made = new WeakMap<object, { resolve: () => unknown; shown: unknown }>();
@@ -19,9 +21,12 @@ export function setNavTitle(navbar: TitledBar, resolve: () => unknown): void {
   navbar.navTitle = shown;
 }
 
-export function retitle(navbar: TitledBar | null | undefined): void {
-  const source = navbar ? made.get(navbar) : undefined;
-  if (!navbar || !source || navbar.navTitle !== source.shown) return;
+export function retitle(navbar: TitledBar | null | undefined, text: (key: string) => string): void {
+  if (!navbar) return;
+  const right = navbar.rightButton;
+  if (right?.titleKey) navbar.rightButton = { ...right, title: text(right.titleKey) };
+  const source = made.get(navbar);
+  if (!source || navbar.navTitle !== source.shown) return;
   source.shown = source.resolve();
   navbar.navTitle = source.shown;
 }
