@@ -8,6 +8,7 @@ import { drawInto } from '../../ui/kit-fixture';
 import { installFpsScreens } from '.';
 import { limitProblem, twoDecimals } from './common';
 import type { AlertItem } from '../../ui/alert';
+import { bankPage } from '../../core/config';
 
 let b: Booted;
 let c: ReturnType<Booted['controller']>;
@@ -130,7 +131,7 @@ describe('the FPS registration details', () => {
     expect([routes, openUrl.mock.calls]).toEqual([['move.home'], []]);
     expect(lines.filter((l) => l.clickAction)).toHaveLength(1);
     lines[2]!.clickAction!();
-    expect(openUrl).toHaveBeenCalledWith('https://www.lumora.example/hk/forms/customer-details.pdf');
+    expect(openUrl).toHaveBeenCalledWith(bankPage('https://www.lumora.example/hk/forms/customer-details.pdf'));
     expect(routes).toEqual(['move.home', 'move.home']);
   });
 

@@ -26,6 +26,7 @@ import {
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
+import { bankPage } from '../../core/config';
 import { deviceTests } from '../../utils/core';
 import { openOutside } from 'platform/native';
 import type { AlertItem } from '../../ui/alert';
@@ -248,7 +249,7 @@ export function installFpsRegDetail(App: AppLike): void {
       const lines: AlertItem[] = [1, 2, 3, 4, 5].map((n) => ({ msg: noProxyLine(t(`move.jetcoRegNoProxyRemindLabel${n}`)) }));
       const form = firstWebAddress(t('move.jetcoRegNoProxyRemindLabel3'));
       lines[2]!.clickAction = () => {
-        if (form) openForm(form);
+        if (form) openForm(bankPage(form));
         home();
       };
       this.controllers.alert.showJetcoDialog(lines, home, t('move.jetcoBottomOKBtn'));
