@@ -14,6 +14,7 @@ import { OTP_LENGTH, otpPad, otpPadView } from './otp-pad';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
+import { api_accountDetail } from '../../api/api-account';
 
 /** The setting changes the step resends with the OTP, and the API operation of each. */
 export const SETTING_SUBMIT: Record<string, string> = {
@@ -188,7 +189,9 @@ export function installFpsOtpStep(App: AppLike): void {
         case 'card': {
           const detail = App.__container__.lookup('controller:seeAccountDetail');
           s.setOtpToken(otp);
-          return App.api_accounts.getCardDetailsPrivate(detail?.account, (account: unknown, error: Err) => this.cardDetailsOTPCallback(account, error, detail));
+          // The details screen's own service, as its first ask went.
+          const details = App.api_accountDetail ?? api_accountDetail;
+          return details.getCardDetailsPrivate(detail?.account, (account: unknown, error: Err) => this.cardDetailsOTPCallback(account, error, detail));
         }
         default:
           this.hideLoading();
