@@ -75,6 +75,14 @@ describe('REST resources', () => {
     ]);
   });
 
+  it('starts a customer with alert preferences on the back end with both of them', async () => {
+    const listed = (await get('customer-preferences', await customerAccessToken(t, 'demoalerts'))).body.data;
+    expect(listed.map((p: { attributes: Record<string, unknown> }) => [p.attributes.setting, p.attributes.value])).toEqual([
+      ['PUSH_NOTIFICATION', 'true'],
+      ['MARKETING_ALERT', 'false'],
+    ]);
+  });
+
   it.each([
     ['without a token', 'customers/me', null, 401, 'UNAUTHORIZED'],
     ['with a forged token', 'customers/me', 'a.b.c', 401, 'UNAUTHORIZED'],

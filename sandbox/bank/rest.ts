@@ -138,7 +138,11 @@ function preferencesOf(bank: BankState, customer: DemoCustomer): Map<string, Res
   let byCustomer = savedPreferences.get(bank);
   if (!byCustomer) savedPreferences.set(bank, (byCustomer = new Map()));
   let saved = byCustomer.get(customer.customerEBID);
-  if (!saved) byCustomer.set(customer.customerEBID, (saved = new Map()));
+  if (!saved) {
+    byCustomer.set(customer.customerEBID, (saved = new Map()));
+    for (const [setting, on] of Object.entries(customer.alertPreferences ?? {}))
+      saved.set(setting, { type: 'customer-preferences', id: String(saved.size + 1), attributes: { 'feature-code': setting, value: String(on), setting } });
+  }
   return saved;
 }
 

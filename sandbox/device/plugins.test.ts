@@ -26,8 +26,15 @@ describe('sandbox phone answers', () => {
     ['no push permission', 'PushNotification', 'hasPermission', { isEnabled: false }],
     ['the system online', 'maintenance-checker', 'getMaintenanceStatus', { isOffline: false }],
     ['no daily-limit category under maintenance', 'EmberHandler', 'checkIsCategoryUnderMaintenance', false],
+    ['the staff configuration profile installed', 'certitificatetrustcheckplugin', 'IsMobileConfigInstalled', 'INSTALLED'],
   ])('reports %s', async (_what, service, action, value) => {
     expect(await device()(service, action)).toEqual({ ok: true, value });
+  });
+
+  it('fails the staff profile check on a phone without the profile', async () => {
+    const exec = createExec(defaultPlugins({ staffProfile: false }), { log: () => {} });
+    const failed = await new Promise((resolve) => exec(() => resolve('ok'), resolve, 'certitificatetrustcheckplugin', 'IsMobileConfigInstalled', []));
+    expect(failed).toBe('NOT_INSTALLED');
   });
 
   it.each([

@@ -17,6 +17,8 @@ import { openSealedChallenge } from '../bank/services/soft-token-push-seal';
 export const SANDBOX_DEVICE_ID = 'sandbox-device-0001';
 
 export interface PluginOptions {
+  /** The phone holds the staff configuration profile; by default unless the page query says `?staffProfile=missing`. */
+  staffProfile?: boolean;
   deviceId?: string;
   appVersion?: string;
   /** The Octopus payee the native shell holds; the page's `?octopusPayee` by default. */
@@ -453,6 +455,15 @@ function onboarding(first: number): PluginAnswers {
 }
 
 /** The page's switch for a soft-token phone whose notifications are off (`?notifications=off`). */
+/**
+ * Whether the phone holds the bank's staff configuration profile, which the About screen's triple tap asks
+ * about before the staff login: yes, unless the page query says `?staffProfile=missing`.
+ */
+export function staffProfileFromPage(): boolean {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('staffProfile') !== 'missing';
+}
+
 export function notificationsOffFromPage(): boolean {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
   return new URLSearchParams(search).get('notifications') === 'off';
@@ -577,6 +588,13 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       profile: ([sessionId]) => ({ sessionId: typeof sessionId === 'string' && sessionId ? sessionId : 'sandbox-tmx-session' }),
     },
     Keyboard: { close: () => undefined },
+    // The staff configuration profile's check: succeeds when the profile is installed, else fails.
+    certitificatetrustcheckplugin: {
+      IsMobileConfigInstalled: () => {
+        if (!(options.staffProfile ?? staffProfileFromPage())) throw new NativeFailure('NOT_INSTALLED');
+        return 'INSTALLED';
+      },
+    },
     // The second web view of the bank's web journeys, over the phone's screen.
     webview: inAppBrowser(),
     // Notifications allowed only with the page query `?push=allowed`; the bank's pushes reach it (sandbox/device/push.ts).
