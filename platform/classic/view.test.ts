@@ -1,9 +1,10 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { html } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
+import { repeat } from '../dom/lit';
 import { settled } from '../core';
 import { startClassicApp, type ClassicAppHarness } from '../testing/classic-app';
-import { Controller, Route, View, computed, outlet, ownValue, set, view, type ClassicDSL, type Dict } from './index';
+import { Controller, Route, View, computed, observer, outlet, ownValue, set, view, type ClassicDSL, type Dict } from './index';
 
 let app: ClassicAppHarness | null = null;
 afterEach(() => {
@@ -163,6 +164,57 @@ describe('classic views drawn on their own', () => {
     await settled();
     expect(app.text()).toBe('b-1');
     expect(draws).toEqual(['item:b']);
+  });
+});
+
+describe('a list of views that shrinks', () => {
+  it.each([
+    // a new key draws the whole list anew
+    [
+      'a keyed list',
+      (c: Dict, Item: unknown) => html`${keyed(c.items.join(), html`<ul>${c.items.map((name: string) => view(Item as never, { name }))}</ul>`)}`,
+      ['out:a', 'out:b', 'out:c'],
+    ],
+    [
+      'a repeat of views',
+      (c: Dict, Item: unknown) =>
+        html`${repeat(
+          c.items as string[],
+          (name) => name,
+          (name) => view(Item as never, { name }),
+        )}`,
+      ['out:b', 'out:c'],
+    ],
+    ['a list', (c: Dict, Item: unknown) => html`${c.items.map((name: string) => view(Item as never, { name }))}`, ['out:b', 'out:c']],
+  ])('%s: the views dropped are destroyed, their hooks, observers and listeners gone', async (_kind, template, destroyed) => {
+    const log: string[] = [];
+    const Item = View.extend({
+      didInsertElement() {
+        this.onScroll = () => log.push(`scroll:${this.name}`);
+        globalThis.addEventListener('scroll', this.onScroll);
+      },
+      willDestroyElement() {
+        log.push(`out:${this.name}`);
+        globalThis.removeEventListener('scroll', this.onScroll);
+      },
+      ticked: observer('controller.tick', function (this: Dict) {
+        log.push(`tick:${this.name}`);
+      }),
+      template: (_c: unknown, v: Dict) => html`<b>${v.name}</b>`,
+    });
+    app = await startClassicApp({
+      classes: { ApplicationController: Controller.extend({ items: ['a', 'b', 'c'], tick: 0 }) },
+      templates: { application: (c: Dict) => template(c, Item) },
+    });
+    const c = app.controller<Dict>('application');
+    c.items = ['a'];
+    await settled();
+    expect([app.text(), log.sort()]).toEqual(['a', destroyed]);
+    log.length = 0;
+    c.tick = 1;
+    globalThis.dispatchEvent(new Event('scroll'));
+    await settled();
+    expect(log.sort()).toEqual(['scroll:a', 'tick:a']);
   });
 });
 

@@ -16,7 +16,9 @@
  * controller unless given one; a prop named `xBinding: 'controller.path'` keeps `x` and that path in step.
  *
  * `didInsertElement` runs once the element is in the document (parents before children); `willDestroyElement`
- * runs while it still is, when the view is destroyed or its place in the page goes away.
+ * runs while it still is, when the view is destroyed or its place in the page goes away. A place lit takes out
+ * without a disconnect (a `keyed` whose key changed, a dropped `repeat` item) lets go of its view right after
+ * the render, the element just removed: an embedded view is destroyed all the same.
  *
  * Under a tracked mount each view is a view of its own (`platform/core/reads.ts`): what its template and its
  * class and attribute bindings read redraws it alone; its embedded views and outlets keep their own.
@@ -259,9 +261,27 @@ function drawContent(view: View, frame: Frame, drawn: DrawnView | null): unknown
 // Views waiting for `didInsertElement`, parents before children.
 const pendingInserts = new InsertWait<ViewDirective>();
 
+// Places that lit took out of the page without disconnecting them: a `keyed` whose key changed clears its
+// content after forgetting what it held, and a dropped `repeat` item leaves a view drawn straight into it.
+const placed = new Set<ViewDirective>();
+// The place that drew a view last: a route's view drawn anew elsewhere is no longer the old place's.
+const placeOf = new WeakMap<View, ViewDirective>();
+let sweepQueued = false;
+
+/** After a render, lets go of the views whose place has left the document, as a disconnect would. */
+function sweepSoon(): void {
+  if (sweepQueued || !placed.size) return;
+  sweepQueued = true;
+  queueMicrotask(() => {
+    sweepQueued = false;
+    for (const place of [...placed]) place.sweep();
+  });
+}
+
 // Views drawn into a detached element get their hook once a later render has put them in the document.
 onRender(() => {
   if (pendingInserts.size) pendingInserts.flushSoon();
+  sweepSoon();
 });
 
 type Spec = { kind: 'given'; view: View; frame: Frame } | { kind: 'embedded'; klass: ViewClass; props: Dict; frame: Frame };
@@ -291,6 +311,8 @@ class ViewDirective extends AsyncDirective {
     this.spec = spec;
     const view = spec.kind === 'given' ? this.adopt(spec.view) : this.embed(spec);
     if (!view.elementId) setQuietly(view, 'elementId', `view${++ids}`);
+    placed.add(this);
+    placeOf.set(view, this);
     // Under a tracked mount the view's template and bindings are its own reads: a change redraws it alone.
     if (spec.frame.view && !this.drawn) this.drawn = new DrawnView(this.redraw);
     return this.draw(view);
@@ -403,9 +425,26 @@ class ViewDirective extends AsyncDirective {
     return true;
   }
 
+  /** Lets go of a view that was in the document when its place has left it unannounced. */
+  sweep(): void {
+    const view = this.view;
+    if (!view || view.isDestroying) return void placed.delete(this);
+    const place = view.tagName ? this.element : this.part?.startNode;
+    if (!view.isInDOM || place?.isConnected !== false) return;
+    if (placeOf.get(view) === this) this.release();
+    else {
+      // Drawn again elsewhere: that place has it now.
+      placed.delete(this);
+      this.view = null;
+      this.element = null;
+    }
+    this.drawn?.begin();
+  }
+
   /** Lets go of the view drawn here: an embedded one is destroyed, a route's one only loses its element. */
   private release(): void {
     pendingInserts.delete(this);
+    placed.delete(this);
     const view = this.view;
     this.view = null;
     this.element = null;

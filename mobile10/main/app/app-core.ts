@@ -15,6 +15,7 @@ import type { WrapperPlugin } from './wrapper-plugin';
 import type { LegacyApp as AppLike } from '../core/app-ref';
 
 import { win } from '../utils/page-globals';
+import { retitle } from '../controllers/nav-title';
 const ua = () => globalThis.navigator?.userAgent ?? '';
 const isAndroid = () => /Android/.test(ua()) && !/Windows Phone/i.test(ua());
 const wrapper = (): Partial<WrapperPlugin> => win().ovkWrapperPlugin ?? {};
@@ -48,6 +49,7 @@ export function installAppOperations(App: AppLike): void {
     // The date helpers read the language from App.i18n.
     App.i18n.languageCode = code;
     App.getSession().setLanguage(code);
+    retitle(App.__container__?.lookup?.('controller:navbar', { generate: false }), (key) => App.i18n.t(key));
     writeAndroidLanguageCookie(code);
   };
 

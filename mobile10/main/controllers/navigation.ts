@@ -67,6 +67,8 @@ export interface NavItemRecord {
 /** The bar's right button: its title and look, and the operation it calls on its target. */
 export interface RightButton {
   title: string;
+  /** The translation key of a preset's title, drawn again on a language switch. */
+  titleKey?: string;
   className: string;
   action?: unknown;
   target?: unknown;
@@ -117,7 +119,7 @@ export function installNavigation(App: AppLike): void {
 
   const preset = (title: string, className: string, action: string): Preset =>
     function (show, target) {
-      this.showHideRightButton(show, { title: text(title), className, action: target?.[action], target });
+      this.showHideRightButton(show, { title: text(title), titleKey: title, className, action: target?.[action], target });
     };
 
   App.NavbarController = Controller.extend({

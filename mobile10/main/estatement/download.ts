@@ -55,7 +55,7 @@ interface Downloading {
   pdfFilePath: string;
   i18nData?: Record<string, string>;
   savePDFFile(data: unknown, isEncode?: unknown): Promise<void>;
-  handlePermssionError(reason: unknown): void;
+  handlePermssionError(reason: unknown, path?: string): void;
 }
 
 export function installDownloadMixin(App: AppLike): void {
@@ -133,14 +133,16 @@ export function installDownloadMixin(App: AppLike): void {
         await utils().savePDFFile(base64, fileName);
         toast(`${t('estatement.downloadSecMsg')}${path}`);
       } catch (reason) {
-        self.handlePermssionError(reason);
+        // The name formed above: the getter would stamp a new time.
+        self.handlePermssionError(reason, path);
       }
     },
 
-    handlePermssionError(reason: unknown) {
+    /** `path`: the file that was tried; without one, a name formed now. */
+    handlePermssionError(reason: unknown, path?: string) {
       if (reason !== PERMISSION_DENIED) return;
       const message = t('estatement.downloadErrMsg');
-      toast(message.includes('<path>') ? message.replace('<path>', (this as unknown as Downloading).pdfFilePath) : message);
+      toast(message.includes('<path>') ? message.replace('<path>', path ?? (this as unknown as Downloading).pdfFilePath) : message);
     },
   });
 }

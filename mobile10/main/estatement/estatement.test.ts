@@ -178,6 +178,15 @@ describe('the download', () => {
     expect(wrapper.toasts).toEqual(['Please allow storage.']);
   });
 
+  it('a save refused seconds after the name was formed: the toast names the file that was tried', async () => {
+    (g.ovkWrapperPlugin as Record<string, unknown>).savePDFBase64StrToFile = (_d: string, _n: string, _ok: () => void, fail: (r: unknown) => void) =>
+      fail('PERMISSION_DENIED');
+    const c = await details();
+    c.controllers.modal.show.mockImplementation(() => (vi.setSystemTime(new Date(2024, 0, 31, 9, 30, 12)), Promise.resolve({})));
+    await tap('[data-download="0"]');
+    expect(wrapper.toasts).toEqual([`Saved unsuccessfully /Download/${FILE} Please turn on the storage permission of the CV Mobile if you wish to download.`]);
+  });
+
   it.each(['1', '2'])('a row of type %s downloads nothing', async (type) => {
     const c = await details();
     c.downloadAction({ documentType: type });

@@ -4,6 +4,7 @@ import { action, registerTemplate, view } from 'platform/classic';
 import { formatText, translator } from '../ui/page';
 import { lines } from './profile';
 import { termsRow } from './terms-row';
+import '../ui/screen.css';
 import './estatement.css';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -36,7 +37,7 @@ export function installProfileTemplates(App: AppLike): void {
 
   registerTemplate('updateProfileHome', (c: Screen) => {
     if (!c) return nothing;
-    return html`<div class="est-screen" data-screen="updateProfileHome">
+    return html`<div class="legacy-screen est-screen" data-screen="updateProfileHome">
       <p class="est-desc">${t('updateProfile.emailUpdateHeader')}</p>
       <label class="est-label est-field-label" for="updateProfileEmail">${t('updateProfile.emailAddress')}</label>
       <div class="est-input-row">
@@ -68,7 +69,7 @@ export function installProfileTemplates(App: AppLike): void {
   registerTemplate('updateProfileEstatementConfig', (c: Screen) => {
     if (!c) return nothing;
     const e = !!c.eAdviceFunctionEnable;
-    return html`<div class="est-screen" data-screen="updateProfileEstatementConfig">
+    return html`<div class="legacy-screen est-screen" data-screen="updateProfileEstatementConfig">
       <p class="est-desc">${formatText(t(e ? 'updateProfile.eAdviceHeader' : 'updateProfile.eStatementHeader'))}</p>
       <div class="est-switch-row">
         <span id="updateProfileSwitchLabel">${t(e ? 'updateProfile.eAdviceSubscribeTitle' : 'updateProfile.estatement')}</span>
@@ -99,7 +100,7 @@ export function installProfileTemplates(App: AppLike): void {
 
   registerTemplate('updateProfileConfirm', (c: Screen) => {
     if (!c) return nothing;
-    return html`<div class="est-screen" data-screen="updateProfileConfirm">
+    return html`<div class="legacy-screen est-screen" data-screen="updateProfileConfirm">
       <h2 class="est-heading">${t('updateProfile.confirmTitle')}</h2>
       ${rows(c.emailVO, 'displayObjectOfConfirm')} ${buttons(c, 'updateProfile.saveBtn')} ${popup()}
     </div>`;
@@ -107,7 +108,7 @@ export function installProfileTemplates(App: AppLike): void {
 
   registerTemplate('updateProfileSummary', (c: Screen) => {
     if (!c) return nothing;
-    return html`<div class="est-screen" data-screen="updateProfileSummary">
+    return html`<div class="legacy-screen est-screen" data-screen="updateProfileSummary">
       <div class="est-result" role="status">
         <span class="est-result-icon" aria-hidden="true"></span>
         <p class="est-result-title">${t('updateProfile.submitTitle')}</p>

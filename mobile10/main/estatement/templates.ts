@@ -8,6 +8,7 @@ import { sentValueText, STATEMENT_DELIVERY_TYPES } from '../i18n/sent-values';
 import { breaklines, translator } from '../ui/page';
 import { termsRow } from './terms-row';
 import { isEAdviceMode } from './download';
+import '../ui/screen.css';
 import './estatement.css';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -79,7 +80,7 @@ export function installEstatementTemplates(App: AppLike): void {
   registerTemplate('estatementHome', (c: Screen) => {
     if (!c) return nothing;
     const sub = c.currentSelected === 'subscribe' && c.showSubscribe;
-    return html`<div class="est-screen" data-screen="estatementHome">
+    return html`<div class="legacy-screen est-screen" data-screen="estatementHome">
       ${tabs(c)}
       <h2 class="est-heading">${t('estatement.statementType')}</h2>
       <p class="est-remark">${t('estatement.statementTypeSub')}</p>
@@ -95,7 +96,7 @@ export function installEstatementTemplates(App: AppLike): void {
   registerTemplate('eadviceHome', (c: Screen) => {
     if (!c) return nothing;
     const sub = !!c.showSubscribe;
-    return html`<div class="est-screen" data-screen="eadviceHome">
+    return html`<div class="legacy-screen est-screen" data-screen="eadviceHome">
       ${tabs(c)}
       <h2 class="est-heading">${t(sub ? 'estatement.type' : 'estatement.statementType')}</h2>
       ${sub ? nothing : html`<p class="est-remark">${t('estatement.statementTypeSub')}</p>`}
@@ -119,7 +120,7 @@ export function installEstatementTemplates(App: AppLike): void {
 
   const detailRows = (c: Screen, screen: string) => {
     const getter = c.isEAdvice ? 'displayableObjectOfEAdvice' : 'displayableObjectOfEstatement';
-    return html`<div class="est-screen" data-screen=${screen}>
+    return html`<div class="legacy-screen est-screen" data-screen=${screen}>
       ${groupsOf(App, c.estatement, getter).map(
         (group) => html`<dl class="est-rows">
           ${group.value.map(
@@ -149,7 +150,7 @@ export function installEstatementTemplates(App: AppLike): void {
 
   registerTemplate('estatementHistoricalList', (c: Screen) => {
     if (!c) return nothing;
-    return html`<div class="est-screen" data-screen="estatementHistoricalList">
+    return html`<div class="legacy-screen est-screen" data-screen="estatementHistoricalList">
       ${
         c.showEmptyListNote
           ? html`<p class="est-empty">${t('estatement.emptyEstatementListNote')}</p>`
@@ -161,7 +162,7 @@ export function installEstatementTemplates(App: AppLike): void {
 
   registerTemplate('estatementExternalLinks', (c: Screen) => {
     if (!c) return nothing;
-    return html`<div class="est-screen" data-screen="estatementExternalLinks">
+    return html`<div class="legacy-screen est-screen" data-screen="estatementExternalLinks">
       ${c.headerString ? html`<h2 class="est-heading">${c.headerString}</h2>` : nothing}
       <ul class="est-list">
         ${entries(c.listData).map(
@@ -180,7 +181,7 @@ export function installEstatementTemplates(App: AppLike): void {
     const s = (c.subscription ?? {}) as Entry;
     const e = !!c.eAdviceFunctionEnable;
     const n = (Array.isArray(s.notes) ? s.notes[0] : null) as Entry | null;
-    return html`<div class="est-screen" data-screen="estatementSubscribe">
+    return html`<div class="legacy-screen est-screen" data-screen="estatementSubscribe">
       <dl class="est-rows">
         <div class="est-row">
           <dt class="est-label">${t(e ? 'estatement.type' : 'estatement.statementType')}</dt>
@@ -228,7 +229,7 @@ export function installEstatementTemplates(App: AppLike): void {
   registerTemplate('estatementSubscribeSummary', (c: Screen) => {
     if (!c) return nothing;
     const s = (c.subscription ?? {}) as Entry;
-    return html`<div class="est-screen" data-screen="estatementSubscribeSummary">
+    return html`<div class="legacy-screen est-screen" data-screen="estatementSubscribeSummary">
       <div class="est-result" role="status">
         <span class="est-result-icon" aria-hidden="true"></span>
         <p class="est-result-text">${s.subscriptionSubmitDescription ?? ''}</p>

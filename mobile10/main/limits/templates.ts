@@ -7,6 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { action, registerTemplate, view } from 'platform/classic';
 import { formatFPSAmountForDisplay } from '../utils/money';
 import { translator } from '../ui/page';
+import '../ui/screen.css';
 import './limits.css';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -118,7 +119,7 @@ export function installLimitsTemplates(App: AppLike): void {
 
   registerTemplate('limitsMaintenanceHome', (c: LimitsScreen) => {
     const rowsShown = c?.homeRows ?? [];
-    return html`<div class="limits-screen" data-screen="limitsMaintenanceHome">
+    return html`<div class="legacy-screen limits-screen" data-screen="limitsMaintenanceHome">
       <p class="limits-desc">${t('limitsMaintenance.limitsMaintenanceHomeDesc')}</p>
       ${
         rowsShown.length
@@ -168,7 +169,7 @@ export function installLimitsTemplates(App: AppLike): void {
 
   registerTemplate('limitsMaintenanceEdit', (c: LimitsScreen, v: LimitsEditView | undefined): TemplateResult => {
     const limit = c?.transactionLimit;
-    return html`<div class="limits-screen limits-edit" data-screen="limitsMaintenanceEdit" @click=${() => v?.bodyTapped?.()}>
+    return html`<div class="legacy-screen limits-screen limits-edit" data-screen="limitsMaintenanceEdit" @click=${() => v?.bodyTapped?.()}>
       ${step(t('limitsMaintenance.limitsMaintenanceNaviBarTitle'), t('limitsMaintenance.limitsMaintenanceNaviBarStep1'))}
       <p class="limits-desc">${t('limitsMaintenance.limitsEditDesc')}</p>
       ${
@@ -212,7 +213,7 @@ export function installLimitsTemplates(App: AppLike): void {
 
   registerTemplate('limitsMaintenanceConfirm', (c: LimitsScreen) => {
     const limit = c?.transactionLimit;
-    return html`<div class="limits-screen" data-screen="limitsMaintenanceConfirm" @click=${closeTip(c)}>
+    return html`<div class="legacy-screen limits-screen" data-screen="limitsMaintenanceConfirm" @click=${closeTip(c)}>
       ${step(t('limitsMaintenance.limitsMaintenanceConfirmNaviBarTitle'), t('limitsMaintenance.limitsMaintenanceNaviBarStep2'))}
       <p class="limits-desc">${t('limitsMaintenance.limitsConfirmDesc')}</p>
       ${
@@ -225,7 +226,7 @@ export function installLimitsTemplates(App: AppLike): void {
   });
 
   registerTemplate('limitsMaintenanceSummary', (c: LimitsScreen) => {
-    return html`<div class="limits-screen" data-screen="limitsMaintenanceSummary" @click=${closeTip(c)}>
+    return html`<div class="legacy-screen limits-screen" data-screen="limitsMaintenanceSummary" @click=${closeTip(c)}>
       ${step(t('limitsMaintenance.limitsMaintenanceSummaryNaviBarTitle'), t('limitsMaintenance.limitsMaintenanceNaviBarStep3'))}
       <div class="limits-result" role="status">
         <span class="limits-result-icon" aria-hidden="true"></span>

@@ -7,6 +7,7 @@
 import { CoreObject, type Dict } from 'platform/classic';
 import { api_locate, type NearestLists } from '../api/api-locator';
 import { go } from '../controllers/base-controller';
+import { setNavTitle } from '../controllers/nav-title';
 import { LumoraConfig } from '../core/config';
 import { locate as zhLocate } from '../i18n/zh-hk/locate';
 import { DropdownData } from '../ui/controls';
@@ -227,7 +228,8 @@ export function installLocateControllers(App: AppLike): void {
       const param = App.Router.getParameter() as Rec | null;
       const navbar = this.controllers.navbar;
       if (param?.coords) {
-        navbar.navTitle = text(listTitleKey(filter, true));
+        const nearKey = listTitleKey(filter, true);
+        setNavTitle(navbar, () => text(nearKey));
         this.position = param as Position;
         this.selectedArea = null;
         const near: NearestLists = api().getNearestPlacemarks(param, 3);
@@ -241,7 +243,8 @@ export function installLocateControllers(App: AppLike): void {
         this.prepareAtmBranchList(nearbyPlacemarks(near, filter), filter);
         return;
       }
-      navbar.navTitle = text(listTitleKey(filter, false));
+      const areaKey = listTitleKey(filter, false);
+      setNavTitle(navbar, () => text(areaKey));
       this.selectedArea = param;
       const placemarks = typeof param?.placemarks === 'function' ? (param.placemarks() as Rec[] | undefined) : undefined;
       this.prepareAtmBranchList(placemarks ?? [], filter);

@@ -6,6 +6,7 @@ import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { action, registerTemplate, view, type Dict } from 'platform/classic';
 import { translator } from '../ui/page';
+import '../ui/screen.css';
 import './locate.css';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -38,7 +39,7 @@ export function installLocateTemplates(App: AppLike): void {
 
   registerTemplate('locate', (c: HomeScreen) => {
     const regions = (c.wrappedListData ?? []).filter((r) => r.showRegion);
-    return html`<div class="locate-screen" data-screen="locate">
+    return html`<div class="legacy-screen locate-screen" data-screen="locate">
       <div class="locate-filter">${c.channelTypeData && App.DropdownView ? keyed(c.channelTypeData, view(App.DropdownView, { content: c.channelTypeData })) : nothing}</div>
       ${
         c.hasItems
@@ -72,7 +73,7 @@ export function installLocateTemplates(App: AppLike): void {
   });
 
   registerTemplate('locateAtmBranch', (c: ListScreen) => {
-    return html`<div class="locate-screen" data-screen="locateAtmBranch">
+    return html`<div class="legacy-screen locate-screen" data-screen="locateAtmBranch">
       ${(c.listData ?? []).map(
         (section) =>
           html`<section class="locate-section">

@@ -11,6 +11,7 @@ import type { DropdownData } from '../ui/controls';
 import { translator } from '../ui/page';
 import { applyInputValidation, convertDate, convertTransferDate } from '../utils/page-helpers';
 import type { DateGroup } from './rules';
+import '../ui/screen.css';
 import './mailbox.css';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -51,7 +52,7 @@ export function installMailboxTemplates(App: AppLike): void {
 
   registerTemplate('mailboxList', (c: ListScreen) => {
     const inbox = !c?.showSent;
-    return html`<div class="mailbox-screen" data-screen="mailboxList">
+    return html`<div class="legacy-screen mailbox-screen" data-screen="mailboxList">
       ${c?.showInboxSentSegment ? tabs(c) : html`<h2 class="mailbox-heading">${inboxLabel(c ?? {})}</h2>`}
       ${(c?.listData ?? []).map(
         (group) => html`<section class="mailbox-day">
@@ -75,9 +76,9 @@ export function installMailboxTemplates(App: AppLike): void {
 
   registerTemplate('mailboxDetails', (c: DetailsScreen) => {
     const m = c?.message;
-    if (!m) return html`<div class="mailbox-screen" data-screen="mailboxDetails"></div>`;
+    if (!m) return html`<div class="legacy-screen mailbox-screen" data-screen="mailboxDetails"></div>`;
     const rows = (m.displayableObject() as DisplayRow[] | undefined) ?? [];
-    return html`<div class="mailbox-screen" data-screen="mailboxDetails">
+    return html`<div class="legacy-screen mailbox-screen" data-screen="mailboxDetails">
       <div class="mailbox-message-heading">
         ${rows.map((row) => html`<p class="mailbox-message-row"><span class="mailbox-message-key">${t(row.key)}: </span>${headingValue(row)}</p>`)}
       </div>
@@ -90,7 +91,7 @@ export function installMailboxTemplates(App: AppLike): void {
 
   registerTemplate('mailboxCompose', (c: ComposeScreen) => {
     const compose = c?.compose ?? { subject: '', body: '' };
-    return html`<div class="mailbox-screen mailbox-compose" data-screen="mailboxCompose">
+    return html`<div class="legacy-screen mailbox-screen mailbox-compose" data-screen="mailboxCompose">
       <span class="mailbox-label">${t('mailbox.to')}</span>
       ${dropdown(c?.toDropDownData, t('mailbox.to'))}
       <span class="mailbox-label">${t('mailbox.category')}</span>

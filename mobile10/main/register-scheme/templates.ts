@@ -9,6 +9,7 @@ import { action, registerTemplate } from 'platform/classic';
 import type { DisplayableObject, DisplayRow } from '../models/base';
 import { translator } from '../ui/page';
 import type { SchemeAccount } from './controllers';
+import '../ui/screen.css';
 import './register-scheme.css';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -69,7 +70,7 @@ export function installRegisterSchemeTemplates(App: AppLike): void {
       ${label}
     </button>`;
 
-  const screen = (name: string, body: TemplateResult) => html`<div class="scheme-screen" data-screen=${name}>${body}</div>`;
+  const screen = (name: string, body: TemplateResult) => html`<div class="legacy-screen scheme-screen" data-screen=${name}>${body}</div>`;
 
   const rowList = (rows: Rows, link?: (row: DisplayRow) => unknown) =>
     html`<dl class="scheme-rows">

@@ -92,6 +92,25 @@ export function commonHook(App: AppLike, name: string, parameter: unknown, hasPa
   return target;
 }
 
+/** Index routes that only lead on. */
+export const INDEX_REDIRECTS: Record<string, string> = {
+  IndexRoute: 'introduce',
+  SeeIndexRoute: 'see.productList',
+  EstatementIndexRoute: 'estatement.home',
+  UpdateProfileIndexRoute: 'updateProfile.home',
+  MailboxIndexRoute: 'mailbox.list',
+  ProfileIndexRoute: 'profile.list',
+  LimitsMaintenanceIndexRoute: 'limitsMaintenance.home',
+  SettingsIndexRoute: 'settings.home',
+};
+
+/** The resources ("see") whose index only leads on to a screen ("see.productList"). */
+const LEADS_ON = new Set(
+  Object.keys(INDEX_REDIRECTS)
+    .filter((c) => c !== 'IndexRoute')
+    .map((c) => c.charAt(0).toLowerCase() + c.slice(1, -'IndexRoute'.length)),
+);
+
 export function installRouter(App: AppLike): void {
   App.RouteHistory ??= createRouteHistory();
 
@@ -125,7 +144,13 @@ export function installRouter(App: AppLike): void {
         dispatch('handleModularMaintenance', { name, param });
         return undefined;
       }
-      const target = commonHook(App, name, param, rest.length > 0 && param !== undefined, this.currentRouteName);
+      const hasParameter = rest.length > 0 && param !== undefined;
+      // The index's redirect runs the hook for the screen it leads to: once, under the screen's name.
+      if (LEADS_ON.has(name)) {
+        if (hasParameter) App.Router.setParameter(param);
+        return this._super(name);
+      }
+      const target = commonHook(App, name, param, hasParameter, this.currentRouteName);
       if (target === null) return undefined;
       return this._super(target);
     },

@@ -6,6 +6,7 @@
  */
 import type { ClassicDSL } from 'platform/classic';
 import { installRootRoutes } from '../routes/root-routes';
+import { INDEX_REDIRECTS } from './base-route';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 
@@ -140,17 +141,7 @@ export const PLAIN_ROUTES = [
   'profiles.editProfiles',
 ];
 
-/** Index routes that only lead on. */
-export const INDEX_REDIRECTS: Record<string, string> = {
-  IndexRoute: 'introduce',
-  SeeIndexRoute: 'see.productList',
-  EstatementIndexRoute: 'estatement.home',
-  UpdateProfileIndexRoute: 'updateProfile.home',
-  MailboxIndexRoute: 'mailbox.list',
-  ProfileIndexRoute: 'profile.list',
-  LimitsMaintenanceIndexRoute: 'limitsMaintenance.home',
-  SettingsIndexRoute: 'settings.home',
-};
+export { INDEX_REDIRECTS };
 
 /** Every route name of the tree (leaves and resources' own names, without the implicit indexes). */
 export function allRouteNames(): string[] {

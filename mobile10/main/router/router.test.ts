@@ -115,6 +115,28 @@ describe('the transition hooks', () => {
     expect(App.RouteHistory.currentRoute()).toBe('see.productList');
   });
 
+  it.each([
+    ['by name', () => App.router.transitionTo('see', { accountNumber: '1' }), { accountNumber: '1' }],
+    // the page's first address: no hook has run for it
+    ['by the first address', () => App.router.handleURL('/security/see'), null],
+  ])('a move to the accounts resource %s runs the common hook once, for the accounts home', async (_how, move, parameter) => {
+    logIn();
+    await go('move.home');
+    App.RouteHistory.flush();
+    const push = vi.spyOn(App.RouteHistory, 'pushRoute');
+    try {
+      await move();
+    } catch {
+      // redirected
+    }
+    await settled();
+    expect([App.router.currentRouteName, push.mock.calls.map(([name]) => name), App.Router.getParameter()]).toEqual([
+      'see.productList',
+      ['see.productList'],
+      parameter,
+    ]);
+  });
+
   it('sends a weak password to the slider with the reminder, but not the change-password screen itself', async () => {
     logIn();
     App.getSession().setPasswordWeakFlag(true);

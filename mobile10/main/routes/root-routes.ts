@@ -9,6 +9,7 @@ import { LumoraConfig } from '../core/config';
 import { installStandaloneStart } from './standalone-start';
 import { securityRouteHooks } from '../app/life-cycle';
 import { UNAVAILABLE_SCREEN, hasScreen } from '../ui/unavailable';
+import { setNavTitle } from '../controllers/nav-title';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { win } from '../utils/page-globals';
@@ -304,7 +305,8 @@ export function screenFrame(App: AppLike) {
   /** The frame of the table: the bar, the screen and its preparation. */
   function drawScreen(route: any, row: ScreenRoute, args: unknown[] = []): void {
     const navbar = route.controllerFor('navbar', true);
-    if (row.title !== undefined) navbar.navTitle = titleText(row.title);
+    const title = row.title;
+    if (title !== undefined) setNavTitle(navbar, () => titleText(title));
     for (const b of row.buttons ?? []) {
       if (b.kind === 'back') navbar.showHideBack(true, b.target === 'self' ? route : b.target);
       else if (b.kind === 'logout') navbar.showLogout(true, route.controllerFor('security', true));
@@ -549,7 +551,8 @@ export function installRootRoutes(App: AppLike): void {
       const navbar = this.controllerFor('navbar', true);
       const param = navbar.backButtonData?.navParam;
       if (param != null && param !== '') {
-        navbar.navTitle = text(atmTitle(String(param).toLowerCase()));
+        const key = atmTitle(String(param).toLowerCase());
+        setNavTitle(navbar, () => text(key));
         navbar.setBackParam(undefined);
       }
       const channel = String(this.controllerFor('locate', true).channelType ?? '').toLowerCase();

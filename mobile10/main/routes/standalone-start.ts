@@ -5,6 +5,7 @@
  */
 import { LumoraConfig } from '../core/config';
 import { go } from '../controllers/base-controller';
+import { setNavTitle } from '../controllers/nav-title';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { win } from '../utils/page-globals';
@@ -125,7 +126,8 @@ export function installStandaloneStart(App: AppLike): void {
         case 'maintenance': {
           App.showPopup = false;
           const navbar = lookup('navbar');
-          if (navbar) navbar.navTitle = text(`title.${decision.title}`);
+          const key = `title.${decision.title}`;
+          if (navbar) setNavTitle(navbar, () => text(key));
           lookup('maintenance')?.prepareController(record);
           return go(this, 'public.maintenance');
         }

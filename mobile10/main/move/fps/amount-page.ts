@@ -74,6 +74,8 @@ export function installFpsAmountPage(App: AppLike): void {
   App.FPSTransferCurrencyDisplayItem = FPSTransferCurrencyDisplayItem;
 
   App.CVPayTransferAmountBaseController = App.JetcoSendMoneyPageController.extend({
+    // The pager's pages are plain controllers: the SNM notice needs the alert of its own.
+    needs: ['alert'],
     caculatorExpression: '0.00',
     caculator: null as Dict | null,
     transferAmount: '' as unknown,
@@ -190,7 +192,7 @@ export function installFpsAmountPage(App: AppLike): void {
       }
     },
     showSnmNotice() {
-      this.controllers?.alert?.showQIVAlertDialog?.(
+      this.controllers.alert.showQIVAlertDialog(
         t('move.snmNotification'),
         () => s().setSnmInfo(false),
         t('move.snmContinue'),

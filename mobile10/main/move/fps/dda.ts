@@ -187,7 +187,7 @@ export function installDdaScreens(App: AppLike): void {
   registerTemplate('moveDdaPendingList', (c: { pendingList: DDA[] } & object) => {
     if (!c) return nothing;
     const list = c.pendingList ?? [];
-    return html`<div class="fps-screen fps-holder-template" data-screen="moveDdaPendingList">
+    return html`<div class="legacy-screen fps-screen fps-holder-template" data-screen="moveDdaPendingList">
       <p>${t('move.ddaListLabel')}</p>
       <div class="dda-columns" aria-hidden="true">
         <span>${t('move.ddaMerchantName')}</span><span>${t('move.ddaIncomingInstructionDate')} <span class="dda-sort">▲▼</span></span>
@@ -221,7 +221,7 @@ export function installDdaScreens(App: AppLike): void {
 
   registerTemplate('moveDdaDetails', (c: { ddaVO: DDA | null } & object) => {
     if (!c) return nothing;
-    return html`<div class="fps-screen fps-holder-template" data-screen="moveDdaDetails">
+    return html`<div class="legacy-screen fps-screen fps-holder-template" data-screen="moveDdaDetails">
       ${stepHeader(t('move.ddaPendingDetails'), t('move.ddaPendingDetailsStep1'))}
       <p>${t('move.ddaDetailLabel')}</p>
       ${rows(rowsOf(c.ddaVO))}
@@ -234,7 +234,7 @@ export function installDdaScreens(App: AppLike): void {
 
   registerTemplate('moveDdaSummary', (c: { ddaVO: DDA | null } & object) => {
     if (!c) return nothing;
-    return html`<div class="fps-screen fps-holder-template" data-screen="moveDdaSummary">
+    return html`<div class="legacy-screen fps-screen fps-holder-template" data-screen="moveDdaSummary">
       ${stepHeader(t('move.ddaPendingDetails'), t('move.ddaPendingDetailsStep2'))}
       <div class="fps-result" role="status">
         <span class="fps-result-icon" aria-hidden="true"></span>

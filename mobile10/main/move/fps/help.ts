@@ -148,7 +148,7 @@ export function installFpsHelp(App: AppLike): void {
 
   registerTemplate('moveJetcoHelp', (c: Help) => {
     if (!c) return nothing;
-    return html`<div class="fps-screen fps-help" data-screen="moveJetcoHelp">
+    return html`<div class="legacy-screen fps-screen fps-help" data-screen="moveJetcoHelp">
       <div class="fps-help-bar">
         <button type="button" class="fps-link" data-test="help-back" @click=${action(c, 'backToPreviousPage')}>${t('move.jetcoHelpBack')}</button>
         <h2 class="fps-step-title">${t('move.jetcoHelpTitle')}</h2>

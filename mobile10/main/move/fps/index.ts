@@ -20,6 +20,7 @@ import { installFpsPayeePage } from './payee-page';
 import { installFpsAmountPage } from './amount-page';
 import { installFpsPayDetail } from './pay-detail';
 import { installFpsConfirm } from './confirm';
+import '../../ui/screen.css';
 import './fps.css';
 import './send-money.css';
 

@@ -35,7 +35,7 @@ export function installInterBankHome(App: AppLike): void {
 
   registerTemplate(
     'moveInterBankTransferHome',
-    (c: object) => html`<div class="fps-screen" data-screen="moveInterBankTransferHome">
+    (c: object) => html`<div class="legacy-screen fps-screen" data-screen="moveInterBankTransferHome">
       <h2 class="fps-heading">${t('move.interbankTransferHomeTitle')}</h2>
       <div class="fps-card">
         ${entry(c, 'selectFPSTransferAction', t('move.interbankTransferEntryTitleFPS'), t('move.interbankTransferEntryDescFPSLimitEnable'), 'interbank-fps')}

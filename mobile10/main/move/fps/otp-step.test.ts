@@ -37,7 +37,7 @@ beforeEach(async () => {
   alp = { fpsRegRenewOTP: answer(), fpsRenewOTP: answer() };
   b.App.api_transfer = api;
   b.App.api_alp = alp;
-  b.App.api_accounts = { getCardDetailsPrivate: vi.fn((account, cb) => cb(account, null)) };
+  b.App.api_accountDetail = { getCardDetailsPrivate: vi.fn((account, cb) => cb(account, null)) };
   c = b.controller('moveJetcoOTP');
   routes = [];
   c.transitionToRoute = (route: string) => void routes.push(route);
@@ -113,7 +113,7 @@ describe('the FPS OTP step', () => {
     detail.cardDetailPrivateCallback = vi.fn();
     c.prepareController();
     submit('111222');
-    expect(b.App.api_accounts.getCardDetailsPrivate.mock.calls[0][0]).toBe(detail.account);
+    expect(b.App.api_accountDetail.getCardDetailsPrivate.mock.calls[0][0]).toBe(detail.account);
     expect(detail.cardDetailPrivateCallback).toHaveBeenCalledWith(detail.account, null);
   });
 

@@ -14,6 +14,7 @@ import { OTP_LENGTH, otpPad, otpPadView } from './otp-pad';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
+import { api_accountDetail } from '../../api/api-account';
 
 /** The setting changes the step resends with the OTP, and the API operation of each. */
 export const SETTING_SUBMIT: Record<string, string> = {
@@ -188,7 +189,9 @@ export function installFpsOtpStep(App: AppLike): void {
         case 'card': {
           const detail = App.__container__.lookup('controller:seeAccountDetail');
           s.setOtpToken(otp);
-          return App.api_accounts.getCardDetailsPrivate(detail?.account, (account: unknown, error: Err) => this.cardDetailsOTPCallback(account, error, detail));
+          // The details screen's own service, as its first ask went.
+          const details = App.api_accountDetail ?? api_accountDetail;
+          return details.getCardDetailsPrivate(detail?.account, (account: unknown, error: Err) => this.cardDetailsOTPCallback(account, error, detail));
         }
         default:
           this.hideLoading();
@@ -266,7 +269,7 @@ export function installFpsOtpStep(App: AppLike): void {
 
 /** The OTP screens' common markup: title, entry, the request-new link and its note, keypad, submit. */
 export function otpScreen(c: OtpScreen, v: unknown, t: (key: string) => string, screen: string, note: string) {
-  return html`<div class="fps-screen fps-otp" data-screen=${screen}>
+  return html`<div class="legacy-screen fps-screen fps-otp" data-screen=${screen}>
     <p class="fps-otp-title">${c?.OTPTitle ?? ''}</p>
     <p class="fps-otp-enter">${t('move.jetcoOTPEnter')}</p>
     ${otpPad(v as Parameters<typeof otpPad>[0])}

@@ -281,7 +281,7 @@ export function installFpsPaySummary(App: AppLike): void {
         </div>`;
     // Without a catalogue there is nothing to share: no sticker area and no share button.
     const hasStickers = c.topicItemList.length > 0;
-    return html`<div class="fps-screen fps-pay-summary fps_send_money_summary_out" data-screen="moveJetcoPaySummary" data-layout=${ok ? 'success' : 'failure'}>
+    return html`<div class="legacy-screen fps-screen fps-pay-summary fps_send_money_summary_out" data-screen="moveJetcoPaySummary" data-layout=${ok ? 'success' : 'failure'}>
       <button type="button" class="gleamo-close" aria-label=${t('move.jetcoPaySummaryClose')} data-test="summary-close" @click=${action(c, 'backToHome')}></button>
       <div class="fps-summary-picture ${ok ? (c.isElaisee ? 'is-elaisee' : 'is-welcome') : 'is-cross'}" aria-hidden="true">
         <img src=${`img/gleamo/${ok ? (c.isElaisee ? 'welcome_elaisee' : 'welcome') : 'cross'}.svg`} alt="" />

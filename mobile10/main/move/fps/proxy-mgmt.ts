@@ -233,7 +233,7 @@ export function installFpsProxyMgmt(App: AppLike): void {
     const hkid = c.isSelectedHKID;
     const verify = t(c.proxyType === 'MOBN' ? 'move.jetcoRegOtherBankVerifybyMobile' : 'move.jetcoRegOtherBankVerifybyEmail');
     const n = f.notification;
-    return html`<div class="fps-screen" data-screen="moveJetcoRegProxyMgmt">
+    return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoRegProxyMgmt">
       ${stepHeader(t('move.jetcoRegIndexLabelTwo'), t('move.jetcoRegIndexTwo'))}
       ${!hkid && f.isShowOverrideContent ? html`<div class="fps-banner is-error" role="alert"><p>${t('move.jetcoOverrideNotificationError')}</p></div>` : nothing}
       ${!hkid && f.isShowNameMismatchContent ? html`<div class="fps-banner is-error" role="alert"><p>${t('move.jetcoMismatchNameNotificationError')}</p></div>` : nothing}

@@ -7,6 +7,8 @@ import { LumoraException } from '../../utils/exception';
 import { drawInto } from '../../ui/kit-fixture';
 import { installFpsScreens } from '.';
 import { limitProblem, twoDecimals } from './common';
+import type { AlertItem } from '../../ui/alert';
+import { bankPage } from '../../core/config';
 
 let b: Booted;
 let c: ReturnType<Booted['controller']>;
@@ -100,7 +102,6 @@ describe('the FPS registration details', () => {
         }),
     ],
     ['registration in progress', () => Object.assign(b.App.getSession(), { isINA: () => true })],
-    ['no proxy to offer', () => (proxies = [])],
     ['a failed profile', () => (b.App.api_user.fpsProfile = vi.fn((_t, cb) => cb(LumoraException.create({ errorCode: 'KNOWN_CODE' }))))],
     ['a failed account list', () => (accounts.MOBN = LumoraException.create({ errorCode: 'KNOWN_CODE' }))],
   ])('%s: a message whose OK leads to the transfers home', (_name, arrange) => {
@@ -108,6 +109,30 @@ describe('the FPS registration details', () => {
     c.prepareController();
     b.shown.alerts.at(-1)?.ok?.();
     expect(routes.at(-1)).toBe('move.home');
+  });
+
+  it('no proxy to offer: the dialog links line 3 to the customer-details form, which opens and leads to the transfers home', () => {
+    const dialogs: Array<[AlertItem[], () => void, string]> = [];
+    b.App.__container__.lookup('controller:alert').showJetcoDialog = (...args: [AlertItem[], () => void, string]) => void dialogs.push(args);
+    const openUrl = vi.fn();
+    b.utils.openUrl = openUrl;
+    proxies = [];
+    c.prepareController();
+    const [lines, ok, okTitle] = dialogs[0]!;
+    expect(lines.map((l) => l.msg)).toEqual([
+      'To register, please first update your mobile number and/or email address.',
+      'To add a mobile number:',
+      'Fill in the \\lcustomer details change form/l and return it to any branch.',
+      'To add an email address:',
+      'Update your details in Internet Banking.',
+    ]);
+    expect(okTitle).toBe('OK');
+    ok();
+    expect([routes, openUrl.mock.calls]).toEqual([['move.home'], []]);
+    expect(lines.filter((l) => l.clickAction)).toHaveLength(1);
+    lines[2]!.clickAction!();
+    expect(openUrl).toHaveBeenCalledWith(bankPage('https://www.lumora.example/hk/forms/customer-details.pdf'));
+    expect(routes).toEqual(['move.home', 'move.home']);
   });
 
   it.each([

@@ -26,6 +26,10 @@ import {
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
+import { bankPage } from '../../core/config';
+import { deviceTests } from '../../utils/core';
+import { openOutside } from 'platform/native';
+import type { AlertItem } from '../../ui/alert';
 
 /** One offered proxy (`App.ProxyDisplayModel`). */
 export class ProxyDisplayModel extends CoreObject {
@@ -56,6 +60,18 @@ export const PROXY_LABEL: Record<string, string> = {
 
 /** The accounts an identity card may use: only those marked for it. */
 export const hkidAccounts = (list: EligibleAccount[]) => list.filter((a) => a.hkidDisplayAble === true || a.hkidDisplayAble === 'true');
+
+/** A line of the no-proxy dialog: its "[label|address]" drawn as the label in link style. */
+const noProxyLine = (text: string) => text.replace(/\[([^|\]]*)\|[^\]]*\]/g, '\\l$1/l');
+
+/** The first web address in a text, or null. */
+const firstWebAddress = (text: string): string | null => /https?:\/\/[^\s|\]]+/.exec(text)?.[0] ?? null;
+
+/** The customer-details form: on Android the system browser, elsewhere the app's way of opening a page. */
+function openForm(address: string): void {
+  if (deviceTests.isAndroidDevice()) void openOutside(address, 'page');
+  else win().LumoraUtils?.openUrl?.(address);
+}
 
 interface RegSession {
   isCustomerReadyToPay(): boolean;
@@ -229,8 +245,14 @@ export function installFpsRegDetail(App: AppLike): void {
     },
 
     showNoProxyDialog() {
-      const lines = [1, 2, 3, 4, 5].map((n) => t(`move.jetcoRegNoProxyRemindLabel${n}`));
-      this.controllers.alert.showAlert(lines.join('\n').replace(/\[([^|\]]*)\|[^\]]*\]/g, '$1'), () => go(this, 'move.home'), t('move.jetcoBottomOKBtn'));
+      const home = () => go(this, 'move.home');
+      const lines: AlertItem[] = [1, 2, 3, 4, 5].map((n) => ({ msg: noProxyLine(t(`move.jetcoRegNoProxyRemindLabel${n}`)) }));
+      const form = firstWebAddress(t('move.jetcoRegNoProxyRemindLabel3'));
+      lines[2]!.clickAction = () => {
+        if (form) openForm(bankPage(form));
+        home();
+      };
+      this.controllers.alert.showJetcoDialog(lines, home, t('move.jetcoBottomOKBtn'));
     },
 
     loadEligibleAccounts() {
@@ -404,7 +426,7 @@ export function installFpsRegDetail(App: AppLike): void {
   registerTemplate('moveJetcoRegDetail', (c: Detail, v?: DetailView) => {
     if (!c) return nothing;
     const hkid = c.isHKIDSelected;
-    return html`<div class="fps-screen" data-screen="moveJetcoRegDetail" @click=${() => v?.bodyTapped?.()}>
+    return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoRegDetail" @click=${() => v?.bodyTapped?.()}>
       ${stepHeader(t('move.jetcoRegIndexLabelOne'), t('move.jetcoRegIndexOne'))}
       <h3 class="fps-heading" id="fpsChooseProxy">${t('move.jetcoChooseProxyLabel')}</h3>
       <div class="fps-card" role="radiogroup" aria-labelledby="fpsChooseProxy">

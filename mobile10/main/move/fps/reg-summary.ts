@@ -209,7 +209,7 @@ export function installFpsRegSummary(App: AppLike): void {
     if (!c) return nothing;
     const hkid = c.isSelectedHKID;
     const g = c.currentBtnGroup;
-    return html`<div class="fps-screen" data-screen="moveJetcoRegSummary" data-buttons=${g?.name ?? ''}>
+    return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoRegSummary" data-buttons=${g?.name ?? ''}>
       ${stepHeader(t('move.jetcoRegIndexLabelThree'), t('move.jetcoRegIndexThree'))}
       <div class="fps-result" role="status">
         <span class="fps-result-icon" aria-hidden="true"></span>
@@ -303,7 +303,7 @@ export function installFpsRegSummary(App: AppLike): void {
 
   registerTemplate(
     'moveJetcoSlider',
-    (c: { isFPSRegistered?: boolean } & Record<string, unknown>) => html`<div class="fps-screen fps-slider" data-screen="moveJetcoSlider">
+    (c: { isFPSRegistered?: boolean } & Record<string, unknown>) => html`<div class="legacy-screen fps-screen fps-slider" data-screen="moveJetcoSlider">
       <div class="fps-slider-top">
         <button type="button" class="fps-link" data-test="slider-never" @click=${action(c, 'doNotShowAgain')}>${t('move.jetcoSliderDonotShow')}</button>
       </div>

@@ -13,6 +13,7 @@ import { filterBanks } from './payee-page';
 import { compareDecimal } from './amount-page';
 import { sourceSheetItems } from './pay-detail';
 import { armingPoint } from './confirm';
+import { moveStepsTexts } from '../../i18n/en/move-steps';
 
 let b: Booted;
 let group: Dict;
@@ -298,6 +299,37 @@ describe('the amount card', () => {
     };
     expect(amount.caculatorExec()).toBe(false);
     expect(popups.map(popupText)).toEqual([b.App.i18n.t(message)]);
+  });
+
+  it.each([
+    ['CONTINUE', 0, false, true],
+    ['CANCEL', 1, true, false],
+  ])('a payee bank offline for instant transfers: the notice, then %s', async (_label, button, flag, staysOnAmount) => {
+    const s = b.App.getSession();
+    const notices: Dict[] = [];
+    b.App.i18n.addTranslations('en', moveStepsTexts);
+    b.App.__container__.lookup('controller:alert').showQIVAlertDialog = (...args: unknown[]) => void notices.push(args);
+    api.fpsLookup.mockImplementation((_r: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, { ...FOUND, beneBankSnmStatus: 'OFFLINE' }));
+    payee.payeeProxyInput = '63456789';
+    await lookUp();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(notices).toHaveLength(1);
+    const [message, ok, okTitle, cancel, cancelTitle] = notices[0] as unknown as [string, () => void, string, () => void, string];
+    expect([message, okTitle, cancelTitle]).toEqual([b.App.i18n.t('move.snmNotification'), 'CONTINUE', 'CANCEL']);
+    expect(message).toContain('1-2 business days');
+    [ok, cancel][button]!();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(s.getSnmInfo()).toBe(flag);
+    expect(payee.isMinimized).toBe(staysOnAmount);
+    expect(s.getProxyDetails()).toEqual(staysOnAmount ? expect.objectContaining({ proxyID: '63456789' }) : {});
+  });
+
+  it('a payee bank online shows no notice', async () => {
+    const shown = vi.fn();
+    b.App.__container__.lookup('controller:alert').showQIVAlertDialog = shown;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(amount.transferFromAccount).not.toBeNull();
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('compares amounts as decimals', () => {

@@ -13,6 +13,7 @@ import { amountBox, amountFieldMembers, amountKeypad, button, limitProblem, mone
 import { onSoftTokenRoad, type OperAccount, type OperProxy } from './settings-oper';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { setNavTitle } from '../../controllers/nav-title';
 
 /** The accounts an HKID may receive to. */
 const forHKID = (list: OperAccount[]) => list.filter((a) => a.hkidDisplayAble === true || a.hkidDisplayAble === 'true');
@@ -85,7 +86,8 @@ export function installFpsSettingSteps(App: AppLike): void {
         isHKIDProxy: (o?.operProxy as OperProxy | null)?.proxyType === 'HKID',
       });
       const bar = lookup('navbar');
-      if (bar) bar.navTitle = t(this.isHKIDProxy ? 'title.jetcoSelectAccHKID' : 'title.jetcoSelectAcc');
+      const key = this.isHKIDProxy ? 'title.jetcoSelectAccHKID' : 'title.jetcoSelectAcc';
+      if (bar) setNavTitle(bar, () => t(key));
       s().setFPSProfileNeedToRefresh(false);
     },
 
@@ -127,7 +129,7 @@ export function installFpsSettingSteps(App: AppLike): void {
 
   registerTemplate('moveJetcoAccountList', (c: { shownAccounts: OperAccount[]; selectedAccountIndex: unknown } & Record<string, unknown>) => {
     if (!c) return nothing;
-    return html`<div class="fps-screen" data-screen="moveJetcoAccountList">
+    return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoAccountList">
       ${stepHeader(t('move.fpsSettingsSubNaviBarTitle1'), t('move.fpsSettingsSubNaviBarStep2'))}
       <div class="fps-card" role="radiogroup">
         ${c.shownAccounts.map(
@@ -242,7 +244,7 @@ export function installFpsSettingSteps(App: AppLike): void {
       v?: { fieldTapped?(e: Event): void; bodyTapped?(): void },
     ) => {
       if (!c) return nothing;
-      return html`<div class="fps-screen" data-screen="moveJetcoLimit" @click=${() => v?.bodyTapped?.()}>
+      return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoLimit" @click=${() => v?.bodyTapped?.()}>
         <h3 class="fps-heading">${t('move.jetcoSetDailyLimitLabel')}</h3>
         ${amountBox(c, v, t('move.jetcoPayCurrencyLableHKD'), c.dailyLimit, t('move.jetcoSetDailyLimitLabel'))}
         <p class="fps-note">${c.maxFPSDailyLimitText}</p>
@@ -329,7 +331,7 @@ export function installFpsSettingSteps(App: AppLike): void {
     ) => {
       if (!c) return nothing;
       const p = c.operProxy;
-      return html`<div class="fps-screen" data-screen="moveJetcoSettingSummary">
+      return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoSettingSummary">
         ${stepHeader(t('move.fpsSettingsSubNaviBarTitle2'), t('move.fpsSettingsSubNaviBarStep2'))}
         <div class="fps-result" role="status">
           <span class="fps-result-icon" aria-hidden="true"></span>

@@ -236,7 +236,7 @@ export function installFpsSettingHome(App: AppLike): void {
 
   registerTemplate('moveJetcoSettingHome', (c: Home) => {
     if (!c) return nothing;
-    return html`<div class="fps-screen" data-screen="moveJetcoSettingHome">
+    return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoSettingHome">
       <h3 class="fps-heading">${t('move.fpsSetProxyLabel')}</h3>
       <div class="fps-card">${c.registeredProxies.map((p) => proxyRow(c, p))}</div>
       ${

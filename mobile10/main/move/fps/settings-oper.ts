@@ -407,7 +407,7 @@ export function installFpsSettingOper(App: AppLike): void {
       (name: string, ...args: unknown[]) =>
       () =>
         (c[name] as (...a: unknown[]) => void).call(c, ...args);
-    return html`<div class="fps-screen" data-screen="moveJetcoSettingOper">
+    return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoSettingOper">
       ${stepHeader(t('move.fpsSettingsSubNaviBarTitle1'), t('move.fpsSettingsSubNaviBarStep1'))}
       ${c.isShowNameMismatchContent ? html`<div class="fps-banner is-error" role="alert"><p>${t('move.jetcoMismatchNameNotificationError')}</p></div>` : nothing}
       <h3 class="fps-heading">${t('move.fpsSetProxyLabelWithStrike')}${t(PROXY_LABEL_FOR_CHANGE[String(p?.proxyType)] ?? '')}</h3>

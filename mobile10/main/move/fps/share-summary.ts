@@ -256,7 +256,7 @@ export function installFpsShareSummary(App: AppLike): void {
     if (!c) return nothing;
     const hidden = c.showNewStickers;
     const chosen = c.selectedSticker;
-    return html`<div class="fps-screen fps-share" data-screen="moveJetcoPayShareSummary">
+    return html`<div class="legacy-screen fps-screen fps-share" data-screen="moveJetcoPayShareSummary">
       <button type="button" class="gleamo-close" aria-label=${t('move.jetcoPaySummaryClose')} data-test="share-close" @click=${action(c, 'closeShareSummary')}></button>
       <div class="fps-share-content" ?hidden=${hidden}>
         <h2 class="fps-heading">${t('move.jetcoPayShareSummaryMessage')}</h2>

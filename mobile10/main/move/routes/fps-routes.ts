@@ -12,6 +12,7 @@ import { moveFrame, type MoveScreenRoute } from './move-routes';
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import type { Route } from 'platform/classic';
 import type { RouteHash } from './route-hash';
+import { setNavTitle } from '../../controllers/nav-title';
 
 const back: Button = { kind: 'back' };
 const logout: Button = { kind: 'logout' };
@@ -199,7 +200,7 @@ export function installFpsRoutes(App: AppLike): void {
       renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         f.show(this, row('move.interBankTransferHome'));
-        this.controllerFor('navbar', true).navTitle = f.titleText('jetcoInterbankTransferHomeTitle');
+        setNavTitle(this.controllerFor('navbar', true), () => f.titleText('jetcoInterbankTransferHomeTitle'));
       },
     },
 

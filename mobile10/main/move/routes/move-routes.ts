@@ -23,6 +23,7 @@ import { win } from '../../utils/page-globals';
 import type { LumoraException } from '../../utils/exception';
 import type { CheckedPayee } from './limit-check';
 import type { RouteHash } from './route-hash';
+import { setNavTitle } from '../../controllers/nav-title';
 const utils = () => win().LumoraUtils ?? {};
 
 export type RouteBase = 'base' | 'move' | 'save';
@@ -365,7 +366,7 @@ export function installMoveRoutes(App: AppLike): void {
           const bar = navbar(this);
           bar.showNotificationBar = false;
           bar.isLoginPage = false;
-          bar.navTitle = f.titleText('transferFrom');
+          setNavTitle(bar, () => f.titleText('transferFrom'));
           if (this.errorCheck(error)) {
             alert(this, errorText(App, error));
             return leave();

@@ -14,6 +14,7 @@ import { exec, isOutcomeUnknown } from 'platform/native';
 import { LumoraConstants } from '../../utils/constants';
 import * as native from './native';
 import { go } from '../../controllers/base-controller';
+import { setNavTitle } from '../../controllers/nav-title';
 import { exchangeTwoFactor, pollApproval, triggerPush, type TokenResult, type TwoFactorOtp } from './token-service';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
@@ -127,7 +128,7 @@ export function installSoftTokenController(App: AppLike): void {
   };
   const setTitle = (key: string) => {
     const navbar = lookup('navbar');
-    if (navbar) navbar.navTitle = text(key);
+    if (navbar) setNavTitle(navbar, () => text(key));
   };
   const track = (name: string) => {
     try {

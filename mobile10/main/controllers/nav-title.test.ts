@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { bootLegacy, type Booted } from '../testing/boot';
+import { installTranslations } from '../i18n';
+import { screenFrame } from '../routes/root-routes';
+
+let b: Booted;
+beforeEach(async () => {
+  b = await bootLegacy();
+  installTranslations(b.App as unknown as Parameters<typeof installTranslations>[0], {});
+});
+afterEach(() => b.destroy());
+
+it.each([
+  ['fpsPayTitle', 'FPS Payment', '轉數快付款'],
+  ['estatement', 'eStatements', '電子結單'],
+])("the bar's title %s and its right button follow a live language switch", (title, english, chinese) => {
+  const navbar = b.controller('navbar');
+  screenFrame(b.App).drawScreen({ controllerFor: () => navbar }, { route: 'x.y', className: 'XYRoute', reset: false, title });
+  navbar.showCancel(true, {});
+  const bar = () => [navbar.navTitle, navbar.rightButton.title];
+  expect(bar()).toEqual([english, 'Cancel']);
+  b.App.switchLanguage('zh_HK');
+  expect(bar()).toEqual([chinese, '取消']);
+  b.App.switchLanguage('en');
+  expect(bar()).toEqual([english, 'Cancel']);
+});
+
+it('a title written over it since stays as written', () => {
+  const navbar = b.controller('navbar');
+  screenFrame(b.App).drawScreen({ controllerFor: () => navbar }, { route: 'x.y', className: 'XYRoute', reset: false, title: 'estatement' });
+  navbar.navTitle = 'Savings 001';
+  b.App.switchLanguage('zh_HK');
+  expect(navbar.navTitle).toBe('Savings 001');
+});
