@@ -1,17 +1,29 @@
 /**
- * The sandbox's customers for the rarer native and bank answers, in Chromium: the card-details customer's Show
+ * The sandbox's customers and phone for the rarer native and bank answers, in Chromium: the About screen's
+ * triple tap gets the phone's staff-profile check and opens the staff login, the card-details customer's Show
  * leads to the SMS OTP, and the FPS customer with nothing on file meets the registration's no-proxy dialog.
  */
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, legacyFrame, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, legacyFrame, shellRouteIs, untilLegacyRoute } from './support/shell';
 import { fromSideMenu } from './support/side-menu';
 
 type ShellWindow = { __app?: { lookup(name: string): { isShown?: boolean } | undefined } };
 
 describe.skipIf(!browserTestsRun)('the sandbox customers of the rarer answers', () => {
   const sandbox = useSandbox({ browser: 'page per test', setUp: (page) => asReturningDevice(page) });
+
+  it("opens the staff login on the About screen's triple tap, the phone holding the staff profile", async () => {
+    const { page, origin, errors } = sandbox;
+    await page.goto(`${origin}/mobile20/index.html#/about`);
+    const version = page.locator('[name="btn-version"]');
+    await version.waitFor();
+    await version.click({ clickCount: 3 });
+    await page.waitForFunction(shellRouteIs, 'login.staff-login');
+    await page.locator('[name="input-staff-id"]').waitFor();
+    expect(errors).toEqual([]);
+  }, 90000);
 
   it("walks the card details' Show to its OTP (democcpl)", async () => {
     const { page, errors } = sandbox;
