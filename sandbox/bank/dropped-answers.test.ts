@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MREL_PATH, REST_ROOT } from '../paths';
 import { isMoneyMoving } from './dropped-answers';
+import { settingsFromEnv } from './settings';
 import { submitRecords } from './services/legacy-transfers';
 import { openCustomerSession, postEnvelope, startTestBank, type TestBank } from './testing';
 
@@ -76,6 +77,14 @@ describe('a dropped answer', () => {
     expect(await transfer(transferBody('5'), 'sandboxDropPayment=a1')).toBe(0);
     expect(await transfer(transferBody('6'), 'sandboxDropPayment=a1')).toBe(200);
     expect(await transfer(transferBody('7'), 'sandboxDropPayment=b2')).toBe(0);
+  });
+
+  it('reads the paths and the next payment from SANDBOX_DROP', () => {
+    expect(settingsFromEnv({ SANDBOX_DROP: 'payment/transfer/own, next-payment' })).toMatchObject({
+      dropPaths: ['payment/transfer/own'],
+      dropNextPayment: true,
+    });
+    expect(settingsFromEnv({})).toMatchObject({ dropPaths: [], dropNextPayment: false });
   });
 
   it.each([

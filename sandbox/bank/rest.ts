@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { DemoCustomer } from './customers';
+import { findCustomer, type DemoCustomer } from './customers';
 import { bearerOf, queryOf, readBody, sendJson } from './http';
 import { withMovedBalances } from './ledger';
 import type { BankState } from './state';
@@ -215,9 +215,16 @@ export const restRoutes: RestRoute[] = [
 
 /** The sandbox host's stand-in token (a shell started logged in) stands for the demo customer. */
 function hostClaims(bearer: string, bank: BankState): AccessClaims | null {
-  if (bearer !== SANDBOX_HOST_ACCESS_TOKEN) return null;
+  // The demo customer's, or another demo customer's when the token names it ("<token>.<user id>").
+  const user =
+    bearer === SANDBOX_HOST_ACCESS_TOKEN
+      ? 'demo'
+      : bearer.startsWith(`${SANDBOX_HOST_ACCESS_TOKEN}.`)
+        ? bearer.slice(SANDBOX_HOST_ACCESS_TOKEN.length + 1)
+        : null;
+  if (!user || !findCustomer(user)) return null;
   const now = bank.nowSeconds();
-  return { sub: 'demo', scope: 'host', iat: now, exp: now + 3600, jti: 'sandbox-host' };
+  return { sub: user, scope: 'host', iat: now, exp: now + 3600, jti: 'sandbox-host' };
 }
 
 /**

@@ -105,6 +105,8 @@ describe('sandbox host: logged out or logged in, chosen by the page query', () =
     ['?target=qr_cash', {}, {}],
     ['?host=loggedIn', { accessToken: 'sandbox-host-access-token' }, {}],
     ['?host=loggedIn&target=qr_cash', { accessToken: 'sandbox-host-access-token', refreshToken: 'sandbox-host-refresh-token' }, { target: 'qr_cash' }],
+    ['?host=loggedIn&hostUser=demofpspay&target=qr_cash', { accessToken: 'sandbox-host-access-token.demofpspay' }, { target: 'qr_cash' }],
+    ['?host=loggedIn&hostUser=no%20such', { accessToken: 'sandbox-host-access-token' }, {}],
     [
       '?host=loggedIn&target=mcy',
       { accessToken: 'sandbox-host-access-token' },

@@ -132,6 +132,19 @@ function sandboxRequestTimeout(query: URLSearchParams): { requestTimeout?: strin
 }
 
 /**
+ * The logged-in host's session: the demo customer's, or with `&hostUser=<user id>` (letters and digits) another
+ * demo customer's, whose stand-in token names it.
+ */
+function hostSession(user: string | null): Record<string, unknown> {
+  const other = user && /^[a-z0-9]{1,32}$/i.test(user) && user.toLowerCase() !== 'demo' ? user.toLowerCase() : null;
+  return {
+    ...SANDBOX_HOST_SESSION,
+    ...(other ? { accessToken: `${SANDBOX_HOST_ACCESS_TOKEN}.${other}` } : {}),
+    loginData: { loginResponse: { login: { userId: (other ?? 'demo').toUpperCase() } } },
+  };
+}
+
+/**
  * A host context whose back-end roots are `origin`, the local server, in the language the phone keeps. By
  * default the host starts logged out with no journey; the page's query `?host=loggedIn&target=<journey>`
  * starts it logged in (as the demo customer) with that journey, as the native host does.
@@ -152,7 +165,7 @@ export function sandboxHostContext(origin: string, search = '', storage?: Storag
       ...sandboxMarket(query),
       ...sandboxRequestTimeout(query),
     },
-    session: loggedIn ? { ...SANDBOX_HOST_SESSION, loginData: { loginResponse: { login: { userId: 'DEMO' } } } } : {},
+    session: loggedIn ? hostSession(query.get('hostUser')) : {},
     navInfo: loggedIn && target ? { ...(Object.hasOwn(SANDBOX_NAV_INFO, target) ? SANDBOX_NAV_INFO[target] : {}), target } : {},
   };
 }

@@ -106,8 +106,10 @@ export function fpsTransferAnswer(call: ServiceCall): ServiceAnswer {
   const amount = Number(vo.amount);
   if (!(amount > 0)) return refuse('ERR_FPS_INVALID_AMOUNT', 'Please enter an amount.');
   if (amount > 10000) return refuse('ERR_FPS_EXCEED_REMAINING_LIMIT', 'The amount is above your remaining daily FPS limit.');
-  const from = record(vo.fromAccount);
   const customer = customerOf(call);
+  // A deposit source is not sent: the payment debits the account the customer's FPS proxy is on (its first).
+  const proxyAccount = customer?.accounts[0];
+  const from = vo.fromAccount ? record(vo.fromAccount) : { accountNumber: proxyAccount?.accountNumber, currencyCode: proxyAccount?.currency };
   const available = customer ? availableFunds(call.bank, customer, from.accountNumber, from.currencyCode) : null;
   if (available !== null && exceeds(vo.amount, available))
     return refuse('ERR_FPS_INSUFFICIENT_BALANCE', 'The available balance is not enough for this payment.');

@@ -59,35 +59,51 @@ function filterValue(query: URLSearchParams, name: string): string | null {
 let receipts = 0;
 const nextReceipt = () => `QC${String(Date.now()).slice(-6)}${String(++receipts).padStart(4, '0')}`;
 
-const DEMO_USER = 'demo';
-const accountBalance = (bank: BankState, a: (typeof CASH_ACCOUNTS)[number]) => movedBalance(bank, DEMO_USER, a.accountNumber, a.currencyCode, a.currentBalance);
-// A card's cash advance left: its limit less this run's withdrawals.
-const cardLeft = (bank: BankState, c: (typeof CASH_CARDS)[number]) =>
-  c.cashAdvanceAvailableLimit === null ? null : movedBalance(bank, DEMO_USER, c.cardNum, c.currencyCode, c.cashAdvanceAvailableLimit);
+type CashAccount = (typeof CASH_ACCOUNTS)[number];
+type CashCard = (typeof CASH_CARDS)[number];
 
-function accounts(bank: BankState): Resource[] {
-  return CASH_ACCOUNTS.map((a) => ({
+/** The accounts that may pay out cash: the demo customer's list, an FPS send-money customer's own accounts. */
+const accountsOf = (customer: DemoCustomer): readonly CashAccount[] =>
+  isDemo(customer)
+    ? CASH_ACCOUNTS
+    : customer.accounts.map((a) => ({
+        accountNumber: a.accountNumber,
+        productDescription: a.name,
+        currencyCode: a.currency,
+        currentBalance: a.balance,
+        productCode: a.productCode,
+      }));
+const cardsOf = (customer: DemoCustomer): readonly CashCard[] => (isDemo(customer) ? CASH_CARDS : []);
+
+const accountBalance = (bank: BankState, customer: DemoCustomer, a: CashAccount) =>
+  movedBalance(bank, customer.userId, a.accountNumber, a.currencyCode, a.currentBalance);
+// A card's cash advance left: its limit less this run's withdrawals.
+const cardLeft = (bank: BankState, customer: DemoCustomer, c: CashCard) =>
+  c.cashAdvanceAvailableLimit === null ? null : movedBalance(bank, customer.userId, c.cardNum, c.currencyCode, c.cashAdvanceAvailableLimit);
+
+function accounts(bank: BankState, customer: DemoCustomer): Resource[] {
+  return accountsOf(customer).map((a) => ({
     type: 'casas',
     id: `qrcash-${a.accountNumber}`,
     attributes: {
       'account-number': a.accountNumber,
       'product-description': a.productDescription,
       'currency-code': a.currencyCode,
-      'current-balance': accountBalance(bank, a),
+      'current-balance': accountBalance(bank, customer, a),
       'product-code': a.productCode,
     },
   }));
 }
 
-function cards(bank: BankState): Resource[] {
-  return CASH_CARDS.map((c) => ({
+function cards(bank: BankState, customer: DemoCustomer): Resource[] {
+  return cardsOf(customer).map((c) => ({
     type: 'credit-cards',
     id: `qrcash-${c.cardNum}`,
     attributes: {
       'card-num': c.cardNum,
       desc: c.desc,
       'currency-code': c.currencyCode,
-      ...(c.cashAdvanceAvailableLimit === null ? {} : { 'cash-advance-available-limit': cardLeft(bank, c) }),
+      ...(c.cashAdvanceAvailableLimit === null ? {} : { 'cash-advance-available-limit': cardLeft(bank, customer, c) }),
     },
   }));
 }
@@ -112,7 +128,7 @@ function stage(s: QrCashState, sent: Record<string, unknown>, now: number): Rest
  * A fulfilment at an ATM: its code's last field is the switch's response ("00" dispenses the staged
  * instruction and ends it) or, after "E", the back end's refusal "VTN-CASH-DISPENSE-<n>".
  */
-function fulfil(bank: BankState, s: QrCashState, sent: Record<string, unknown>): RestResult {
+function fulfil(bank: BankState, customer: DemoCustomer, s: QrCashState, sent: Record<string, unknown>): RestResult {
   s.fulfilments.push(sent);
   const code = String(sent['qr-code'] ?? '');
   const last = code.split('|').at(-1) ?? '';
@@ -122,9 +138,9 @@ function fulfil(bank: BankState, s: QrCashState, sent: Record<string, unknown>):
   if (!staged || staged['payment-exec-mode'] !== 'PE' || staged['receipt-num'] !== sent['receipt-num'])
     return refuse(422, 'VTN-CASH-DISPENSE-522', 'The instruction has expired');
   // What the account or card can still pay out decides before the ATM's own answer.
-  const account = CASH_ACCOUNTS.find((a) => a.accountNumber === staged['dbt-acc-number'] && a.currencyCode === staged['dbt-acc-cur']);
-  const card = CASH_CARDS.find((c) => c.cardNum === staged['dbt-acc-number']);
-  const left = account ? accountBalance(bank, account) : card ? cardLeft(bank, card) : null;
+  const account = accountsOf(customer).find((a) => a.accountNumber === staged['dbt-acc-number'] && a.currencyCode === staged['dbt-acc-cur']);
+  const card = cardsOf(customer).find((c) => c.cardNum === staged['dbt-acc-number']);
+  const left = account ? accountBalance(bank, customer, account) : card ? cardLeft(bank, customer, card) : null;
   let reason = last;
   if (left !== null && exceeds(staged['txn-amount'], left)) {
     if (account) return refuse(422, account.currencyCode === 'CNY' ? 'VTN-CASH-DISPENSE-528' : 'VTN-CASH-DISPENSE-526', 'The account balance is not enough');
@@ -135,7 +151,7 @@ function fulfil(bank: BankState, s: QrCashState, sent: Record<string, unknown>):
   if (dispensed) s.instruction = { ...staged, 'payment-exec-mode': 'CD' };
   const from = account ?? card;
   if (dispensed && from)
-    postPayment(bank, DEMO_USER, {
+    postPayment(bank, customer.userId, {
       accountNumber: account?.accountNumber ?? card!.cardNum,
       currency: account?.currencyCode ?? card!.currencyCode,
       amount: String(staged['txn-amount']),
@@ -173,13 +189,13 @@ const QRCASH_ROUTES: Array<RestRoute & { mine(call: RestCall): boolean }> = [
     method: 'GET',
     pattern: 'casas',
     mine: ({ query }) => filterValue(query, 'filterType') === 'OAFT_CASH_WDRL',
-    handle: ({ bank }) => ({ data: accounts(bank) }),
+    handle: ({ bank, customer }) => ({ data: accounts(bank, customer) }),
   },
   {
     method: 'GET',
     pattern: 'credit-cards',
     mine: ({ query }) => filterValue(query, 'requestType') === 'QRCash',
-    handle: ({ bank }) => ({ data: cards(bank) }),
+    handle: ({ bank, customer }) => ({ data: cards(bank, customer) }),
   },
   {
     method: 'GET',
@@ -198,9 +214,9 @@ const QRCASH_ROUTES: Array<RestRoute & { mine(call: RestCall): boolean }> = [
     method: 'POST',
     pattern: 'payments',
     mine: ({ body }) => ['CLWD', 'CLWD2'].includes(String(body?.data?.attributes?.['payment-type'])),
-    handle: ({ bank, body }) => {
+    handle: ({ bank, customer, body }) => {
       const sent = (body?.data?.attributes ?? {}) as Record<string, unknown>;
-      return sent['payment-type'] === 'CLWD2' ? fulfil(bank, qrCashState(bank), sent) : stage(qrCashState(bank), sent, Date.now());
+      return sent['payment-type'] === 'CLWD2' ? fulfil(bank, customer, qrCashState(bank), sent) : stage(qrCashState(bank), sent, Date.now());
     },
   },
 ];
@@ -212,7 +228,8 @@ export function withQrCash(others: RestRoute[]): RestRoute[] {
       method: route.method,
       pattern: route.pattern,
       handle(call) {
-        if (isDemo(call.customer) && route.mine(call)) return route.handle(call);
+        // The demo customer and the FPS send-money customers may withdraw cash.
+        if ((isDemo(call.customer) || call.customer.fpsSendMoney === true) && route.mine(call)) return route.handle(call);
         const other = others.find((o) => o.method === route.method && o.pattern === route.pattern);
         return other ? other.handle(call) : notFound(call.path);
       },

@@ -113,8 +113,8 @@ export interface ReceivedPayment {
 
 interface QrState {
   payments: ReceivedPayment[];
-  /** HKD paid by FPS QR in this run, on top of the profile's used limit. */
-  usedToday: number;
+  /** HKD paid by FPS QR in this run, by customer, on top of the profile's used limit. */
+  usedToday: Map<string, number>;
   key: PasswordKey;
   challenges: Set<string>;
 }
@@ -123,7 +123,7 @@ const states = new WeakMap<BankState, QrState>();
 
 function stateOf(bank: BankState): QrState {
   let s = states.get(bank);
-  if (!s) states.set(bank, (s = { payments: [], usedToday: 0, key: new PasswordKey(), challenges: new Set() }));
+  if (!s) states.set(bank, (s = { payments: [], usedToday: new Map(), key: new PasswordKey(), challenges: new Set() }));
   return s;
 }
 
@@ -133,6 +133,37 @@ export function receivedPayments(bank: BankState): readonly ReceivedPayment[] {
 }
 
 const isDemo = (customer: DemoCustomer) => customer.userId.toLowerCase() === 'demo';
+
+type QrAccount = (typeof QR_ACCOUNTS)[number];
+
+/** The accounts a customer pays from: the demo customer's list, an FPS send-money customer's own HKD accounts. */
+function accountsOf(customer: DemoCustomer): readonly QrAccount[] {
+  if (isDemo(customer)) return QR_ACCOUNTS;
+  return customer.accounts
+    .filter((a) => a.currency === 'HKD')
+    .map((a) => ({
+      accountNumber: a.accountNumber,
+      productDescription: a.name,
+      currencyCode: a.currency,
+      currentBalance: a.balance,
+      productCode: a.productCode,
+      subProductCode: a.subProductCode,
+      accountType: a.accountType,
+      eligibility: 'BOTH',
+    }));
+}
+
+/** The customer's FPS profile: the demo customer's, or a send-money customer's mobile proxy on its first account. */
+function fpsProfileOf(customer: DemoCustomer) {
+  if (isDemo(customer)) return DEMO_FPS_PROFILE;
+  const first = customer.accounts[0];
+  return {
+    ...DEMO_FPS_PROFILE,
+    proxyValue: customer.fpsSendMoneyMobile ?? DEMO_FPS_PROFILE.proxyValue,
+    displayName: `${customer.lastName} ${customer.firstName}`.toUpperCase().replace(/\B\w/g, '*'),
+    accountNumber: first?.accountNumber ?? '',
+  };
+}
 
 /** The value of a filter member however the adapter nests it: `filter[x]`, `filter[x][EQ]`, `filter[casas][x][EQ]`. */
 function filterValue(query: URLSearchParams, name: string): string | null {
@@ -148,18 +179,19 @@ const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'obje
 const money = (n: number) => Math.round(n * 100) / 100;
 const amountOf = (v: unknown) => (typeof v === 'number' ? v : Number.parseFloat(String(v ?? '')));
 
-function profileResources(s: QrState): Resource[] {
+function profileResources(s: QrState, customer: DemoCustomer): Resource[] {
+  const profile = fpsProfileOf(customer);
   return [
     {
       type: 'account-proxies',
       id: 'fps-profile-mobile',
       attributes: {
-        'account-info': [{ 'currency-code': 'HKD', 'account-number': DEMO_FPS_PROFILE.accountNumber, 'full-name': 'Savings Account' }],
-        'customer-info': { 'customer-p2p-id': DEMO_FPS_PROFILE.proxyValue, 'fps-customer-disp-name': DEMO_FPS_PROFILE.displayName },
+        'account-info': [{ 'currency-code': 'HKD', 'account-number': profile.accountNumber, 'full-name': 'Savings Account' }],
+        'customer-info': { 'customer-p2p-id': profile.proxyValue, 'fps-customer-disp-name': profile.displayName },
         'proxy-type': 'MOBN',
         'default-proxy': 'Yes',
         'svft-profile-limit': String(DEMO_FPS_PROFILE.limit),
-        'svft-profile-used-limit': String(money(DEMO_FPS_PROFILE.used + s.usedToday)),
+        'svft-profile-used-limit': String(money(DEMO_FPS_PROFILE.used + usedOf(s, customer))),
       },
     },
   ];
@@ -180,17 +212,17 @@ function payeeResource(payee: DemoQrPayee): Resource {
   };
 }
 
-/** The customer these payments are for. */
-const DEMO_USER = 'demo';
-
 /** The refusal of a payment beyond its account's balance; the app's error table has no type for it. */
 export const QR_INSUFFICIENT_FUNDS = 'VTN-BT-INSUFFICIENT-FUNDS';
 
 /** An offered account's balance on the one ledger. */
-const balanceOf = (bank: BankState, a: (typeof QR_ACCOUNTS)[number]) => movedBalance(bank, DEMO_USER, a.accountNumber, a.currencyCode, a.currentBalance);
+const balanceOf = (bank: BankState, customer: DemoCustomer, a: QrAccount) =>
+  movedBalance(bank, customer.userId, a.accountNumber, a.currencyCode, a.currentBalance);
+const usedOf = (s: QrState, customer: DemoCustomer) => s.usedToday.get(customer.userId) ?? 0;
 
-function accountResources(bank: BankState, filterType: string | null): Resource[] {
-  const offered = filterType === 'OAFT_A2A' ? QR_ACCOUNTS.filter((a) => a.currencyCode === 'HKD') : QR_ACCOUNTS;
+function accountResources(bank: BankState, customer: DemoCustomer, filterType: string | null): Resource[] {
+  const all = accountsOf(customer);
+  const offered = filterType === 'OAFT_A2A' ? all.filter((a) => a.currencyCode === 'HKD') : all;
   return offered.map((a) => ({
     type: 'casas',
     id: `qr-${a.accountNumber}`,
@@ -201,14 +233,14 @@ function accountResources(bank: BankState, filterType: string | null): Resource[
       'account-number': a.accountNumber,
       'product-description': a.productDescription,
       'currency-code': a.currencyCode,
-      'current-balance': balanceOf(bank, a),
+      'current-balance': balanceOf(bank, customer, a),
       'account-type': a.accountType,
       'account-eligibility': a.eligibility,
     },
   }));
 }
 
-const accountOf = (number: unknown) => QR_ACCOUNTS.find((a) => a.accountNumber === number);
+const accountOf = (customer: DemoCustomer, number: unknown) => accountsOf(customer).find((a) => a.accountNumber === number);
 
 let receipts = 0;
 const nextReceipt = () => `QR${String(Date.now()).slice(-6)}${String(++receipts).padStart(4, '0')}`;
@@ -218,27 +250,29 @@ function paymentAnswer(id: string, attributes: Record<string, unknown>): Resourc
 }
 
 /** An FPS QR payment: within the limit left it goes through at once ("0000", host status "64"). */
-function fpsPayment(bank: BankState, s: QrState, sent: Record<string, unknown>): RestResult {
+function fpsPayment(bank: BankState, customer: DemoCustomer, s: QrState, sent: Record<string, unknown>): RestResult {
   const amount = amountOf(sent['txn-amount']);
   if (!(amount > 0)) return refuse(422, 'VTN-BT-400', 'The amount must be above 0');
   if (typeof sent['qr-code'] !== 'string' || !sent['qr-code']) return refuse(422, 'VTN-BT-400', 'The payment needs the QR code');
   const cur = String(sent['txn-cur'] ?? 'HKD');
   const crossCurrency = sent['settlement-type'] === 'ECNYXCY';
   const hkd = cur === 'CNY' ? amount * CNY_SELL_RATE : amount;
-  if (hkd > DEMO_FPS_PROFILE.limit - DEMO_FPS_PROFILE.used - s.usedToday) return refuse(422, 'VTN-LT-428', 'The amount exceeds the daily transfer limit');
-  const from = accountOf(sent['dbt-acc-number']);
+  if (hkd > DEMO_FPS_PROFILE.limit - DEMO_FPS_PROFILE.used - usedOf(s, customer))
+    return refuse(422, 'VTN-LT-428', 'The amount exceeds the daily transfer limit');
+  const from = accountOf(customer, sent['dbt-acc-number']);
   const debitCur = from?.currencyCode ?? cur;
   // What leaves the account: the amount itself, or its conversion when the account pays another currency.
   const debit = debitCur === cur ? amount : amountOf(sent['converted-amt']) || (debitCur === 'HKD' ? hkd : amount);
-  if (from && exceeds(money(debit), balanceOf(bank, from))) return refuse(422, QR_INSUFFICIENT_FUNDS, 'The account balance is not enough for this payment');
+  if (from && exceeds(money(debit), balanceOf(bank, customer, from)))
+    return refuse(422, QR_INSUFFICIENT_FUNDS, 'The account balance is not enough for this payment');
   const id = `pay-${s.payments.length + 1}`;
   s.payments.push({ id, attributes: sent, updates: [] });
-  s.usedToday = money(s.usedToday + hkd);
+  s.usedToday.set(customer.userId, money(usedOf(s, customer) + hkd));
   const payee = sent.payee as Record<string, unknown> | undefined;
   const receipt = nextReceipt();
   const payeeName = String(record(payee)['first-name'] ?? '') || 'QR PAYEE';
   if (from)
-    postPayment(bank, DEMO_USER, {
+    postPayment(bank, customer.userId, {
       accountNumber: from.accountNumber,
       currency: from.currencyCode,
       amount: money(debit).toFixed(2),
@@ -286,9 +320,9 @@ const topupAnswer = (id: string, sent: Record<string, unknown>, extra: Record<st
     ...extra,
   });
 
-function initiateTopup(s: QrState, sent: Record<string, unknown>): RestResult {
-  const from = accountOf(sent['dbt-acc-number']);
-  const to = accountOf(sent['cdt-acc-number']);
+function initiateTopup(customer: DemoCustomer, s: QrState, sent: Record<string, unknown>): RestResult {
+  const from = accountOf(customer, sent['dbt-acc-number']);
+  const to = accountOf(customer, sent['cdt-acc-number']);
   if (!from || from.currencyCode !== 'HKD' || !to || to.currencyCode !== 'CNY')
     return refuse(422, 'VTN-BT-400', 'A top-up goes from an HKD account to a CNY account');
   if (!(amountOf(sent['txn-amount']) > 0)) return refuse(422, 'VTN-BT-400', 'The amount must be above 0');
@@ -298,19 +332,19 @@ function initiateTopup(s: QrState, sent: Record<string, unknown>): RestResult {
 }
 
 /** Saving the top-up again: with "SubmitPayment" it goes through, else its rate is fixed afresh. */
-function updateTopup(bank: BankState, s: QrState, id: string, sent: Record<string, unknown>): RestResult {
+function updateTopup(bank: BankState, customer: DemoCustomer, s: QrState, id: string, sent: Record<string, unknown>): RestResult {
   const found = s.payments.find((p) => p.id === id);
   if (!found || found.attributes['payment-type'] !== 'OAFT') return notFound(`payment ${id}`);
   found.updates.push(sent);
   const merged = { ...found.attributes, ...sent };
   if (sent['request-type'] === 'SubmitPayment') {
     const debit = money(amountOf(merged['txn-amount']) * (CNY_SELL_RATE + QUOTE_MARGIN));
-    const from = accountOf(merged['dbt-acc-number']);
-    const to = accountOf(merged['cdt-acc-number']);
-    const ok = !!from && !!to && !exceeds(debit, balanceOf(bank, from));
+    const from = accountOf(customer, merged['dbt-acc-number']);
+    const to = accountOf(customer, merged['cdt-acc-number']);
+    const ok = !!from && !!to && !exceeds(debit, balanceOf(bank, customer, from));
     const receipt = nextReceipt();
     if (ok)
-      postPayment(bank, DEMO_USER, {
+      postPayment(bank, customer.userId, {
         accountNumber: from.accountNumber,
         currency: from.currencyCode,
         amount: debit.toFixed(2),
@@ -361,16 +395,17 @@ function cardPayment(s: QrState, sent: Record<string, unknown>): RestResult {
   };
 }
 
+// The demo customer and the FPS send-money customers have a proxy to pay with.
 const onlyDemo = (handle: (call: RestCall) => RestResult) => (call: RestCall) =>
-  isDemo(call.customer) ? handle(call) : refuse(404, 'VTN-ADDRESSING-405', 'Not registered for FPS');
+  isDemo(call.customer) || call.customer.fpsSendMoney === true ? handle(call) : refuse(404, 'VTN-ADDRESSING-405', 'Not registered for FPS');
 
 export const qrPaymentRestRoutes: RestRoute[] = [
   {
     method: 'GET',
     pattern: 'account-proxies',
-    handle: onlyDemo(({ bank, query }) => {
+    handle: onlyDemo(({ bank, customer, query }) => {
       const type = filterValue(query, 'requestType');
-      if (type === 'profile_enquire') return { data: profileResources(stateOf(bank)) };
+      if (type === 'profile_enquire') return { data: profileResources(stateOf(bank), customer) };
       if (type !== 'validate_payee') return refuse(400, 'VTN-BT-400', `Unknown request type ${type}`);
       const value = filterValue(query, 'prxyValue');
       const payee = DEMO_QR_PAYEES.find((p) => p.proxyValue === value);
@@ -382,7 +417,7 @@ export const qrPaymentRestRoutes: RestRoute[] = [
   {
     method: 'GET',
     pattern: 'casas',
-    handle: onlyDemo(({ bank, query }) => ({ data: accountResources(bank, filterValue(query, 'filterType')) })),
+    handle: onlyDemo(({ bank, customer, query }) => ({ data: accountResources(bank, customer, filterValue(query, 'filterType')) })),
   },
   {
     method: 'GET',
@@ -419,19 +454,19 @@ export const qrPaymentRestRoutes: RestRoute[] = [
   {
     method: 'POST',
     pattern: 'payments',
-    handle: onlyDemo(({ bank, body }) => {
+    handle: onlyDemo(({ bank, customer, body }) => {
       const s = stateOf(bank);
       const sent = body?.data?.attributes ?? {};
-      if (sent['payment-type'] === 'OAFT') return initiateTopup(s, sent);
+      if (sent['payment-type'] === 'OAFT') return initiateTopup(customer, s, sent);
       if (sent['payment-type'] === 'CVQR') return cardPayment(s, sent);
-      if (sent['payment-type'] === 'TPFT' || sent['payment-type'] === 'IBFT') return fpsPayment(bank, s, sent);
+      if (sent['payment-type'] === 'TPFT' || sent['payment-type'] === 'IBFT') return fpsPayment(bank, customer, s, sent);
       return refuse(400, 'VTN-BT-400', 'Unknown payment type');
     }),
   },
   {
     method: 'PATCH',
     pattern: 'payments/:id',
-    handle: onlyDemo(({ bank, params, body }) => updateTopup(bank, stateOf(bank), params.id, body?.data?.attributes ?? {})),
+    handle: onlyDemo(({ bank, customer, params, body }) => updateTopup(bank, customer, stateOf(bank), params.id, body?.data?.attributes ?? {})),
   },
   {
     method: 'GET',
