@@ -455,6 +455,10 @@ export default class NotificationBody extends Service {
     return this.preferences.disableFeatures(codes);
   }
 
+  registerNotificationPreferences(): Promise<true> {
+    return this.preferences.registerNotificationPreferences();
+  }
+
   registerLater(market: boolean): Promise<void> {
     return this.preferences.registerLater(market);
   }
