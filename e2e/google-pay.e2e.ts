@@ -17,8 +17,9 @@ import { asReturningDevice, DEMO_PASSWORD, shellRouteIs } from './support/shell'
 type Session = { data: { authenticated: { is2FA?: boolean } } };
 
 interface TestWindow {
-  __app: { lookup<T>(name: string): T };
+  __app: { lookup<T>(name: string): T; booted: Promise<unknown> };
   sandboxPartnerReturns?: unknown[][];
+  sandboxGooglePayLinkOpened?: boolean;
 }
 
 const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name, { timeout: 30000 });
@@ -43,6 +44,12 @@ describe.skipIf(!browserTestsRun)('Google Pay account linking', () => {
     await asReturningDevice(page, locale);
     // The customer's registered phone: its soft token takes the login's step-up.
     await page.goto(`${sandbox.origin}/mobile20/index.html?market=SG&gpay=link&softToken=demosg`);
+    // A cold start compiles the app first, which may take long on a busy machine: the phone hands the link
+    // over once the first screen has settled, so the test waits for that (bounded by the test's time-out),
+    // not for a screen within a fixed time.
+    await page.waitForFunction(() => (window as unknown as TestWindow).__app !== undefined, null, { timeout: 0 });
+    await page.evaluate(() => (window as unknown as TestWindow).__app.booted.then(() => undefined));
+    await page.waitForFunction(() => (window as unknown as TestWindow).sandboxGooglePayLinkOpened === true, null, { timeout: 0 });
     return { page, errors, close: () => context.close() };
   }
 
@@ -60,6 +67,7 @@ describe.skipIf(!browserTestsRun)('Google Pay account linking', () => {
       const { page, errors, close } = await open(locale);
       try {
         // The link holds the entry for the login.
+        await routeIs(page, 'login.login');
         await page.waitForSelector('[name="input-username"]', { timeout: 30000 });
         await picture(page, 'login', suffix);
         await page.fill('[name="input-username"]', 'demosg');

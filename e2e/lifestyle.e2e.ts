@@ -89,11 +89,22 @@ describe.skipIf(!browserTestsRun)('the Nigerian lifestyle ticketing', () => {
       await logIn(page, 'demolife');
       await routeIs(page, 'lifestyle.delivery-details');
       await expect.poll(() => page.inputValue('input[name="email"]')).toBe('adaeze.okafor@example.com');
-      expect(await page.inputValue('input[name="mobile"]')).toBe('234-8031234567');
+      // the stored number under its country code, the code editable and chosen from a pop-up
+      expect([await page.inputValue('input[name="mobile-prefix"]'), await page.inputValue('input[name="mobile"]')]).toEqual(['234', '8031234567']);
       expect(await page.locator('[name="next"]').isDisabled()).toBe(true);
       await page.click('.qiv-checkbox');
       await expect.poll(() => page.locator('[name="next"]').isDisabled()).toBe(false);
       await looksFinished(page, locale, 'delivery');
+      await page.fill('input[name="mobile-prefix"]', '44');
+      await page.locator('input[name="mobile-prefix"]').blur();
+      await page.click('[name="mobile-country"]');
+      await page.waitForSelector('#mobileNumber [data-region="NG"]');
+      expect(await page.locator('#mobileNumber [aria-pressed="true"]').getAttribute('data-region')).toBe('GB');
+      await looksFinished(page, locale, 'delivery-country');
+      await page.click('#mobileNumber [data-region="NG"]');
+      await page.waitForSelector('#mobileNumber', { state: 'detached' });
+      expect(await page.inputValue('input[name="mobile-prefix"]')).toBe('234');
+      await expect.poll(() => page.locator('[name="next"]').isDisabled()).toBe(false);
       await page.click('[name="next"]');
 
       // pay from the naira savings; the current account holds exactly the total and may not pay

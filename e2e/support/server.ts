@@ -19,6 +19,9 @@ export async function startServer(): Promise<RunningServer> {
     configFile: `${root}vite.config.ts`,
     // The sandbox's client, keys and ids, as `npm start` has them.
     mode: 'sandbox',
+    // The pre-bundled dependencies in this checkout's own folder: a cache under a node_modules shared with
+    // other checkouts is rewritten by their servers mid-run, and the page's imports then fail with 504.
+    cacheDir: `${root}.vite/e2e`,
     logLevel: 'warn',
     clearScreen: false,
     server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false, watch: null },

@@ -14,11 +14,17 @@ import type { Services } from '../services/registry';
 export const HAND_OVER_MS = 50;
 
 export default class NotificationsToggle extends Component<ToggleArgs> {
+  config = service<{ country?: string }>('config');
   i18n = service<I18nService>();
   fap = service<Services['fap']>();
   qivModalManager = service<Services['qiv-modal-manager']>();
   notification = service<Services['notification']>();
   notificationAnalytics = service<Services['notification-analytics']>();
+  notificationZivo = service<Services['notification-zivo']>('notification-zivo');
+  pushNotification = service<Services['push-notification']>();
+  sfmcService = service<Services['sfmc-service']>('sfmc-service');
+  qivLoadingIndicator = service<Services['qiv-loading-indicator']>();
+  store = service<{ unloadAll(type: string): void }>('store');
   deviceRegistration = service<Services['device-registration']>();
   secureStorage = service<Services['secure-storage']>();
   legacyView = service<Services['legacy-view']>();

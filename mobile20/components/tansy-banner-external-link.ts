@@ -9,7 +9,7 @@
 import { html, action } from 'platform/dom';
 import { service } from 'platform/modern';
 import ExternalLink, { confirmLeavingApp } from './external-link';
-import { isOwnMobileLink } from './tansy-banner/own-link';
+import { isOwnMobileLink } from '../utils/own-link';
 import type { OutsidePurpose } from 'platform/native';
 import type { Services } from '../services/registry';
 import type TansyBannerService from '../services/tansy-banner';

@@ -4,7 +4,6 @@ import { component, html, mountTemplate } from 'platform/dom';
 import { configureOutside } from 'platform/native';
 import TansyBanner from './tansy-banner/panel';
 import { cardsFor, dragFrame, hiddenOffset, opensOnRelease, quickActionsBottom } from './tansy-banner/geometry';
-import { isOwnMobileLink } from './tansy-banner/own-link';
 import type { BannerRecord } from '../services/tansy-banner/types';
 
 describe('the panel geometry', () => {
@@ -35,21 +34,6 @@ describe('the panel geometry', () => {
   ])('a drag %s', (_, d, frame, opens) => {
     expect(dragFrame(d, { panelHeight: 600, base: 160, offset: 70 })).toEqual(frame);
     expect(opensOnRelease(d)).toBe(opens);
-  });
-});
-
-describe('the own-link test', () => {
-  it.each([
-    ['https://retail.bank.example/cvmobile/cards', true],
-    ['https://retail.bank.example/cvmobile/', true],
-    ['http://retail.bank.example/cvmobile/cards', false],
-    ['https://retail.bank.example/other/cvmobile/', false],
-    ['https://evil.example/?u=retail.bank.example/cvmobile/', false],
-    ['https://retail.bank.example.evil.example/cvmobile/', false],
-    ['https://user@retail.bank.example/cvmobile/', false],
-    ['not an address', false],
-  ])('%s: %s', (url, own) => {
-    expect(isOwnMobileLink(url, 'retail.bank.example')).toBe(own);
   });
 });
 

@@ -1,15 +1,15 @@
 /**
  * The device-level services that start at "deviceready" (session time-out, device-risk profiling, the
- * encrypted session store, deep links, certificate pinning). Each is created here when the app has it;
- * creating it is what starts it (their own "deviceready" work runs through the device-ready mixin), and a
- * service that something else created first stays the one instance. The first screen shows nothing of
+ * encrypted session store, deep links, certificate pinning, the push token of a two-factor session). Each is
+ * created here when the app has it; creating it is what starts it (their own "deviceready" work runs through
+ * the device-ready mixin), and a service that something else created first stays the one instance. The first screen shows nothing of
  * theirs, so they start once it has been painted (a service asked for before then starts when asked).
  */
 import { afterPaint } from 'platform/core';
 import type { ApplicationInstance, InstanceInitializer } from 'platform/modern';
 import { whenDeviceReady } from 'platform/native';
 
-export const DEVICE_SERVICES = ['session-timer', 'threat-metrix', 'session-encryption', 'deep-links', 'certificate-pinning'] as const;
+export const DEVICE_SERVICES = ['session-timer', 'threat-metrix', 'session-encryption', 'deep-links', 'certificate-pinning', 'notification-token'] as const;
 
 /** Creates the services of the list that the app has; returns their names. */
 export function startDeviceServices(instance: ApplicationInstance, names: readonly string[] = DEVICE_SERVICES): string[] {

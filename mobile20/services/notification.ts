@@ -46,6 +46,7 @@ export const BODY_CALLS = [
   'marketPreferenceRegistration',
   'disableFeatures',
   'inboxNotificationRegistration',
+  'registerNotificationPreferences',
   'registerLater',
 ] as const;
 type BodyCall<K extends (typeof BODY_CALLS)[number]> = NotificationBody[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
@@ -143,6 +144,7 @@ export default class NotificationService extends Service {
   declare marketPreferenceRegistration: BodyCall<'marketPreferenceRegistration'>;
   declare disableFeatures: BodyCall<'disableFeatures'>;
   declare inboxNotificationRegistration: BodyCall<'inboxNotificationRegistration'>;
+  declare registerNotificationPreferences: BodyCall<'registerNotificationPreferences'>;
   declare registerLater: BodyCall<'registerLater'>;
   declare postToMarketPref: (...args: Parameters<NotificationBody['postToMarketPref']>) => void;
 

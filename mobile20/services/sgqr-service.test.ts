@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import SgqrService from './sgqr-service';
-import { SG_QR_PAYEES, sgQrCodes, sgqrCode } from '../../sandbox/qr-codes';
+import { SG_QR_PAYEES, sgQrCodes, sgqrCode, withCrc } from '../../sandbox/qr-codes';
 
 type AnyRecord = Record<string, unknown>;
 
 const NOW = Date.parse('2027-01-01T04:00:00Z');
 const codes = sgQrCodes(NOW);
+// The point of initiation with the length "1A": read as 1 it would leave the PayNow template intact.
+const malformedLength = withCrc(codes.sgPaynowMobile.slice(0, -8).replace(/^000201010211/, '000201' + '011A1'));
 
 function sgqr(o: { nets?: boolean; lookup?: AnyRecord } = {}) {
   const s = new SgqrService() as SgqrService & AnyRecord;
@@ -33,6 +35,7 @@ describe('validating a scanned code', () => {
     ['an expired PayNow code', codes.sgExpired, {}, 'QRCODE_EXPIRED'],
     ['a broken CRC', codes.sgBrokenCrc, {}, 'CRC_FAILED'],
     ['not a QR payment', 'https://example.test', {}, 'INVALID_QRCODE'],
+    ['a length that is not two digits', malformedLength, {}, 'NO_SUPPORTED_PAYMENTS_FOUND'],
     ['another currency', sgqrCode({ paynow: { proxyType: '0', proxyValue: '+6591234567' }, currency: '840' }), {}, 'CURRENCY_OTHER_THAN_SGD'],
     ['a NETS bill number of 17', sgqrCode({ nets: { expiryMs: NOW + 1e9 }, billnumber: 'B'.repeat(17) }), {}, 'NETS_BIllNO_INVALID'],
     ['a NETS bill number of 16', sgqrCode({ nets: { expiryMs: NOW + 1e9 }, billnumber: 'B'.repeat(16) }), {}, 'SGQR_NETS'],

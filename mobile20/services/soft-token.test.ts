@@ -445,6 +445,24 @@ describe('the end of a registration', () => {
     await s.body.triggerRegistrationComplete();
     expect([s.log, seen.mock.calls.length]).toEqual([['AE home'], 0]);
   });
+
+  it.each([
+    ['iOS, allowed, registered', 'ios', true, true, ['token refreshed', 'token written', 'AE home']],
+    ['iOS, notifications not allowed', 'ios', false, true, ['token refreshed', 'AE home']],
+    ['iOS, no registration', 'ios', true, false, ['token refreshed', 'AE home']],
+    ['Android', 'android', true, true, ['AE home']],
+  ])('the UAE on %s: the push token is written into the registration first', async (_, target, allowed, registered, log) => {
+    const s = setUp({ country: 'AE', registration: { isDeviceRegistered: registered } });
+    const services = s.services as AnyRecord;
+    (services.config as AnyRecord).buildTarget = target;
+    Object.assign(services.notification as AnyRecord, { updateLatestDeviceTokenFromFCMOrAPNS: async () => void s.log.push('token refreshed') });
+    services['push-notification'] = {
+      checkNotificationsEnabled: async () => allowed,
+      registerOrUpdateDeviceTokenInDeviceRegistartion: async () => void s.log.push('token written'),
+    };
+    await s.body.triggerRegistrationComplete();
+    expect(s.log).toEqual(log);
+  });
 });
 
 describe("Singapore's move to the EBID", () => {

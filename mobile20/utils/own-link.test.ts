@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOwnLink } from './own-link';
+import { isOwnLink, isOwnMobileLink } from './own-link';
 
 const sites = { country: 'HK', mobileWebHost: 'm.lumora.example', retailWebHost: 'www.lumora.example' };
 
@@ -26,5 +26,20 @@ describe('isOwnLink', () => {
 
   it('counts nothing without configured hosts', () => {
     expect(isOwnLink('https://m.lumora.example/hk/cvmob', { country: 'HK' })).toBe(false);
+  });
+});
+
+describe('isOwnMobileLink', () => {
+  it.each([
+    ['https://retail.bank.example/cvmobile/cards', true],
+    ['https://retail.bank.example/cvmobile/', true],
+    ['http://retail.bank.example/cvmobile/cards', false],
+    ['https://retail.bank.example/other/cvmobile/', false],
+    ['https://evil.example/?u=retail.bank.example/cvmobile/', false],
+    ['https://retail.bank.example.evil.example/cvmobile/', false],
+    ['https://user@retail.bank.example/cvmobile/', false],
+    ['not an address', false],
+  ])('%s: %s', (url, own) => {
+    expect(isOwnMobileLink(url, 'retail.bank.example')).toBe(own);
   });
 });

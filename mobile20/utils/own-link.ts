@@ -1,7 +1,8 @@
 /**
  * Whether an address leads into the bank's own app pages: its mobile site under "/<country>/cvmob" or its
- * retail site under "/cvmobile/<country>". The address is parsed, so a host name that appears only in the
- * path or query of some other site's address does not count.
+ * retail site under "/cvmobile/<country>" (`isOwnLink`), or, for the banners' deep-link opener, the retail
+ * site under "/cvmobile/" (`isOwnMobileLink`). The address is parsed, so a host name that appears only in the
+ * path or query of some other site's address does not count, nor does an address with credentials.
  *
  *     isOwnLink('https://m.lumora.example/hk/cvmob/offers', { country: 'HK', mobileWebHost: 'm.lumora.example' }); // true
  */
@@ -11,17 +12,23 @@ export interface OwnLinkSites {
   retailWebHost?: string;
 }
 
-const bare = (host: string | undefined): string =>
-  (host ?? '')
+interface OwnSite {
+  host: string;
+  /** The path itself or one below it. */
+  path: string;
+}
+
+const bare = (host: unknown): string =>
+  (typeof host === 'string' ? host : '')
     .trim()
     .toLowerCase()
     .replace(/^https?:\/\//, '')
     .replace(/\/.*$/, '');
 
 /** True for the exact path or one below it ("/hk/cvmob" and "/hk/cvmob/…", not "/hk/cvmobx"). */
-const under = (path: string, prefix: string): boolean => path === prefix || path.startsWith(`${prefix}/`);
+const under = (path: string, prefix: string): boolean => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`);
 
-export function isOwnLink(url: unknown, sites: OwnLinkSites): boolean {
+function leadsInto(url: unknown, sites: OwnSite[], schemes: string[]): boolean {
   if (typeof url !== 'string' || url === '') return false;
   let parsed: URL;
   try {
@@ -29,13 +36,25 @@ export function isOwnLink(url: unknown, sites: OwnLinkSites): boolean {
   } catch {
     return false;
   }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
-  if (parsed.username || parsed.password) return false;
+  if (!schemes.includes(parsed.protocol) || parsed.username || parsed.password) return false;
   const host = parsed.host.toLowerCase();
-  const country = sites.country.toLowerCase();
   const path = parsed.pathname.toLowerCase();
-  const mobile = bare(sites.mobileWebHost);
-  const retail = bare(sites.retailWebHost);
-  if (mobile && host === mobile && under(path, `/${country}/cvmob`)) return true;
-  return !!retail && host === retail && under(path, `/cvmobile/${country}`);
+  return sites.some((site) => site.host !== '' && host === site.host && under(path, site.path));
+}
+
+export function isOwnLink(url: unknown, sites: OwnLinkSites): boolean {
+  const country = sites.country.toLowerCase();
+  return leadsInto(
+    url,
+    [
+      { host: bare(sites.mobileWebHost), path: `/${country}/cvmob` },
+      { host: bare(sites.retailWebHost), path: `/cvmobile/${country}` },
+    ],
+    ['https:', 'http:'],
+  );
+}
+
+/** A banner link the page's deep-link opener takes without the leave-the-app question: https only. */
+export function isOwnMobileLink(url: unknown, retailHost: unknown): boolean {
+  return leadsInto(url, [{ host: bare(retailHost), path: '/cvmobile/' }], ['https:']);
 }

@@ -34,6 +34,8 @@ describe('TLV reading', () => {
     ['00xxAB', { '00': '' }],
     ['0005AB', { '00': 'AB' }],
     ['0001A0001B', { '00': 'B' }],
+    ['001AB0102XY', { '00': '', B0: '2XY' }],
+    ['00 1B', { '00': '' }],
   ])('%s', (text, map) => expect(parseTlv(text)).toEqual(map));
 
   it('reads the templates 26 to 51 and 62 a second time, the rest once', () => {

@@ -65,14 +65,15 @@ export function qrKind(text: string): SgqrKind {
   return 'UNKNOWN';
 }
 
-/** Tag → value of a run of data objects; never fails (a bad length counts 0, a short text gives the rest). */
+/** Tag → value of a run of data objects; never fails (a length that is not two digits counts 0, a short text gives the rest). */
 export function parseTlv(text: string): Record<string, string> {
   const map: Record<string, string> = {};
   let at = 0;
   while (at + 4 <= text.length) {
     const tag = text.slice(at, at + 2);
-    const length = Number.parseInt(text.slice(at + 2, at + 4), 10);
-    const size = Number.isNaN(length) || length < 0 ? 0 : length;
+    const length = text.slice(at + 2, at + 4);
+    // "1A" or " 5" is no length: read as a number it would shift every later object.
+    const size = /^\d\d$/.test(length) ? Number(length) : 0;
     map[tag] = text.slice(at + 4, at + 4 + size);
     at += 4 + size;
   }

@@ -1,6 +1,6 @@
 /**
  * The phone opened by a Google Pay link (page query `?gpay=link`, or `?gpay=refused` for an association the
- * bank refuses): once the shell shows its first screen the link goes to the deep-link service, as the
+ * bank refuses): once the shell's first screen has settled the link goes to the deep-link service, as the
  * native link plug-in hands it over. What the app hands back to the partner ("DeepLinks"
  * "redirectToPartnerApp") is kept on `window.sandboxPartnerReturns`.
  */
@@ -26,30 +26,26 @@ export function googlePayLink(search: string, serial = Date.now()): GooglePayLin
 }
 
 interface AppLike {
+  booted?: Promise<unknown>;
   lookup(name: string): unknown;
 }
-type Router = { currentRouteName?: string };
 type DeepLinks = { didLaunchAppFromLink(link: unknown): Promise<void> };
 
-/** Hands the link over once the app's router has entered its first route. */
-export function openWhenStarted(app: unknown, link: GooglePayLink, tries = 600): void {
-  void Promise.resolve(app).then((started) => {
-    const a = started as AppLike | undefined;
-    const step = (left: number) => {
-      let router: Router | undefined;
-      try {
-        router = a?.lookup?.('service:router') as Router | undefined;
-      } catch {
-        router = undefined; // the instance is not there yet
-      }
-      if (router?.currentRouteName) {
-        void (a!.lookup('service:deep-links') as DeepLinks).didLaunchAppFromLink({ ...link });
-        return;
-      }
-      if (left > 0) setTimeout(() => step(left - 1), 50);
-    };
-    step(tries);
-  });
+/**
+ * Hands the link over once the app's first screen has settled (`booted`), as the native link plug-in does,
+ * and marks `window.sandboxGooglePayLinkOpened`. A cold start that takes long only hands it over later: a
+ * watch with a limit of its own would drop the link on a slow start, leaving the phone on its home screen.
+ */
+export function openWhenStarted(app: unknown, link: GooglePayLink, win = globalThis as { sandboxGooglePayLinkOpened?: boolean }): void {
+  const a = app as AppLike | undefined;
+  if (!a?.booted) return;
+  a.booted.then(
+    () => {
+      void (a.lookup('service:deep-links') as DeepLinks).didLaunchAppFromLink({ ...link });
+      win.sandboxGooglePayLinkOpened = true;
+    },
+    () => console.warn('[sandbox device] the app did not start: the Google Pay link is not handed over'),
+  );
 }
 
 /** "DeepLinks" "redirectToPartnerApp": kept for the page (and its tests) to read. */

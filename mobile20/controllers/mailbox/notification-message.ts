@@ -18,6 +18,8 @@ export interface MessageRecord {
   displayDocIcon?: boolean;
   richNotification?: RichNotification | null;
   disableInk?: boolean;
+  /** Singapore: the personal-finance tip the message's links report on. */
+  extra?: { mt_tip_key: string } | null;
   unloadRecord?: () => void;
 }
 

@@ -13,6 +13,8 @@ export default {
     deleteKey: 'Delete',
     next: 'Next',
     slide: 'Page {{number}} of {{count}}',
+    countryCode: 'Country code',
+    chooseCountryCode: 'Choose a country code',
     dialog: {
       error: 'Error',
       warning: 'Warning',

@@ -13,6 +13,8 @@ export default {
     deleteKey: '刪除',
     next: '下一頁',
     slide: '第 {{number}} 頁，共 {{count}} 頁',
+    countryCode: '國家代碼',
+    chooseCountryCode: '選擇國家代碼',
     dialog: {
       error: '錯誤',
       warning: '注意',

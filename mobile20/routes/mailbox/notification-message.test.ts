@@ -97,3 +97,56 @@ describe('opening a message', () => {
     t.owner.destroy();
   });
 });
+
+describe('a personal-finance tip', () => {
+  const tipRecord = (): MessageRecord => ({ notif_id: 't1', status: 'un-read', messageType: 'NOTIF_HUB', payload: { mt_tip_key: 'TIP-7' } });
+
+  function withTips(o: { country?: string; expiry?: boolean; status?: () => Promise<unknown> }) {
+    const t = (current = setUp([tipRecord()]));
+    const log: string[] = [];
+    const s = t.services;
+    (s.config as Record<string, unknown>).country = o.country ?? 'SG';
+    s.fap = { isEnabled: (f: string) => f === 'isTipsExpired' && o.expiry !== false };
+    const extra = {
+      'pfm-track': { trackingEvent: async (key: string, kind: string) => void log.push(`${kind} ${key}`) },
+      'pfm-tips': { fetchStatus: vi.fn(o.status ?? (async () => ({ status: 'live' }))) },
+      'qiv-modal-manager': { showAlertModal: async (_l: string, _t: unknown, m: string, b: string) => Promise.reject(log.push(`alert ${m} / ${b}`)) },
+      raven: { captureException: (e: Error) => void log.push(`reported ${e.message}`) },
+      i18n: { t: (k: string) => k },
+    };
+    for (const [name, value] of Object.entries({ ...s, ...extra })) t.owner.register(`service:${name}`, value, { instantiate: false });
+    const route = t.owner.create(MailboxNotificationMessageRoute);
+    vi.spyOn(route, 'transitionTo').mockImplementation(((name: string) => void log.push(`to ${name}`)) as never);
+    return { route, log, tips: extra['pfm-tips'] };
+  }
+
+  const unavailable = ['alert Notifications.Inbox.recommendationUnavailable / generic.ok', 'to mailbox.main'];
+  it.each([
+    ['live', true, async () => ({ status: 'live' }), []],
+    ['expired', true, async () => ({ status: 'expired' }), unavailable],
+    ['no status', true, async () => ({}), ['reported route/mailbox/notification-message/afterModel - pfmTips.fetchStatus get error', ...unavailable]],
+    [
+      'a failed check',
+      true,
+      async () => Promise.reject(new Error('down')),
+      ['reported route/mailbox/notification-message/afterModel - pfmTips.fetchStatus get error', ...unavailable],
+    ],
+    ['not checked without the flag', false, async () => ({ status: 'expired' }), []],
+  ])('%s: the impression is reported, then %o', async (_, expiry, status, after) => {
+    const { route, log, tips } = withTips({ expiry, status });
+    const record = (await route.model({ notfid: 't1' }))!;
+    route.redirect(record);
+    await vi.waitFor(() => expect(log.length).toBe(1 + after.length));
+    expect(log).toEqual(['impression TIP-7', ...after]);
+    expect(tips.fetchStatus).toHaveBeenCalledTimes(expiry ? 1 : 0);
+  });
+
+  it.each([
+    ['SG', { mt_tip_key: 'TIP-7' }],
+    ['HK', null],
+  ])('in %s the text is given the tip: %o', async (country, extra) => {
+    const { route } = withTips({ country });
+    const record = (await route.model({ notfid: 't1' }))!;
+    expect(record.extra).toEqual(extra);
+  });
+});

@@ -169,6 +169,9 @@ export default class SettingsNotificationSettingsRoute extends mixin(Route, Auth
     toggleSwitch(on: boolean) {
       this.setModel({ isNotificationsEnabled: on });
     },
+    zivoSwitched(on: boolean) {
+      this.setModel({ isZIVOEnabled: on });
+    },
     removeShouldSwithFeature() {
       if (this.current.shouldSwithFeature) this.setModel({ shouldSwithFeature: null });
     },

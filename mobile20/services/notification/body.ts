@@ -10,6 +10,7 @@ import { exec, hasBridge } from 'platform/native';
 import { isOwnLink } from '../../utils/own-link';
 import type { Services } from '../registry';
 import type { EnvironmentConfig } from '../../config/environment';
+import type OnboardingService from '../onboarding';
 import { dateParts, filingTopicOfPush, mirrorOf, parsePayload, NOTIFICATION_PLUGIN, type NativeInboxRecord, type NotificationHubState } from './records';
 import { InboxPolling } from './polling';
 import { AlertPreferences } from './preferences';
@@ -65,6 +66,7 @@ export default class NotificationBody extends Service {
   errorSender = service<ErrorSender>();
   mrelClient = service<Services['mrel-client']>();
   notificationAnalytics = service<Services['notification-analytics']>();
+  onboarding = service<OnboardingService>();
 
   readonly polling = new InboxPolling(this);
   readonly preferences = new AlertPreferences(this);
@@ -453,6 +455,10 @@ export default class NotificationBody extends Service {
 
   disableFeatures(codes: string[]): Promise<boolean> {
     return this.preferences.disableFeatures(codes);
+  }
+
+  registerNotificationPreferences(): Promise<true> {
+    return this.preferences.registerNotificationPreferences();
   }
 
   registerLater(market: boolean): Promise<void> {

@@ -5,6 +5,7 @@
 import type { I18nService, RouterService, StoreService } from 'platform/modern';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../registry';
+import type OnboardingService from '../onboarding';
 import type { NotificationHubState } from './records';
 
 export interface HubBody {
@@ -27,6 +28,7 @@ export interface HubBody {
   readonly errorSender: { sendError(error: unknown): Promise<void> };
   readonly mrelClient: Services['mrel-client'];
   readonly notificationAnalytics: Services['notification-analytics'];
+  readonly onboarding: OnboardingService;
   readonly country: string;
   isEnabled(flag: string): boolean;
   log(message: string, error?: unknown): void;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireDocumentEvent } from 'platform/native';
 import { channelRejection, channelWarning, type ChannelState } from './preferences';
 import { hubKit, type HubKit, type HubOptions } from './test-hub';
 
@@ -77,6 +78,23 @@ describe('registering for pushes', () => {
     expect(await prefs(k).registerDeviceWithApns('m', 'a', 'r')).toBe(false);
     const modals = k.stubs['qiv-modal-manager'] as { showAlertModal: ReturnType<typeof vi.fn> };
     expect(modals.showAlertModal).toHaveBeenCalledWith('info', null, 'Notifications.REGISTER.playServicesNotAvailable', 'generic.ok');
+  });
+});
+
+describe("a prospect's first launch", () => {
+  it.each<[string, HubOptions, boolean]>([
+    ['iOS, first run: the onboarding comes first', { platform: 'iOS', onboardingStatus: 0 }, true],
+    ['iOS, onboarded already', { platform: 'iOS', onboardingStatus: 10 }, false],
+    ['Android', { platform: 'Android', onboardingStatus: 0 }, false],
+  ])('%s', async (_, options, waits) => {
+    const k = await setup({ flags: ['prospectRegistration'], ...options });
+    const onboarding = k.stubs.onboarding as { setOnboardingStatus: ReturnType<typeof vi.fn> };
+    const check = prefs(k).disableNotificationsWhenSettingsOff();
+    await vi.waitFor(() => expect(onboarding.setOnboardingStatus.mock.calls.length + k.pushNotification.checkNotificationsEnabled.mock.calls.length).toBe(1));
+    expect(onboarding.setOnboardingStatus.mock.calls).toEqual(waits ? [[10]] : []);
+    fireDocumentEvent('onBoardingdone');
+    await check;
+    expect(k.pushNotification.checkNotificationsEnabled).toHaveBeenCalledTimes(1);
   });
 });
 

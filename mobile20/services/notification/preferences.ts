@@ -4,7 +4,7 @@
  * and Android channels, and the post-login prompts with their "do later" windows.
  */
 import { waitForEvent } from 'platform/core';
-import { hasBridge } from 'platform/native';
+import { hasBridge, onDocumentEvent } from 'platform/native';
 import { gotoDeviceChannelSettings } from '../legacy-view/device-settings';
 import type { HubBody } from './hub-body';
 
@@ -12,6 +12,8 @@ export const MARKET_SCOPE_SECONDS = 2592000;
 export const MAX_MARKET_DEFERRALS = 3;
 export const BANKING_CHANNEL = 'BankingAlertsChannelId';
 export const MARKETING_CHANNEL = 'MarketingAlertsChannelId';
+
+const devicePlatform = (): string | undefined => (globalThis as { device?: { platform?: string } }).device?.platform;
 
 export interface ChannelState {
   banking: boolean;
@@ -131,6 +133,7 @@ export class AlertPreferences {
     if (!session?.isAuthenticated && body.deviceRegistration.isDeviceRegistered && !lite.preloginAccessToken) await lite.startPreloginSession();
     const prospect = body.isEnabled('prospectRegistration');
     const inboxOn = prospect ? true : await body.isNotificationsEnabled().catch(() => false);
+    await this.firstLaunchNotificationCheck();
     const allowed = await body.pushNotification.checkNotificationsEnabled().catch(() => false);
     const local = globalThis.localStorage;
     if (allowed) {
@@ -141,6 +144,25 @@ export class AlertPreferences {
     const message = prospect && body.isEnabled('marketAlert') ? 'notificationAlert.youHaveNotWithMarketing' : 'notificationAlert.youHaveNot';
     if (prospect) local?.setItem('SHOW_MARKET_ALERT_FLAG', 'true');
     await this.showNotificationDisablePopup(message, 'notificationAlert.settings', 'notificationAlert.disable');
+  }
+
+  /** A prospect's first launch on iOS: the phone's onboarding screens ("onBoardingdone") come first. */
+  async firstLaunchNotificationCheck(): Promise<void> {
+    const body = this.body;
+    if (!body.isEnabled('prospectRegistration') || devicePlatform() !== 'iOS') return;
+    const onboarding = body.onboarding;
+    let stop = () => undefined as void;
+    try {
+      if ((await onboarding.getOnboardingStatus()) !== onboarding.OnboardingStatus.firstRun) return;
+      // Listening before the status changes: the onboarding may end at once.
+      const done = new Promise<void>((resolve) => (stop = onDocumentEvent('onBoardingdone', () => resolve())));
+      await onboarding.setOnboardingStatus(onboarding.OnboardingStatus.newToBank);
+      await done;
+    } catch (error) {
+      body.log('firstLaunchNotificationCheck failed', error);
+    } finally {
+      stop();
+    }
   }
 
   async showNotificationDisablePopup(message: string, accept: string, reject: string): Promise<void> {

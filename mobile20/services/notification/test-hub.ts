@@ -19,6 +19,8 @@ export interface HubOptions {
   features?: string[];
   secure?: Record<string, string>;
   dialogAnswer?: { action: string };
+  /** The phone's onboarding status (0 first run, 10 new to the bank). */
+  onboardingStatus?: number;
 }
 
 export type HubKit = Awaited<ReturnType<typeof hubKit>>;
@@ -129,6 +131,11 @@ export async function hubKit(o: HubOptions = {}) {
     'error-sender': { sendError: vi.fn(async () => undefined) },
     'mrel-client': { makeRequest: { perform: vi.fn(async () => undefined) } },
     'notification-analytics': { trackEvent: vi.fn(async () => undefined) },
+    onboarding: {
+      OnboardingStatus: { firstRun: 0, newToBank: 10 },
+      getOnboardingStatus: vi.fn(async () => o.onboardingStatus ?? 10),
+      setOnboardingStatus: vi.fn(async () => undefined),
+    },
   };
   const owner = new Owner(new Registry());
   for (const [name, value] of Object.entries(stubs)) owner.register(`service:${name}`, value, { instantiate: false });

@@ -356,7 +356,9 @@ export default class SoftTokenBody extends mixin(SoftTokenSteps, SoftTokenNotifi
     if (!this.isAEios) return;
     await this.notificationHub.updateLatestDeviceTokenFromFCMOrAPNS().catch(() => undefined);
     const enabled = await this.pushNotification.checkNotificationsEnabled().catch(() => false);
-    if (enabled && this.deviceRegistration.isDeviceRegistered) await this.deviceRegistration.registerDeviceIfNeeded().catch(() => undefined);
+    // The push service writes the new token into the registration; registering alone would leave the old one.
+    if (enabled && this.deviceRegistration.isDeviceRegistered)
+      await this.pushNotification.registerOrUpdateDeviceTokenInDeviceRegistartion().catch(() => undefined);
   }
 
   forgotPIN(): void {

@@ -3,7 +3,7 @@ import { component, html, nothing } from 'platform/dom';
 import QivNavbar from '../../components/qiv-navbar';
 import QivButton from '../../components/qiv-button';
 import QivTextbox from '../../components/qiv-textbox';
-import QivTelInput from '../../components/qiv-tel-input';
+import QivPhoneInput from '../../components/qiv-phone-input';
 import QivCheckbox from '../../components/qiv-checkbox';
 import type LifestyleDeliveryDetailsController from '../../controllers/lifestyle/delivery-details';
 import '../../components/lifestyle/lifestyle.css';
@@ -43,12 +43,16 @@ export default (c: LifestyleDeliveryDetailsController) => {
               })
             : nothing
         }
-        ${component(QivTelInput, {
+        ${component(QivPhoneInput, {
           label: 'lifestyle.mobileNumber',
           name: 'mobile',
-          autocomplete: 'tel',
+          autocomplete: 'tel-national',
           required: true,
           value: c.mobile,
+          defaultCountryCode: '234',
+          isPrefixEditable: true,
+          countryPicker: 'popup',
+          destination: 'mobileNumber',
           regexp: c.mobileRegExp,
           regexpErrorMessage: t('lifestyle.mobileError'),
           requiredErrorMessage: t('lifestyle.mobileError'),

@@ -46,7 +46,7 @@ export default (c: MailboxNotificationMessageController) => {
               <span class="mailbox-message-when">${m.formattedDate ?? ''} ${m.formattedTime ?? ''}</span>
             </header>
             ${rich ? html`${media(rich)}${rich.alertTitle ? html`<p class="mailbox-message-title">${rich.alertTitle}</p>` : nothing}` : nothing}
-            ${component(ParseMessageDescription, { description: m.description, linkInfo: m.linkInfo, routeInfo: m.routeInfo, extra: null })}
+            ${component(ParseMessageDescription, { description: m.description, linkInfo: m.linkInfo, routeInfo: m.routeInfo, extra: m.extra ?? null })}
             ${
               m.disableInk
                 ? html`<p>${t('AlertAndPromotion.Inbox.disableInkDesc')}
