@@ -50,7 +50,7 @@ describe.skipIf(!browserTestsRun)('answers lost in flight (legacy)', () => {
     return (await legacy.textContent('#lightbox .alert-text')) ?? '';
   };
   /** The page's errors but the one the dropped connection itself logs. */
-  const unexpectedErrors = () => sandbox.errors.filter((e) => !/ERR_CONNECTION_RESET/.test(e));
+  const unexpectedErrors = () => sandbox.errors.filter((e) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(e));
   const droppedSince = (before: number) =>
     bank()
       .dropped()

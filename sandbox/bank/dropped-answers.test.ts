@@ -64,13 +64,16 @@ describe('a dropped answer', () => {
     expect(t.bank.dropped()).toHaveLength(2);
   });
 
-  it('a resend of the same request straight after the reset is not carried out again', async () => {
+  it('sends the head, then cuts the answer: a browser has no cause to resend it on its own', async () => {
     t.bank.drop(['payment/transfer/own']);
-    const body = transferBody('25');
-    expect(await transfer(body)).toBe(0);
-    const carried = submitRecords(t.bank.state).length;
-    expect(await transfer(body)).toBe(0);
-    expect(submitRecords(t.bank.state)).toHaveLength(carried);
+    const res = await fetch(`${t.origin}${MREL_PATH}payment/transfer/own`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: transferBody('25'),
+    });
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+    expect(submitRecords(t.bank.state)).toHaveLength(1);
   });
 
   it("the phone page's cookie arms one payment per value", async () => {

@@ -88,15 +88,10 @@ export interface DroppedAnswer {
   at: number;
 }
 
-// A browser resends a request whose reused connection closed without an answer, at once and with the same
-// body; the bank must not carry it out a second time.
-const RESEND_WINDOW_MS = 500;
-
 export class AnswerDropper {
   private paths: string[];
   private nextPayment: boolean;
   private readonly usedArmings = new Set<string>();
-  private readonly recent: Array<{ method: string; path: string; body: string; until: number }> = [];
   readonly dropped: DroppedAnswer[] = [];
 
   constructor(
@@ -120,14 +115,7 @@ export class AnswerDropper {
   /** Whether a request may be one to drop, so its body has to be read first; GETs never are. */
   mayDrop(req: IncomingMessage, path: string): boolean {
     if (req.method === 'GET' || req.method === 'HEAD') return false;
-    return this.nextPayment || endsWithPath(path, this.paths) || cookieValue(req.headers.cookie, DROP_PAYMENT_COOKIE) !== null || this.recent.length > 0;
-  }
-
-  /** A browser's resend of a request just dropped: reset again without carrying it out. */
-  isResend(method: string, path: string, body: string): boolean {
-    const now = this.now();
-    while (this.recent.length && this.recent[0]!.until < now) this.recent.shift();
-    return this.recent.some((r) => r.method === method && r.path === path && r.body === body);
+    return this.nextPayment || endsWithPath(path, this.paths) || cookieValue(req.headers.cookie, DROP_PAYMENT_COOKIE) !== null;
   }
 
   /**
@@ -147,23 +135,28 @@ export class AnswerDropper {
       if (!byPath && byNext) this.nextPayment = false;
       else if (!byPath && arming !== null) this.usedArmings.add(arming);
       this.dropped.push({ method, path, at: this.now() });
-      this.recent.push({ method, path, body, until: this.now() + RESEND_WINDOW_MS });
       return true;
     });
     return true;
   }
 }
 
-/** Resets the request's connection: the app sees a network error, as when a phone's connection drops. */
-export function resetConnection(res: ServerResponse): void {
-  const socket = res.socket;
-  if (socket && typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
-  else res.destroy();
+/**
+ * Sends the answer's head, then closes the connection before its body: the app's read of the answer fails as a
+ * network error, as when a phone's connection drops. Closing before any byte instead would make a browser resend
+ * the request by itself on a reused connection, and the bank would carry it out twice.
+ */
+function cutAfterHead(res: ServerResponse, sendHead: () => void): void {
+  // Without a length the body goes chunked, so the close always leaves it unfinished.
+  res.removeHeader('Content-Length');
+  sendHead();
+  res.flushHeaders();
+  res.socket?.end();
 }
 
 /**
- * Holds the answer's head until its end, then either sends it or, when `drop(status, text)` says so, resets
- * the connection in its place.
+ * Holds the answer's head until its end, then either sends it or, when `drop(status, text)` says so, sends
+ * only the head and cuts the connection.
  */
 function interceptAnswer(res: ServerResponse, drop: (status: number, text: string) => boolean): void {
   const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
@@ -189,8 +182,7 @@ function interceptAnswer(res: ServerResponse, drop: (status: number, text: strin
       const text = typeof chunk === 'string' ? chunk : Buffer.isBuffer(chunk) ? chunk.toString('utf8') : '';
       const status = head ? Number(head[0]) : res.statusCode;
       if (!res.headersSent && drop(status, text)) {
-        head = null;
-        resetConnection(res);
+        cutAfterHead(res, flushHead);
         return res;
       }
       flushHead();

@@ -2,7 +2,7 @@ import { MREL_PATH, REST_ROOT, SETTINGS_PATH, TOKEN_PATH } from '../paths';
 import { answerFromQueue } from './login-queue';
 import { createEnvelopeRouter, type ServiceTable } from './envelope';
 import { HttpError, pathOf, readBody, sendJson, type Middleware } from './http';
-import { AnswerDropper, endsWithPath, resetConnection, type DroppedAnswer } from './dropped-answers';
+import { AnswerDropper, endsWithPath, type DroppedAnswer } from './dropped-answers';
 import { createRestRouter, restRoutes as builtInRoutes, type RestRoute } from './rest';
 import { lifestyleRestRoutes, serveLifestylePicture } from './lifestyle';
 import { createSettingsFiles, SETTINGS_DIR } from './remote-settings';
@@ -209,11 +209,6 @@ export function createBank(options: BankOptions = {}): Bank {
   const serve = async (req: Parameters<Middleware>[0], res: Parameters<Middleware>[1], path: string, handler: NonNullable<ReturnType<typeof route>>) => {
     if (dropper.mayDrop(req, path)) {
       const body = await readBody(req);
-      if (dropper.isResend(req.method ?? '', path, body)) {
-        log(`${req.method} ${path}: resent after its answer was dropped: not carried out again, reset`);
-        resetConnection(res);
-        return;
-      }
       if (dropper.watch(req, res, path, body)) log(`${req.method} ${path}: its answer is dropped once carried out`);
     }
     await handler(req, res);
