@@ -58,7 +58,7 @@ function casaRecord(
 }
 
 function casaRecords(customer: DemoCustomer): Row[] {
-  const local = customer.accounts.map((a) => casaRecord(a, a.accountType, a.balance));
+  const local = customer.accounts.map((a) => casaRecord(a, a.accountType, a.localBalance ?? a.balance));
   const foreign = (products(customer)?.foreignAccounts ?? []).map((a) => casaRecord(a, 'SAVINGS', a.localBalance));
   return [...local, ...foreign];
 }
