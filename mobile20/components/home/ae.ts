@@ -19,6 +19,7 @@ import type RavenService from '../../services/raven';
 import type SoftTokenService from '../../services/soft-token';
 
 export const AE_REDIR_PAGE_ID = 'APPLYPRODUCTS';
+export const AE_ACCOUNTS_ROUTE = 'legacy-native.legacy-native-authenticated';
 
 export default class HomeAe extends HomeMain {
   onboarding = service<OnboardingService>();
@@ -145,7 +146,9 @@ export default class HomeAe extends HomeMain {
 
   override goToLogin(): void {
     this.session.attemptedTransition = null;
-    void Promise.resolve(this.router.transitionTo('login.login')).catch(() => undefined);
+    // Logged in, the accounts are the UAE's older front end's, which this build does not have: say so.
+    const to = this.isLoggedIn ? AE_ACCOUNTS_ROUTE : 'login.login';
+    void Promise.resolve(this.router.transitionTo(to)).catch(() => undefined);
   }
 
   onClickToggleApplyActionSheet(): void {
