@@ -10,6 +10,8 @@ import { isDestroying } from 'platform/core';
 import { component, html, nothing, action } from 'platform/dom';
 import { service } from 'platform/modern';
 import HomeMain from '../home-main';
+import QivButton from '../qiv-button';
+import WelcomeMessage from '../welcome-message';
 import ApplySheet, { openOnboardingPage } from './apply-sheet';
 import { OnboardingStatus } from '../../services/onboarding';
 import type OnboardingService from '../../services/onboarding';
@@ -123,6 +125,19 @@ export default class HomeAe extends HomeMain {
         onClose: () => this.onClickToggleApplyActionSheet(),
       })}
     </main>`;
+  }
+
+  /** Logged in, My Accounts is a button of its own: the legacy link would open a frame this build leaves empty. */
+  override loginArea(): unknown {
+    if (!this.isLoggedIn) return super.loginArea();
+    return html`<section class="home-main-login home-main-lifted">
+      ${component(WelcomeMessage)}
+      ${component(
+        QivButton,
+        { type: 'inverse', name: 'btn-back-to-accounts', customClass: 'home-main-login-button', action: () => this.goToLogin() },
+        () => html`<span>${this.i18n.t(this.loggedInLabel)}</span><i class="icon-arrow-right" aria-hidden="true"></i>`,
+      )}
+    </section>`;
   }
 
   softTokenEntry(): unknown {
