@@ -33,8 +33,8 @@ const HKD_SAVINGS = '012345678901';
 const CARD = '4000123412341234';
 /** The side-menu entries the legacy walks tap, by language. */
 const MENU = {
-  'en-hk': { transfers: 'Transfers', own: 'Between Own Accounts', services: 'Services', personalize: 'Personalize' },
-  'zh-hk': { transfers: '轉賬', own: '轉賬至本人戶口', services: '服務', personalize: '個人化戶口' },
+  'en-hk': { transfers: 'Transfers', own: 'Between Own Accounts', services: 'Services', personalize: 'Personalize', products: 'Products' },
+  'zh-hk': { transfers: '轉賬', own: '轉賬至本人戶口', services: '服務', personalize: '個人化戶口', products: '產品' },
 } as const;
 
 const axeSummary: Record<string, Array<{ id: string; impact: string | null | undefined; nodes: number }>> = {};
@@ -305,6 +305,21 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     await legacy.waitForSelector('[data-summary-action="history"]');
     await looks(page, 'transfer-summary', locale);
   }, 120000);
+
+  it("the product catalogue from the wealth tab's side menu, one control per action", async () => {
+    const { page } = sandbox;
+    await page.route('**/hk/products/**', (route) =>
+      route.fulfill({ path: 'sandbox/bank/remote-settings/productCategories-pilot.json', contentType: 'application/json' }),
+    );
+    const legacy = await toAccounts();
+    await legacy.click('#nav-bar #nav-title a.nav-tab');
+    await page.waitForSelector('.wealth-hk .wealth-membership p', { timeout: 20000 });
+    await fromSideMenu(page, null, MENU[locale].products);
+    await page.waitForSelector('.product-category-home .qiv-view-ng-product-list', { timeout: 20000 });
+    await page.locator('.qiv-view-ng-product-list[data-product="DUM"] .product-card-select').click();
+    await expect.poll(() => page.locator('button[name="product-category-apply"]').isDisabled()).toBe(false);
+    await looks(page, 'product-category', locale);
+  }, 90000);
 
   it('the legacy Personalize screen from the side menu', async () => {
     const { page } = sandbox;
