@@ -3,7 +3,7 @@ import { answer, refuse, type ServiceCall, type ServiceTable } from '../envelope
 import type { DemoCard, DemoCustomer, DemoFacility, DemoLoan, DemoTimeDeposit } from '../customers';
 import { ledgerLines, ledgerRows, withMovedBalances } from '../ledger';
 import { personalized } from '../personalization';
-import { productNamesIn, requestLanguage } from '../product-names';
+import { productNamesIn, requestLanguage } from '../bank-texts';
 import type { BankState } from '../state';
 
 /**

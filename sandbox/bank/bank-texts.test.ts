@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { productNamesIn, requestLanguage } from './product-names';
+import { productNamesIn, refusalIn, requestLanguage } from './bank-texts';
 
 describe("the bank's product names in the request's language", () => {
   const records = [
@@ -20,5 +20,15 @@ describe("the bank's product names in the request's language", () => {
   it('a request without a language is answered in English', () => {
     expect(requestLanguage({})).toBe('en');
     expect(requestLanguage(undefined)).toBe('en');
+  });
+});
+
+describe("the bank's refusals in the request's language", () => {
+  it.each([
+    ['zh_HK', 'The OTP you entered is incorrect. Please try again.', '您輸入的一次性密碼不正確，請再試一次。'],
+    ['en', 'The OTP you entered is incorrect. Please try again.', 'The OTP you entered is incorrect. Please try again.'],
+    ['zh_HK', 'A refusal of its own', 'A refusal of its own'],
+  ])('%s: %s', (language, message, said) => {
+    expect(refusalIn(message, language)).toBe(said);
   });
 });

@@ -1,8 +1,10 @@
 /**
- * The bank's product names in the request's language: Hong Kong's back end names its products in English or
- * Traditional Chinese, as the request's user context asks ("zh_HK"). A name the table lacks goes as it is.
+ * The bank's texts in the request's language: Hong Kong's back end names its products and words its
+ * refusals in English or Traditional Chinese, as the request's user context asks ("zh_HK"). A text the
+ * tables lack goes as it is.
  *
  *     productNamesIn(records, 'zh_HK');   // "Savings Account" → "儲蓄戶口"
+ *     refusalIn('The user ID or password you entered is incorrect.', 'zh_HK');
  */
 const ZH_HK: Readonly<Record<string, string>> = {
   'Savings Account': '儲蓄戶口',
@@ -43,4 +45,22 @@ export function productNamesIn<T extends Record<string, unknown>>(records: reado
     for (const field of NAME_FIELDS) if (field in copy) copy[field] = productNameIn(copy[field], language);
     return copy as T;
   });
+}
+
+const REFUSALS_ZH_HK: Readonly<Record<string, string>> = {
+  'The OTP you entered is incorrect. Please try again.': '您輸入的一次性密碼不正確，請再試一次。',
+  'The One-Time Password you entered is incorrect. Please try again.': '您輸入的一次性密碼不正確，請再試一次。',
+  'Please request a new OTP.': '請索取新的一次性密碼。',
+  'Please confirm the change with an OTP.': '請以一次性密碼確認更改。',
+  'The user ID or password you entered is incorrect.': '您輸入的用戶名稱或密碼不正確。',
+  'Your password could not be changed. Please try again.': '未能更改您的密碼，請再試一次。',
+  'Your session is no longer valid. Please log in again.': '您的登入已失效，請重新登入。',
+  'Please enter the one-time password first.': '請先輸入一次性密碼。',
+  'Biometric login is not enabled on this device.': '此裝置未啟用生物認證登入。',
+};
+
+/** A refusal's words in `language`. */
+export function refusalIn(message: string, language: string): string {
+  if (language !== 'zh_HK') return message;
+  return Object.hasOwn(REFUSALS_ZH_HK, message) ? REFUSALS_ZH_HK[message]! : message;
 }
