@@ -85,7 +85,8 @@ describe.skipIf(!browserTestsRun)('Google Pay account linking', () => {
         await routeIs(page, 'google-pay.account-selection');
         await page.waitForSelector('.gpay-account-item');
         expect(await page.locator('.gpay-account-item').count()).toBe(2);
-        expect(await page.locator('.gpay-account-item.is-disabled .gpay-account-number').innerText()).toBe('101 234 5670');
+        // Whole, so the two accounts never read the same.
+        expect(await page.locator('.gpay-account-item .gpay-account-number').allInnerTexts()).toEqual(['101 234 5670 01', '101 234 5670 02']);
         expect(await page.locator('[name="btn-gpay-continue"]').isDisabled()).toBe(true);
         await page.locator('.gpay-account-item.is-disabled button').click({ force: true });
         expect(await page.locator('.gpay-account-item.is-selected').count()).toBe(0);

@@ -82,6 +82,19 @@ describe.skipIf(!browserTestsRun)('the Nigerian lifestyle ticketing', () => {
       await page.selectOption('select[name="tickets-adult"]', { label: '2' });
       await expect.poll(() => page.innerText('.ls-movie-details [data-total]')).toBe(`₦${MOVIE_TOTAL}`);
       await looksFinished(page, locale, 'movie');
+      // As wide as the phone, NEXT whole on screen, on a large and a small phone.
+      for (const size of [
+        { width: 390, height: 844 },
+        { width: 360, height: 740 },
+      ]) {
+        await page.setViewportSize(size);
+        await settled(page);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+        const next = (await page.locator('[name="next"]').boundingBox())!;
+        expect(next.x >= 0 && next.x + next.width <= size.width && next.y + next.height <= size.height).toBe(true);
+        await page.screenshot({ path: `test-results/lifestyle-${locale}-movie-${size.width}.png` });
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
       await page.click('[name="next"]');
 
       // the delivery details are the logged-in customer's

@@ -16,7 +16,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice, keepStartedApp, logIn, logInToAccounts, openLoginScreen, shellRouteIs, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, DEMO_OTP, keepStartedApp, logIn, logInToAccounts, openLoginScreen, shellRouteIs, untilLegacyRoute } from './support/shell';
 import { fromSideMenu } from './support/side-menu';
 import { smallControls, TOUCH_MIN } from './support/touch-targets';
 
@@ -33,8 +33,28 @@ const HKD_SAVINGS = '012345678901';
 const CARD = '4000123412341234';
 /** The side-menu entries the legacy walks tap, by language. */
 const MENU = {
-  'en-hk': { transfers: 'Transfers', own: 'Between Own Accounts', services: 'Services', personalize: 'Personalize' },
-  'zh-hk': { transfers: '轉賬', own: '轉賬至本人戶口', services: '服務', personalize: '個人化戶口' },
+  'en-hk': {
+    transfers: 'Transfers',
+    own: 'Between Own Accounts',
+    services: 'Services',
+    personalize: 'Personalize',
+    products: 'Products',
+    creditCard: 'Apply for a Credit Card',
+    offers: 'Offers For You',
+    done: 'Done',
+    cardPage: '/hk/en/credit-cards/',
+  },
+  'zh-hk': {
+    transfers: '轉賬',
+    own: '轉賬至本人戶口',
+    services: '服務',
+    personalize: '個人化戶口',
+    products: '產品',
+    creditCard: '申請信用卡',
+    offers: '為您推介',
+    done: '完成',
+    cardPage: '/hk/zh/credit-cards/',
+  },
 } as const;
 
 const axeSummary: Record<string, Array<{ id: string; impact: string | null | undefined; nodes: number }>> = {};
@@ -64,6 +84,9 @@ async function looks(page: Page, screen: string, locale: string): Promise<void> 
     expect.soft(untranslated, `${name}: texts without a translation`).toEqual([]);
   }
 }
+
+/** Words with a small letter (English), leaving out the names that stay as they are in Chinese. */
+const englishWords = (text: string) => (text.match(/[A-Za-z]*[a-z][A-Za-z]*/g) ?? []).filter((w) => !['Mobile', 'Corvalen', 'Pay'].includes(w));
 
 const inDialog = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
 
@@ -156,6 +179,44 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     await page.click(`${panel} [name="btn-otp-close"]`);
     await page.waitForSelector(panel, { state: 'detached' });
   }, 90000);
+
+  it("reads in its language: the offers, the credit-card link's address, the OTP screen, the in-app browser bar", async () => {
+    const { page } = sandbox;
+    const texts = MENU[locale];
+    await open('/mobile20/index.html');
+    await page.waitForSelector('.welcome-banner.is-shown .banner-preview .banner-cta');
+    expect(await page.textContent('.banner-preview-title')).toBe(texts.offers);
+
+    // Apply for a Credit Card opens the page in the screen's language, and the menu closes behind it.
+    const popup = page.context().waitForEvent('page');
+    await fromSideMenu(page, null, texts.creditCard);
+    expect((await popup).url()).toContain(texts.cardPage);
+    await page.waitForSelector('.bm-burger-menu.is-open', { state: 'detached' });
+
+    // The offer's Apply now asks for the login; the device-risk OTP screen, a wrong code and its message.
+    await settled(page);
+    await page.locator('.banner-preview .banner-cta').dispatchEvent('click');
+    await page.waitForSelector('[name="input-username"]');
+    await logIn(page, 'demootp');
+    const panel = '.login-otp-panel[data-kind="TMXOTP"]';
+    await page.waitForSelector(panel, { timeout: 20000 });
+    await page.focus(`${panel} .otp-entry-input`);
+    await page.keyboard.type(WRONG_OTP);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(`${panel} .tmx-otp-error`, { timeout: 20000 });
+    if (locale === 'zh-hk') expect(englishWords(await page.innerText(panel))).toEqual([]);
+    await page.focus(`${panel} .otp-entry-input`);
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type(DEMO_OTP);
+    await page.keyboard.press('Enter');
+
+    // The product journey opens in the in-app browser, whose bar speaks the same language.
+    await page.waitForSelector('#sandbox-in-app-browser', { timeout: 30000 });
+    expect(await page.textContent('.sandbox-in-app-browser-done')).toBe(texts.done);
+    // the page inside is the sandbox's stand-in for the bank's journey, not ours: pictured only
+    await settled(page);
+    await page.screenshot({ path: `test-results/look-in-app-browser-${locale}.png`, animations: 'disabled' });
+  }, 120000);
 
   it('the soft-token PIN entry with a wrong PIN', async () => {
     const { page } = sandbox;
@@ -305,6 +366,21 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     await legacy.waitForSelector('[data-summary-action="history"]');
     await looks(page, 'transfer-summary', locale);
   }, 120000);
+
+  it("the product catalogue from the wealth tab's side menu, one control per action", async () => {
+    const { page } = sandbox;
+    await page.route('**/hk/products/**', (route) =>
+      route.fulfill({ path: 'sandbox/bank/remote-settings/productCategories-pilot.json', contentType: 'application/json' }),
+    );
+    const legacy = await toAccounts();
+    await legacy.click('#nav-bar #nav-title a.nav-tab');
+    await page.waitForSelector('.wealth-hk .wealth-membership p', { timeout: 20000 });
+    await fromSideMenu(page, null, MENU[locale].products);
+    await page.waitForSelector('.product-category-home .qiv-view-ng-product-list', { timeout: 20000 });
+    await page.locator('.qiv-view-ng-product-list[data-product="DUM"] .product-card-select').click();
+    await expect.poll(() => page.locator('button[name="product-category-apply"]').isDisabled()).toBe(false);
+    await looks(page, 'product-category', locale);
+  }, 90000);
 
   it('the legacy Personalize screen from the side menu', async () => {
     const { page } = sandbox;

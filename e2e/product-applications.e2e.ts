@@ -14,7 +14,17 @@ import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice, DEMO_PASSWORD, legacyFrame, logIn, logInToAccounts, shellRouteIs, untilLegacyRoute } from './support/shell';
+import {
+  asReturningDevice,
+  DEMO_OTP,
+  DEMO_PASSWORD,
+  legacyFrame,
+  logIn,
+  logInToAccounts,
+  shellRouteIs,
+  shellRouteName,
+  untilLegacyRoute,
+} from './support/shell';
 import { fromSideMenu } from './support/side-menu';
 
 interface TestWindow {
@@ -33,6 +43,15 @@ const journeyOpened = (page: Page, system: string) =>
     .toContainEqual(expect.stringContaining(`system=${system}&`));
 
 const closeBrowser = (page: Page) => page.click('.sandbox-in-app-browser-done');
+
+/** The shell is back on `route` with the session still on, and stays there. */
+async function untilBackLoggedIn(page: Page, route: string): Promise<void> {
+  await page.waitForSelector('#sandbox-in-app-browser', { state: 'detached' });
+  await routeIs(page, route);
+  await settled(page);
+  expect(await page.evaluate(shellRouteName)).toBe(route);
+  expect(await page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isAuthenticated: boolean }>('service:session').isAuthenticated)).toBe(true);
+}
 
 /** No raw key or missing text, and no serious or critical axe finding. */
 async function looksFinished(page: Page): Promise<void> {
@@ -144,7 +163,12 @@ describe.skipIf(!browserTestsRun)('product applications', () => {
         await expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
         await closeBrowser(page);
 
-        // The product-application sign-on ends the session (the rewards target): the customer logs in again.
+        // The journey's end brings the customer back to the list, still logged in (only the rewards journey
+        // logs out).
+        await untilBackLoggedIn(page, 'apply-for-products.home');
+
+        // A new start of the phone, for the accounts home.
+        await page.goto(`${sandbox.origin}/mobile20/index.html?market=SG&softToken=demosg`);
         await routeIs(page, 'home.main');
         await page.click('.home-main [name="btn-go-to-login"]');
         await page.waitForSelector('[name="input-username"]');
@@ -211,6 +235,52 @@ describe.skipIf(!browserTestsRun)('product applications', () => {
     },
     180000,
   );
+
+  it("Hong Kong: a pre-login offer's PLEX journey comes back logged in; the card rewards journey logs out", async () => {
+    const { page, context, errors } = await open('en-hk');
+    try {
+      await page.goto(`${sandbox.origin}/mobile20/index.html`);
+      await page.waitForSelector('.welcome-banner.is-shown .banner-preview .banner-cta');
+      await settled(page);
+      await page.locator('.banner-preview .banner-cta').dispatchEvent('click');
+      await page.waitForSelector('[name="input-username"]');
+      await logIn(page, 'demo', DEMO_PASSWORD);
+      await journeyOpened(page, 'PLEX');
+      const journey = () => page.frame({ name: 'sandbox-in-app-browser-page' });
+      await expect.poll(() => journey()?.locator('a', { hasText: 'Back to my accounts' }).count() ?? 0, { timeout: 20000 }).toBe(1);
+      await journey()!.locator('a', { hasText: 'Back to my accounts' }).click();
+      await page.waitForSelector('#sandbox-in-app-browser', { state: 'detached' });
+      await page.waitForFunction(() => (window as unknown as TestWindow).__app.lookup<{ isShown: boolean }>('service:legacy-view').isShown === true, null, {
+        timeout: 30000,
+      });
+      await picture(page, 'offer-plex-back', '');
+      expect(await page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isAuthenticated: boolean }>('service:session').isAuthenticated)).toBe(
+        true,
+      );
+
+      const legacy = legacyFrame(page)!;
+      // My Rewards (the card rewards journey, the side menu's Card Rewards) ends the session as it opens.
+      await page.evaluate(() =>
+        (window as unknown as TestWindow).__app.lookup<{ selectNavItem(id: string): unknown }>('service:legacy-view').selectNavItem('seeMyRewards'),
+      );
+      await legacy.locator('.alert-button, button', { hasText: 'Yes' }).first().click();
+      // The login's first legacy sign-on asks the SMS OTP.
+      await untilLegacyRoute(legacy, 'see.ssoOtp');
+      for (const key of DEMO_OTP) await legacy.click(`.otp-keyboard [data-key="${key}"]`);
+      await legacy.click('.sso-otp-submit');
+      await expect
+        .poll(() => page.evaluate(() => ((window as unknown as TestWindow).sandboxInAppBrowser?.requests ?? []).map((r) => r.url)), { timeout: 30000 })
+        .toContainEqual(expect.stringContaining('system=PALVIN&'));
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isAuthenticated: boolean }>('service:session').isAuthenticated), {
+          timeout: 30000,
+        })
+        .toBe(false);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120000);
 
   // Ghana's build offers English only.
   it.each([['en-hk', '']])(

@@ -503,8 +503,9 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
   }
 
   private passTokenToLegacy(token: string): void {
-    const owner = this.country === 'AE' ? 'LumoraApp' : 'App';
-    const script = `${owner}.getSession().setMobile20VtnAccessToken(${jsLiteral(token)});`;
+    const call = `getSession().setMobile20VtnAccessToken(${jsLiteral(token)});`;
+    // The UAE's older front end may be absent from the page (this build has none): no call then.
+    const script = this.country === 'AE' ? `if (typeof LumoraApp !== 'undefined') LumoraApp.${call}` : `App.${call}`;
     this.legacyView.runLegacyJSWhenLoaded(script);
   }
 

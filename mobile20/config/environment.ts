@@ -293,7 +293,7 @@ const config = {
       : undefined,
     onlineMutualFundsCode: setting(import.meta.env.VITE_ONLINE_MUTUAL_FUNDS_CODE, 'OMF'),
     investmentProfileCode: setting(import.meta.env.VITE_INVESTMENT_PROFILE_CODE, 'CIP'),
-    rewardsTarget: setting(import.meta.env.VITE_REWARDS_TARGET, 'PLEX'),
+    rewardsTarget: setting(import.meta.env.VITE_REWARDS_TARGET, 'PALVIN'),
   },
   // Where each kind of outside address may lead (platform/native `openOutside`), hosts or origins: the
   // deployment's comma-separated lists, else the bank's own site. At start the back end's origin, the journey

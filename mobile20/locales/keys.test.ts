@@ -94,8 +94,6 @@ const ENGLISH_ONLY: Record<string, string> = {
   'mpf_ph2.channelCVM': 'a product name',
   'qivOtp.resendOtpEnableTime': 'a number of seconds',
   'introTutorial.please_select_your_language_en': 'shown in English beside its Chinese twin, in either language',
-  'urls.creditCard': 'an address',
-  'urls.eTicketingUrl': 'an address',
   'africa.urls.locateUs': 'an address',
   'africa.urls.preloginBannerUrl': 'an address',
   'termsAndConditionsInfo.mgm.url': 'an address',

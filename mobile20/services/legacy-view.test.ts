@@ -88,6 +88,7 @@ type Legacy = ReturnType<typeof fakeLegacyWindow> & { page: LegacyViewBridge };
 
 interface Setup {
   country?: string;
+  currency?: string;
   buildTarget?: string;
   flags?: string[];
   route?: string;
@@ -167,6 +168,7 @@ function setup(o: Setup = {}) {
     country: o.country ?? 'HK',
     buildTarget: o.buildTarget ?? 'web',
     locale: 'en-hk',
+    general: { currencyCode: o.currency ?? 'HKD' },
     urls: {
       legacy: { lumoraConfigUrl: 'https://bank/cfg/', lumoraLocateUrl: 'https://bank/locate/', chatBotDomain: 'https://bank/chat/' },
       npsUrl: 'https://nps/?c=#country#',
@@ -320,6 +322,19 @@ describe('loading and hosting', () => {
     expect([cfg.moxtra, cfg.livebank, cfg.c2cMobile20Enable, cfg.chatBotDomain, cfg.eAdviceEnable]).toEqual([true, false, true, 'https://bank/chat/', true]);
     expect(legacy.calls).toContainEqual(['enableMcard', true]);
     expect(legacy.calls).toContainEqual(['bodyClass', 'is-android']);
+  });
+
+  it.each([
+    ['HK', 'HKD'],
+    ['GH', 'GHS'],
+    ['AE', 'AED'],
+  ])("gives the older front end the market's country and currency (%s)", async (country, currency) => {
+    const { lv } = setup({ country, currency });
+    const legacy = hostLegacy();
+    const ready = lv.prepare();
+    legacy.win.eval('window.legacyView.legacyAppLoaded()');
+    await ready;
+    expect([legacy.win.LumoraConfig.countryCode, legacy.win.LumoraConfig.currencyCode]).toEqual([country, currency]);
   });
 
   it('leaves out the language switch and the service bases in AE; iOS writes "is-ios"', () => {

@@ -198,6 +198,8 @@ describe('goToMainPage decision table', () => {
     ['1 skipped: pfmPage false', { flags: PFM, mutate: (n) => (n.pfmPage = false) }, [false, true, true], 'see'],
     ['1 skipped: wealth on, mainPage legacy', { flags: [...PFM, 'isWealthOpened'] }, [false, true, true], 'see'],
     ['2 AE iOS connector', { country: 'AE', aeIos: true }, [false, true, true], 'show'],
+    ['2 AE elsewhere: its own home, no blank frame', { country: 'AE', route: 'login.login' }, [false, true, true], 'home'],
+    ['2 AE elsewhere, with a fallback', { country: 'AE', route: 'login.login' }, ['fn', true, undefined], 'home'],
     ['3 keep legacy', {}, [false, true, true], 'see'],
     ['3 keep legacy, already in front', { route: 'financial-pfm.wait-placeholder' }, [false, true, true], 'nothing'],
     ['3 keep legacy, placeholder in front', { route: 'common.legacy-placeholder' }, [false, true, true], 'nothing'],
@@ -217,9 +219,11 @@ describe('goToMainPage decision table', () => {
           ? 'pfm'
           : outcome?.[0] === 'common.legacy-placeholder'
             ? 'see'
-            : legacyView.show.mock.calls.length
-              ? 'show'
-              : 'nothing';
+            : outcome?.[0] === 'home.main' && legacyView.hide.mock.calls.length && !legacyView.show.mock.calls.length
+              ? 'home'
+              : legacyView.show.mock.calls.length
+                ? 'show'
+                : 'nothing';
     expect(seen).toBe(expected);
     if (expected === 'pfm') {
       expect(outcome).toEqual(['financial-pfm.wait-for2fa', { queryParams: { menuId: 'home', firstLogin: true } }]);

@@ -9,7 +9,7 @@
  * The catalogue is read afresh on every use. A catalogue journey waits for the older front end's login,
  * at most 30 s; a second journey cancels the wait of the first.
  */
-import { Wait, reportError, task, timeout, type TaskInstance } from 'platform/core';
+import { Wait, didCancel, reportError, task, timeout, type TaskInstance } from 'platform/core';
 import { Service, service, type I18nService, type RouterService } from 'platform/modern';
 import { fetchJsonDocument, recordOf, recordsOf } from '../utils/json-document';
 import {
@@ -267,8 +267,10 @@ export default class PlexService extends Service {
     let loggedIn: boolean;
     try {
       loggedIn = await (this.waitForLogin.perform() as TaskInstance<boolean>);
-    } catch {
-      return; // a later journey took over
+    } catch (e) {
+      if (didCancel(e)) return; // a later journey took over
+      reportError(e);
+      loggedIn = false;
     }
     loading.hideLoadingIndicator();
     if (!loggedIn) {

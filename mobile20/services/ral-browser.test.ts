@@ -136,9 +136,16 @@ describe('opening', () => {
 
   it('the rewards target logs the customer out of both front ends as it opens', async () => {
     const { ral, legacyView } = setup();
-    await opened(ral, `${JOURNEY}/r`, { target: 'PLEX' });
+    await opened(ral, `${JOURNEY}/r`, { target: 'PALVIN' });
     expect(legacyView.scripts[1]).toContain('App.loggingOutFromMobile20 = true;');
     expect(legacyView.handleLegacyLogout).toHaveBeenCalledWith(true, false);
+  });
+
+  it('a product application (PLEX) keeps the customer logged in', async () => {
+    const { ral, legacyView } = setup();
+    await opened(ral, `${JOURNEY}/p`, { target: 'PLEX' });
+    expect(legacyView.scripts.join('\n')).not.toContain('loggingOutFromMobile20');
+    expect(legacyView.handleLegacyLogout).not.toHaveBeenCalled();
   });
 
   it('without the native browser opens a plain window and calls the exit callback', async () => {

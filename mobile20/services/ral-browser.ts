@@ -72,7 +72,7 @@ export interface RalBrowserSettings {
   rewardsTarget: string;
 }
 
-export const DEFAULT_CODES = { onlineMutualFundsCode: 'OMF', investmentProfileCode: 'CIP', rewardsTarget: 'PLEX' } as const;
+export const DEFAULT_CODES = { onlineMutualFundsCode: 'OMF', investmentProfileCode: 'CIP', rewardsTarget: 'PALVIN' } as const;
 /** Page ids the default exit hands to the older front end's side menu instead of emitting "closed". */
 export const LEGACY_MENU_PAGE_IDS: readonly string[] = [
   'App.BillPayment',

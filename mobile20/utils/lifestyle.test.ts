@@ -11,6 +11,7 @@ import {
   countLines,
   dateOptions,
   deliveryValid,
+  mobileText,
   linesTotal,
   paymentAccounts,
   sheetLook,
@@ -169,8 +170,19 @@ describe('delivery details', () => {
     ['a new address confirmed in another case', { isShowConfirmEmail: true, confirmEmail: 'Ada@mail.com' }, false],
     ['a new address confirmed', { isShowConfirmEmail: true, confirmEmail: 'ada@mail.com' }, true],
     ['a number with a plus', { mobile: '+2348031234567' }, false],
+    ['an address longer than 254 characters', { email: `${'a'.repeat(246)}@mail.com` }, false],
   ])('%s: %s', (_name, change, ok) => {
     expect(deliveryValid({ ...form, ...change })).toBe(ok);
+  });
+
+  it.each([
+    ['abc-defg', ''],
+    ['😀8031234567', '8031234567'],
+    ['234-8031234567', '234-8031234567'],
+    ['234--803 1234567x', '234-803 1234567'],
+    ['+234 803', '234 803'],
+  ])('the mobile field keeps of %j only %j', (typed, kept) => {
+    expect(mobileText(typed)).toBe(kept);
   });
 });
 

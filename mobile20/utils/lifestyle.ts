@@ -208,6 +208,16 @@ export function classesTotal(classes: readonly TicketClass[], quantity: string |
 // without end on a long run.
 export const EMAIL_PATTERN = /^\w+(?:[.-]\w+)*@[\w-]*(?:\.\w{2,3}){1,2}$/;
 export const MOBILE_PATTERN = /^(?:\d{1,3}[- ]?)?\d{8,10}$/;
+/** The longest e-mail address there can be. */
+export const EMAIL_MAX_LENGTH = 254;
+
+/** A mobile number as typed, with only what one can hold: digits, one "-" or blank between them. */
+export function mobileText(value: string): string {
+  return value
+    .replace(/[^\d -]/gu, '')
+    .replace(/^[ -]+/, '')
+    .replace(/[ -]{2,}/g, (run) => run[0]!);
+}
 
 export interface DeliveryForm {
   termsCheck: boolean;
@@ -219,7 +229,13 @@ export interface DeliveryForm {
 
 /** Whether PROCEED TO PAYMENT may be pressed. */
 export function deliveryValid(f: DeliveryForm): boolean {
-  return f.termsCheck && EMAIL_PATTERN.test(f.email) && (!f.isShowConfirmEmail || f.email === f.confirmEmail) && MOBILE_PATTERN.test(f.mobile);
+  return (
+    f.termsCheck &&
+    f.email.length <= EMAIL_MAX_LENGTH &&
+    EMAIL_PATTERN.test(f.email) &&
+    (!f.isShowConfirmEmail || f.email === f.confirmEmail) &&
+    MOBILE_PATTERN.test(f.mobile)
+  );
 }
 
 // ---------------------------------------------------------------- payment

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bearerOf, readBody, sendJson } from './http';
+import { refusalIn, requestLanguage } from './bank-texts';
 import type { BankSession, BankState } from './state';
 import { randomText } from './tokens';
 
@@ -88,13 +89,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * answer that is not 200: a 403 whose body the apps read as the signing challenge.
  */
 export function createEnvelopeRouter(bank: BankState, services: ServiceTable, log: (line: string) => void) {
-  const reply = (res: ServerResponse, httpStatus: number, member: string, result: ServiceAnswer, session: BankSession | null) => {
+  const reply = (res: ServerResponse, httpStatus: number, member: string, result: ServiceAnswer, session: BankSession | null, language = 'en') => {
     const nonce = randomText(8);
     if (session) session.nonce = nonce;
     const responseHeader = {
       status: result.ok ? 1 : 0,
       errorCode: result.ok ? '' : result.code,
-      errorMessage: result.ok ? '' : result.message,
+      errorMessage: result.ok ? '' : refusalIn(result.message, language),
       currentTimestamp: backEndTimestamp(bank.now()),
       nonce,
     };
@@ -147,6 +148,6 @@ export function createEnvelopeRouter(bank: BankState, services: ServiceTable, lo
       }
     }
     log(`POST ${path}: ${service.member} ${!result.ok && result.demand ? '403 signing demanded' : `status ${result.ok ? 1 : `0 ${result.code}`}`}`);
-    reply(res, (!result.ok && result.httpStatus) || 200, service.member, result, (result.ok && result.session) || session);
+    reply(res, (!result.ok && result.httpStatus) || 200, service.member, result, (result.ok && result.session) || session, requestLanguage(requestHeader));
   };
 }

@@ -44,6 +44,7 @@ describe('sandbox offers and content services', () => {
     const sid = openCustomerSession(t);
     expect((await offers('made-up')).status).toBe(401);
     expect((await offers(await offerCode(sid), {})).status).toBe(400);
+    expect((await offers(await offerCode(sid), { country: 'SG' })).status).toBe(200);
     const other = await postEnvelope(t, 'security/sso/getToken', sid, { target: { targetSystem: 'VANTO', targetFunction: 'XFRPAGE' } }, { otpToken: '123456' });
     expect(other.ssoTokenResponse.ssoToken.tokens).toEqual({});
   });

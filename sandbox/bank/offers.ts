@@ -159,8 +159,9 @@ export function offerRoutes(bank: BankState): (path: string) => Handler | null {
     if (path === OFFERS_PATH) {
       return async (req, res) => {
         onlyGet(req);
-        if (req.headers.country !== 'HK')
-          return sendJson(res, 400, { errors: [{ status: '400', code: 'BAD_COUNTRY', title: 'The header "country" must be HK' }] });
+        // The market the app runs in, whichever it is; never none.
+        if (!/^[A-Z]{2}$/.test(String(req.headers.country ?? '')))
+          return sendJson(res, 400, { errors: [{ status: '400', code: 'BAD_COUNTRY', title: 'The header "country" must name the market' }] });
         const customer = takeOfferCode(bank, queryOf(req).get('SSCode'));
         if (!customer) return sendJson(res, 401, { errors: [{ status: '401', code: 'INVALID_SSCODE', title: 'The offers code is unknown or used' }] });
         sendJson(res, 200, offersDocument(customer), {}, 'application/vnd.api+json');

@@ -43,18 +43,25 @@ function headersOf(value: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, String(v)]));
 }
 
+/** The bar's words in the app's language (the page's), as a phone's own browser bar follows the app's. */
+const CHROME = {
+  'en-hk': { done: 'Done', label: 'In-app browser', page: 'In-app browser page' },
+  'zh-hk': { done: '完成', label: '應用程式內瀏覽器', page: '應用程式內瀏覽器頁面' },
+} as const;
+
 /** The phone's own chrome: a bar with the page title and "Done" over the frame. */
 function makeOverlay(doc: Document): { overlay: HTMLElement; frame: HTMLIFrameElement; title: HTMLElement; done: HTMLButtonElement } {
+  const words = CHROME[/^zh/i.test(doc.documentElement.lang) ? 'zh-hk' : 'en-hk'];
   const overlay = doc.createElement('div');
   overlay.id = OVERLAY_ID;
   overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-label', 'In-app browser');
+  overlay.setAttribute('aria-label', words.label);
   overlay.style.cssText = 'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#fff;font:15px system-ui,sans-serif;';
   const bar = doc.createElement('div');
   bar.style.cssText = 'display:flex;align-items:center;gap:8px;padding:0 12px;background:#f3f4f6;border-bottom:1px solid #d1d5db;color:#111;';
   const done = doc.createElement('button');
   done.type = 'button';
-  done.textContent = 'Done';
+  done.textContent = words.done;
   done.className = 'sandbox-in-app-browser-done';
   // A finger's size, from the page's design tokens when it has them.
   done.style.cssText =
@@ -65,7 +72,7 @@ function makeOverlay(doc: Document): { overlay: HTMLElement; frame: HTMLIFrameEl
   bar.append(done, title);
   const frame = doc.createElement('iframe');
   frame.name = 'sandbox-in-app-browser-page';
-  frame.title = 'In-app browser page';
+  frame.title = words.page;
   frame.style.cssText = 'flex:1;width:100%;border:0;display:block;';
   overlay.append(bar, frame);
   return { overlay, frame, title, done };

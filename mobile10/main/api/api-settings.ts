@@ -223,7 +223,7 @@ export const _apiRdmConfig = CoreObject.extend({
         method: 'GET',
         native: LumoraConfig.useCordovaHttpInLegacy === true,
         credentials: 'include',
-        headers: { country: 'HK', Accept: 'application/vnd.api+json', Authorization: `Bearer ${session().getMobile20VtnAccessToken()}` },
+        headers: { country: LumoraConfig.countryCode, Accept: 'application/vnd.api+json', Authorization: `Bearer ${session().getMobile20VtnAccessToken()}` },
       }).then(
         (reply) => {
           clearTimeout(timer);

@@ -97,7 +97,7 @@ export function installBannerController(App: AppLike): void {
       this.bannerDetails = emptyBannerDetails();
       if (!this.bannerAllowedPages.includes(routeName)) return;
       const details = this.bannerDetails;
-      const context: OfferContext = { category: routeName, country: 'HK', channel: 'mobile' };
+      const context: OfferContext = { category: routeName, country: LumoraConfig.countryCode, channel: 'mobile' };
       // The accounts first: the offers are asked for once the home has its list and has been painted.
       Promise.resolve(App.whenAccountsListed?.())
         .then(() => afterPaint())

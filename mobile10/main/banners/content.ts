@@ -76,7 +76,7 @@ export const cmsBanner = {
       url: address,
       method: 'GET',
       native: LumoraConfig.useCordovaHttpInLegacy === true,
-      headers: { country: 'HK', Accept: 'application/json' },
+      headers: { country: LumoraConfig.countryCode, Accept: 'application/json' },
     }).then(
       (reply) => {
         try {

@@ -115,7 +115,7 @@ export const tansyBanner = {
       method: 'GET',
       native: false,
       credentials: 'omit',
-      headers: { country: 'HK', Accept: 'application/json' },
+      headers: { country: LumoraConfig.countryCode, Accept: 'application/json' },
     }).then(
       (reply) => {
         let ok = false;

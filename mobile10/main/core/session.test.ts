@@ -274,10 +274,15 @@ describe('request context', () => {
     expect([service.deviceMode, 'extra' in service]).toEqual(['PRIMARY_DEVICE', false]);
   });
 
-  it('follows the shell’s channel, platform and organisation id set after creation, until they are set here', () => {
-    Object.assign(LumoraConfig, { channelID: 'IBKOVK-ST', lumoraConfigPlatform: 'ios', TMOrgID: 'hostorg1' });
+  it('follows the shell’s country, channel, platform and organisation id set after creation, until they are set here', () => {
+    Object.assign(LumoraConfig, { countryCode: 'GH', channelID: 'IBKOVK-ST', lumoraConfigPlatform: 'ios', TMOrgID: 'hostorg1' });
     const ctx = s.getLumoraContext();
-    expect([ctx.clientContext.channel, ctx.clientContext.subChannel, ctx.tmxContext.threatMetrixVO.orgId]).toEqual(['IBKOVK-ST', 'ios', 'hostorg1']);
+    expect([ctx.clientContext.country, ctx.clientContext.channel, ctx.clientContext.subChannel, ctx.tmxContext.threatMetrixVO.orgId]).toEqual([
+      'GH',
+      'IBKOVK-ST',
+      'ios',
+      'hostorg1',
+    ]);
     expect(s.isVesk).toBe(true);
     s.setSubChannel('web');
     LumoraConfig.lumoraConfigPlatform = 'android';

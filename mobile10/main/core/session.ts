@@ -58,6 +58,7 @@ const SIGNING_FIELDS = ['otpToken', 'sequenceNumber', 'randomNumber', 'tokenSeri
 
 /** The header values copied from the configuration, which follow the shell's overrides until set here. */
 const FOLLOWED = [
+  { group: 'clientContext', field: 'country', key: 'countryCode' },
   { group: 'clientContext', field: 'channel', key: 'channelID' },
   { group: 'clientContext', field: 'subChannel', key: 'lumoraConfigPlatform' },
 ] as const;
@@ -201,6 +202,7 @@ export class LegacySession extends CoreObject implements FpsSession {
   _lumoraContext: LumoraContext = newContext(currentLanguage());
   /** The header values last copied from the configuration (see `followConfiguration`). */
   private _copied: Record<string, unknown> = {
+    country: LumoraConfig.countryCode,
     channel: LumoraConfig.channelID,
     subChannel: LumoraConfig.lumoraConfigPlatform,
     orgId: LumoraConfig.TMOrgID,

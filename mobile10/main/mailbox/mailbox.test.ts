@@ -311,3 +311,22 @@ describe('a new message', () => {
     }
   });
 });
+
+describe('the compose fields say their limits', () => {
+  it.each([
+    ['#mailboxSubject', '#mailboxSubjectLimit', 255, 'a'.repeat(20), '20 / 255', false],
+    ['#mailboxSubject', '#mailboxSubjectLimit', 255, 'a'.repeat(255), '255 / 255', true],
+    ['#mailboxBody', '#mailboxBodyLimit', 1500, 'b'.repeat(1500), '1500 / 1500', true],
+  ])('%s with its text shows %s', async (field, note, max, value, count, full) => {
+    await toCompose();
+    const input = document.querySelector<HTMLInputElement>(field)!;
+    expect(input.getAttribute('aria-describedby')).toBe(note.slice(1));
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await flush();
+    const shown = document.querySelector(note)!;
+    expect(shown.querySelector('.mailbox-limit-count')!.textContent).toBe(count);
+    expect(shown.classList.contains('is-full')).toBe(full);
+    expect(shown.textContent!.includes(`Up to ${max} characters`)).toBe(full);
+  });
+});

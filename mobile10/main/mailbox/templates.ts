@@ -89,8 +89,19 @@ export function installMailboxTemplates(App: AppLike): void {
   const dropdown = (data: DropdownData | null | undefined, label: string) =>
     html`<div class="mailbox-dropdown" role="group" aria-label=${label}>${data && App.DropdownView ? view(App.DropdownView, { content: data }) : nothing}</div>`;
 
+  /** The field's count against its limit; at the limit, that more was left out. */
+  const limitNote = (id: string, value: unknown, max: number) => {
+    const length = String(value ?? '').length;
+    const full = length >= max;
+    return html`<p id=${id} class="mailbox-limit${full ? ' is-full' : ''}" aria-live="polite">
+      <span class="mailbox-limit-count">${length} / ${max}</span>${full ? html` <span>${t('mailbox.atLimit').replace('{max}', String(max))}</span>` : nothing}
+    </p>`;
+  };
+
   registerTemplate('mailboxCompose', (c: ComposeScreen) => {
     const compose = c?.compose ?? { subject: '', body: '' };
+    const subjectMax = c?.subjectLength ?? 255;
+    const bodyMax = c?.bodyFieldLength ?? 1500;
     return html`<div class="legacy-screen mailbox-screen mailbox-compose" data-screen="mailboxCompose">
       <span class="mailbox-label">${t('mailbox.to')}</span>
       ${dropdown(c?.toDropDownData, t('mailbox.to'))}
@@ -104,20 +115,24 @@ export function installMailboxTemplates(App: AppLike): void {
         name="subject"
         autocomplete="off"
         placeholder=${t('mailbox.subject')}
-        maxlength=${c?.subjectLength ?? 255}
+        maxlength=${subjectMax}
+        aria-describedby="mailboxSubjectLimit"
         .value=${live(compose.subject)}
         @input=${(e: Event) => c.updateField('subject', (e.target as HTMLInputElement).value)}
       />
+      ${limitNote('mailboxSubjectLimit', compose.subject, subjectMax)}
       <label class="mailbox-label" for="mailboxBody">${t('mailbox.message')}</label>
       <textarea
         id="mailboxBody"
         class="mailbox-input mailbox-textarea"
         name="body"
         placeholder=${t('mailbox.message')}
-        maxlength=${c?.bodyFieldLength ?? 1500}
+        maxlength=${bodyMax}
+        aria-describedby="mailboxBodyLimit"
         .value=${live(compose.body)}
         @input=${(e: Event) => c.updateField('body', (e.target as HTMLTextAreaElement).value)}
       ></textarea>
+      ${limitNote('mailboxBodyLimit', compose.body, bodyMax)}
       <div class="mailbox-actions">
         <button type="button" id="sendMailButton" class="kit-button${c?.btnDisabledCtrl ? ' is-secondary' : ''}" @click=${action(c, 'sendMail')}>
           ${t('mailbox.send')}

@@ -50,7 +50,7 @@ export const HISTORY_TEXTS = {
     noteTitle: 'Notes',
     description: 'Description',
   },
-  common: { today: 'Today', yesterday: 'Yesterday', hide: 'Hide' },
+  common: { today: 'Today', yesterday: 'Yesterday', hide: 'Hide', scheduled: 'Scheduled' },
   error: {
     noTransactions: 'No transaction.',
     noTransactionHistory: 'No transaction record.',

@@ -393,6 +393,13 @@ describe('the AE home', () => {
     expect([c.isDisableEvent, c.disabled]).toEqual([after, !o.registered]);
   });
 
+  it('logged in, My Accounts says the accounts are not in this build rather than opening a blank frame', async () => {
+    const h = mount(HomeAe, { country: 'AE', loggedIn: true, statuses: [20] });
+    await settled();
+    h.c.goToLogin();
+    expect(h.calls).toContainEqual(['transitionTo', 'legacy-native.legacy-native-authenticated']);
+  });
+
   it('an answer after the screen has gone is dropped; the login records nothing', async () => {
     let answer!: (v: boolean) => void;
     const h = mount(HomeAe, { country: 'AE', flags: ['softToken', 'appsFlyer'], statuses: [10], softToken: new Promise((r) => (answer = r)) });

@@ -22,7 +22,7 @@ export const internationalTransfersParam: SsoLinkParam = Object.freeze({ targetS
 
 export default class AeMenu extends MarketMenu {
   sso = service<SsoService>();
-  burgerMenu = service<BurgerMenu>();
+  override burgerMenu = service<BurgerMenu>();
 
   readonly betweenMyAccountsParam = betweenMyAccountsParam;
   readonly internationalTransfersParam = internationalTransfersParam;

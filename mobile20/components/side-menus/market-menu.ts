@@ -10,6 +10,7 @@ import { reportError } from 'platform/core';
 import { service, type I18nService } from 'platform/modern';
 import type { GroupRegistry } from '../navigation-menu-group';
 import type AdobeActionService from '../../services/adobe-action-service';
+import type BurgerMenuService from '../../services/burger-menu';
 import type FapService from '../../services/fap';
 import type Session from '../../services/session';
 import './side-menus.css';
@@ -55,6 +56,7 @@ export default abstract class MarketMenu<A extends object = Record<string, any>>
   fap = service<FapService>();
   i18n = service<I18nService>();
   adobeActionService = service<AdobeActionService>();
+  burgerMenu = service<BurgerMenuService>();
 
   override classNames = ['qiv-sidebar-accordion'];
   menuGroupInfo = false;
@@ -146,6 +148,8 @@ export default abstract class MarketMenu<A extends object = Record<string, any>>
         return html`<li class="menu-item"><a href="#" class="bm-menu-item" @click=${(e: Event) => {
           e.preventDefault();
           onClick?.(e);
+          // As every other entry does: the menu does not stay open over what the action opens.
+          this.burgerMenu.actions.close();
           item.run();
         }}>${body()}</a></li>`;
     }

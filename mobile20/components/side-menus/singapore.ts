@@ -16,7 +16,7 @@ import type FtuStorage from '../../storages/ftu';
 
 export default class SingaporeMenu extends MarketMenu {
   softToken = service<SoftTokenService>();
-  burgerMenu = service<BurgerMenu>();
+  override burgerMenu = service<BurgerMenu>();
   kestrin = service<KestrinService>();
   localStorageEnhance = service<LocalStorageEnhanceService>();
   ftu = storageFor<FtuStorage>('ftu');

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { TaskCancelation } from 'platform/core';
 import ApplyForProductsHomeController, { productPosition } from './home';
 import ApplyForProductsWelcomeRoute from '../../routes/apply-for-products/welcome';
 import type { PlexCategory } from '../../utils/product-application';
@@ -16,7 +17,7 @@ const CATEGORIES: PlexCategory[] = [
   { 'category-code': 'WM', 'category-name': 'Equities', products: [{ 'product-code': '000', 'product-name': 'Equity Account', 'product-details': '' }] },
 ];
 
-function home(o: { country?: string; flags?: string[]; held?: number; documents?: Record<string, unknown> } = {}) {
+function home(o: { country?: string; flags?: string[]; held?: number | Error; login?: boolean | Error; documents?: Record<string, unknown> } = {}) {
   const log: unknown[][] = [];
   const flags = new Set(o.flags ?? []);
   const loading = { shown: false, showLoadingIndicator: () => (loading.shown = true), hideLoadingIndicator: () => (loading.shown = false) };
@@ -39,8 +40,11 @@ function home(o: { country?: string; flags?: string[]; held?: number; documents?
     },
     adobeActionService: { trackEDDLCTAEvent: (...a: unknown[]) => log.push(['cta', ...a]) },
     adobeDataService: { setAppsFlyerInAppEvents: vi.fn() },
-    wealth: { productListFilterBy: vi.fn(async () => o.held ?? 0), showAccountExistingPopup: async (kind: string) => void log.push(['exists', kind]) },
-    plex: { waitForLogin: { perform: async () => true } },
+    wealth: {
+      productListFilterBy: vi.fn(async () => (o.held instanceof Error ? Promise.reject(o.held) : (o.held ?? 0))),
+      showAccountExistingPopup: async (kind: string) => void log.push(['exists', kind]),
+    },
+    plex: { waitForLogin: { perform: async () => (o.login instanceof Error ? Promise.reject(o.login) : (o.login ?? true)) } },
   });
   return { c, log, loading };
 }
@@ -64,6 +68,17 @@ describe('the product list', () => {
     expect(c.wealth.productListFilterBy).toHaveBeenCalledWith(held);
     expect(log.filter((l) => l[0] !== 'cta')).toEqual([['exists', kind]]);
     expect(loading.shown).toBe(false);
+  });
+
+  it.each([
+    ['a failed product list', { flags: ['ruzuziRuvductExistingCheck'], held: new Error('500') }, [['alert', 'modalMessages.commonError']]],
+    ['a login that never completed', { login: false }, [['alert', 'modalMessages.commonError']]],
+    ['a failed login wait', { login: new Error('boom') }, [['alert', 'modalMessages.commonError']]],
+    ['a login wait a later journey restarted', { login: new TaskCancelation('restarted') }, []],
+  ])('Apply now after %s hands nothing over and opens nothing', async (_n, o, said) => {
+    const { c, log } = home(o);
+    await c.applyNow(CATEGORIES[1]!, 0, CATEGORIES);
+    expect(log.filter((l) => l[0] !== 'cta')).toEqual(said);
   });
 
   it('Apply now hands the product over; Singapore hides the indicator once it ran and keeps the view hidden', async () => {

@@ -4,7 +4,7 @@
  * product-application journey.
  */
 import { Controller, service, type I18nService } from 'platform/modern';
-import { reportError } from 'platform/core';
+import { didCancel, reportError } from 'platform/core';
 import { fetchJsonDocument, recordOf, recordsOf } from '../../utils/json-document';
 import { catalogueTarget, productApplicationScript, type PlexCategory, type PlexProduct } from '../../utils/product-application';
 import type { EnvironmentConfig } from '../../config/environment';
@@ -120,7 +120,15 @@ export default class ApplyForProductsHomeController extends Controller<PlexCateg
     if (this.fap.isEnabled('appsFlyer') && name === 'Quillan Personal Loan') this.adobeDataService.setAppsFlyerInAppEvents('quillan_apply', {});
     const check = EXISTING_CHECK[text(category['category-code'])];
     if (check && this.fap.isEnabled('ruzuziRuvductExistingCheck')) {
-      const held = await this.wealth.productListFilterBy(check.code).catch(() => 0);
+      let held: number;
+      try {
+        held = await this.wealth.productListFilterBy(check.code);
+      } catch (e) {
+        // Not knowing what the customer holds is no "none held": stay here and say so.
+        reportError(e);
+        loading.hideLoadingIndicator();
+        return this.commonError();
+      }
       if (held > 0) {
         loading.hideLoadingIndicator();
         await this.wealth.showAccountExistingPopup(check.kind);
@@ -128,7 +136,16 @@ export default class ApplyForProductsHomeController extends Controller<PlexCateg
       }
     }
     // The older front end signs on only once its own login has completed.
-    if (!(await this.plex.waitForLogin.perform().catch(() => false))) {
+    let loggedIn: boolean;
+    try {
+      loggedIn = (await this.plex.waitForLogin.perform()) === true;
+    } catch (e) {
+      // A later journey restarted the wait and owns the indicator now.
+      if (didCancel(e)) return;
+      reportError(e);
+      loggedIn = false;
+    }
+    if (!loggedIn) {
       loading.hideLoadingIndicator();
       return this.commonError();
     }

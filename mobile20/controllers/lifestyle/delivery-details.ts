@@ -4,7 +4,7 @@
  * in an e-mail field, leaving the number, the consent), so it starts invalid.
  */
 import { Controller, service, type I18nService, type StoreService } from 'platform/modern';
-import { EMAIL_PATTERN, MOBILE_PATTERN, deliveryValid, type BookingLine } from '../../utils/lifestyle';
+import { EMAIL_MAX_LENGTH, EMAIL_PATTERN, MOBILE_PATTERN, deliveryValid, mobileText, type BookingLine } from '../../utils/lifestyle';
 import type Contact from '../../models/contact';
 import type Ticket from '../../models/ticket';
 
@@ -35,6 +35,7 @@ export default class LifestyleDeliveryDetailsController extends Controller<Deliv
   termsCheck = false;
   isValidForm = false;
   emailRegExp = EMAIL_PATTERN;
+  emailMaxLength = EMAIL_MAX_LENGTH;
   mobileRegExp = MOBILE_PATTERN;
 
   get fullName(): string {
@@ -95,12 +96,13 @@ export default class LifestyleDeliveryDetailsController extends Controller<Deliv
     this.checkFormValidity();
   }
 
+  // Letters and symbols never stand in the field: what it shows is what can be checked.
   mobileTyped(value: string): void {
-    this.mobile = value;
+    this.mobile = mobileText(value);
   }
 
   mobileLeft(value: string): void {
-    this.mobile = value;
+    this.mobile = mobileText(value);
     this.checkFormValidity();
   }
 

@@ -1,5 +1,10 @@
 // Texts of the shared widgets the first screens show of the Hong Kong Chinese table.
 export default {
+  // the sandbox build's placeholder addresses, in their Chinese form
+  urls: {
+    creditCard: 'https://www.lumora.example/hk/zh/credit-cards/',
+    eTicketingUrl: 'https://www.lumora.example/hk/zh/e-ticketing/',
+  },
   coreModalMessages: {
     serviceUnavailable: '對不起，服務暫時未能提供，請稍後再試。',
     invalidRegistration: '您的裝置登記已失效，請重新登記此裝置。',

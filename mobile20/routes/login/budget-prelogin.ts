@@ -11,6 +11,7 @@ export default class BudgetPreloginRoute extends mixin(Route, AuthenticatedRoute
   override afterModel(_model: unknown, transition: Transition): unknown {
     if (transition.isAborted) return undefined;
     const referrer = queryOf(transition).referrer;
-    return this.replaceWith(BUDGET_ROUTE, typeof referrer === 'string' && referrer ? { queryParams: { referrer } } : {});
+    // Options only when there is a referrer: an empty object would count as a model, which the route takes none of.
+    return typeof referrer === 'string' && referrer ? this.replaceWith(BUDGET_ROUTE, { queryParams: { referrer } }) : this.replaceWith(BUDGET_ROUTE);
   }
 }

@@ -155,6 +155,19 @@ describe('entries that need both halves of the login', () => {
     expect(h.currentURL).toContain('referrer=INBOX');
   });
 
+  it.each([
+    ['/login/budget-prelogin', '/qiv-ui-eng-pfm/transaction/budget'],
+    ['/login/budget-prelogin?referrer=BANNER', '/qiv-ui-eng-pfm/transaction/budget?referrer=BANNER'],
+  ])('opened while logged in, %s goes to %s', async (from, to) => {
+    const h = await start('/home/main');
+    const legacy = h.service<FakeLegacyView>('legacy-view');
+    legacy.loginComplete = true;
+    await h.service<SessionService>('session').authenticate('authenticator:login');
+    await h.visit(from);
+    expect(h.currentRouteName).toBe('qiv-ui-eng-pfm.transaction.budget');
+    expect(h.currentURL).toBe(to);
+  });
+
   it("p2p goes on to the payments engine's international transfers, over a hidden legacy view", async () => {
     const h = await start('/home/main');
     const legacy = h.service<FakeLegacyView>('legacy-view');

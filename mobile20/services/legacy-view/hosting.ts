@@ -116,7 +116,11 @@ export function legacyAppLoaded(host: LegacyViewHost): boolean {
 export function legacyConfigValues(host: LegacyViewHost): LegacyConfigValues {
   const config = host.config;
   const legacyUrls: Record<string, string | undefined> = config.urls?.legacy ?? {};
-  const keys: Record<string, unknown> = {};
+  // The market row that set the shell sets the older front end too: its request context's country and the
+  // currency of its totals.
+  const keys: Record<string, unknown> = { countryCode: host.country };
+  const currency = config.general?.currencyCode;
+  if (typeof currency === 'string' && currency) keys.currencyCode = currency;
   for (const flag of FLAG_KEYS) keys[flag] = host.isEnabled(flag);
   for (const key of CHAT_DOMAIN_KEYS) if (legacyUrls[key] !== undefined) keys[key] = legacyUrls[key];
   keys.isOpenMCA = host.isEnabled('isOpenMCA');

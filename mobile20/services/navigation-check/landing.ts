@@ -239,6 +239,11 @@ export default class NavigationLanding extends Obj {
       case 'aeIos':
         this.legacyView.show();
         return;
+      case 'aeHome':
+        // The UAE's older front end is not part of this build: its home is the shell's own, never a blank frame.
+        this.legacyView.hide();
+        if (this.isLoggedIn && this.currentRoute !== 'home.main') this.transition('home.main');
+        return;
       case 'keepLegacy':
         if (this.currentRoute !== LEGACY_PLACEHOLDER_ROUTE && this.currentRoute !== PFM_PLACEHOLDER_ROUTE) this.routeToSee();
         return;
@@ -251,12 +256,12 @@ export default class NavigationLanding extends Obj {
   }
 
   /** The first row of the landing table that applies. */
-  landingRow(fallback?: Fallback, keepLegacy?: boolean): 'pfm' | 'aeIos' | 'keepLegacy' | 'fallback' | 'see' {
+  landingRow(fallback?: Fallback, keepLegacy?: boolean): 'pfm' | 'aeIos' | 'aeHome' | 'keepLegacy' | 'fallback' | 'see' {
     const nav = this.nav;
     if (this.isEnabled('pfm') && this.isEnabled('pfmSetting') && nav.pfmPage && !nav.syncError && !nav.moneyThorMaintenance && nav.proceed_pfm) {
       return 'pfm';
     }
-    if (this.country === 'AE' && this.legacyView.isAEios) return 'aeIos';
+    if (this.country === 'AE') return this.legacyView.isAEios ? 'aeIos' : 'aeHome';
     if (keepLegacy) return 'keepLegacy';
     if (typeof fallback === 'function') return 'fallback';
     return 'see';

@@ -11,33 +11,24 @@ import './home.css';
 
 const imageOf = (p: Product) => safeUrl(p['product-image']);
 
+// One control per action: the card's button picks the product, the details link beside it opens the
+// product's page; neither holds the other, and the list item stays a list item.
 const productCard = (c: ProductCategoryHomeController, p: Product) => {
   const code = p['product-code'] ?? '';
-  const pick = () => c.send('selectProduct', code);
+  const selected = c.isSelected(p);
   const link = (e: Event) => {
     e.preventDefault();
-    e.stopPropagation();
     void c.openProductDetails(p['product-details']);
   };
-  return html`<li
-    class="qiv-view-ng-product-list ${c.isSelected(p) ? 'selected' : ''}"
-    data-product=${code}
-    role="button"
-    tabindex="0"
-    aria-pressed=${c.isSelected(p) ? 'true' : 'false'}
-    @click=${pick}
-    @keydown=${(e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), pick())}
-  >
-    ${imageOf(p) ? html`<img class="product-card-image" src=${imageOf(p)!} alt="" />` : ''}
-    <div class="product-card-body">
-      <h2>${p['product-name'] ?? ''}</h2>
-      <p>${p['product-description'] ?? ''}</p>
-      ${
-        p['product-details'] && p['cta-label-secondary']
-          ? html`<a class="product-card-link" href="#" @click=${link} @keydown=${(e: Event) => e.stopPropagation()}>${p['cta-label-secondary']}</a>`
-          : ''
-      }
-    </div>
+  return html`<li class="qiv-view-ng-product-list ${selected ? 'selected' : ''}" data-product=${code}>
+    <button type="button" class="product-card-select" aria-pressed=${selected ? 'true' : 'false'} @click=${() => c.send('selectProduct', code)}>
+      ${imageOf(p) ? html`<img class="product-card-image" src=${imageOf(p)!} alt="" />` : ''}
+      <span class="product-card-body">
+        <span class="product-card-name">${p['product-name'] ?? ''}</span>
+        <span class="product-card-description">${p['product-description'] ?? ''}</span>
+      </span>
+    </button>
+    ${p['product-details'] && p['cta-label-secondary'] ? html`<a class="product-card-link" href="#" @click=${link}>${p['cta-label-secondary']}</a>` : ''}
   </li>`;
 };
 

@@ -12,6 +12,7 @@ import { SINGAPORE_CUSTOMERS } from './singapore';
 import { AFRICA_CUSTOMERS } from './africa';
 import { INDIA_CUSTOMERS } from './india';
 import { LIFESTYLE_CUSTOMER } from './nigeria';
+import { MARKET_CUSTOMERS } from './markets';
 
 export type * from './types';
 
@@ -25,6 +26,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   ...AFRICA_CUSTOMERS,
   ...INDIA_CUSTOMERS,
   LIFESTYLE_CUSTOMER,
+  ...MARKET_CUSTOMERS,
 ];
 
 export function findCustomer(userId: unknown): DemoCustomer | undefined {

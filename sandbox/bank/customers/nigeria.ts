@@ -24,7 +24,8 @@ export const LIFESTYLE_CUSTOMER: DemoCustomer = {
     ngAccount('casa-life-2', 'CUR', 'Current Account', '7700101000022', 'NGN', MOVIE_TOTAL),
     // a naira short of the event booking
     ngAccount('casa-life-3', 'SAV', 'Everyday Account', '7700101000033', 'NGN', EVENT_TOTAL - 1),
-    ngAccount('casa-life-4', 'DOM', 'Domiciliary Account', '7700101000044', 'USD', 4_200),
+    // its local balance in naira, at the sandbox's 1,550 a dollar
+    { ...ngAccount('casa-life-4', 'DOM', 'Domiciliary Account', '7700101000044', 'USD', 4_200), localBalance: 6_510_000 },
   ],
   cards: [],
 };

@@ -9,6 +9,8 @@ export interface DemoAccount {
   maskedAccountNumber: string;
   currency: string;
   balance: number;
+  /** The balance in the market's currency, for an account in another one (else the balance itself). */
+  localBalance?: number;
 }
 
 export interface DemoCard {

@@ -3,6 +3,7 @@ import { answer, refuse, type ServiceCall, type ServiceTable } from '../envelope
 import type { DemoCard, DemoCustomer, DemoFacility, DemoLoan, DemoTimeDeposit } from '../customers';
 import { ledgerLines, ledgerRows, withMovedBalances } from '../ledger';
 import { personalized } from '../personalization';
+import { productNamesIn, requestLanguage } from '../bank-texts';
 import type { BankState } from '../state';
 
 /**
@@ -58,7 +59,7 @@ function casaRecord(
 }
 
 function casaRecords(customer: DemoCustomer): Row[] {
-  const local = customer.accounts.map((a) => casaRecord(a, a.accountType, a.balance));
+  const local = customer.accounts.map((a) => casaRecord(a, a.accountType, a.localBalance ?? a.balance));
   const foreign = (products(customer)?.foreignAccounts ?? []).map((a) => casaRecord(a, 'SAVINGS', a.localBalance));
   return [...local, ...foreign];
 }
@@ -466,10 +467,11 @@ export const legacyAccountServices: ServiceTable = {
   'product/list': {
     member: 'productListResponse',
     needsSession: true,
-    handle: ({ session, bank }) => {
+    handle: ({ session, bank, requestHeader }) => {
       const customer = withMovedBalances(bank, session!.customer!);
-      // With the nicknames and icons the customer gave (sandbox/bank/personalization.ts).
-      const own = <T extends Row>(records: T[]) => personalized(bank, customer.userId, records);
+      // In the request's language, with the nicknames and icons the customer gave (sandbox/bank/personalization.ts).
+      const language = requestLanguage(requestHeader);
+      const own = <T extends Row>(records: T[]) => personalized(bank, customer.userId, productNamesIn(records, language));
       return answer({
         productList: own(accountRecords(customer)),
         // The trustee's balances are as of the day before.
@@ -477,7 +479,7 @@ export const legacyAccountServices: ServiceTable = {
         cardList: own(cardRecords(customer)),
         loanList: own(loanRecords(customer)),
         mortgageList: [],
-        bancaList: policyRecords(customer),
+        bancaList: productNamesIn(policyRecords(customer), language),
         cardActivatePopupFlag: false,
       });
     },

@@ -256,7 +256,9 @@ export function installCardHistory(App: AppLike): void {
     const t = c.i18nData ?? {};
     const mark = line?.isShowDROrCR ? (line.negativeIndicator ?? 'DR') : undefined;
     return html`<tr class="transaction-row" data-transaction-row @click=${action(c, 'selectTransaction', line)}>
-        <td class="transaction-labels"><div class="label-small font-bold one-line title">${form.title ?? ''}</div></td>
+        <td class="transaction-labels"><div class="label-small font-bold one-line title">${form.title ?? ''}</div>${
+          form.scheduledText ? html`<div class="label-small scheduled-label" data-scheduled>${form.scheduledText}</div>` : nothing
+        }</td>
         <td class="transaction-amount ${tone}"><span class="label-medium font-bold">${amountOf(form.currencyCode, form.amount, mark)}</span></td>
       </tr>
       ${

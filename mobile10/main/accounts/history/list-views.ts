@@ -27,6 +27,8 @@ export interface ListForm {
   thirdTitle?: unknown;
   displayThirdTitle?: unknown;
   secondLabel?: unknown;
+  /** A scheduled payment's status word. */
+  scheduledText?: unknown;
   isText?: unknown;
   text?: unknown;
   showEasyInsurance?: unknown;
@@ -121,6 +123,7 @@ function rowTemplate(c: object, data: ListData, line: ListLine) {
       ${form.displayThirdTitle ? html`<div class="label-small light third-title">${form.thirdTitle}</div>` : nothing}
       <div class="label-small font-bold one-line title ${form.secondLabel ? 'multi-label' : ''}">${form.title ?? ''}</div>
       ${data.displaySecondLabel && form.secondLabel ? html`<div class="label-small light one-line second-label">${form.secondLabel}</div>` : nothing}
+      ${form.scheduledText ? html`<div class="label-small scheduled-label" data-scheduled>${form.scheduledText}</div>` : nothing}
       ${
         line.isEligibleForEMI
           ? html`<div class="emi-offer" data-emi-offer @click=${own(action(c, 'ssoQV7KTxn', line))}>

@@ -25,8 +25,8 @@ function replies(account: unknown) {
   };
   const scheduled = {
     '2027-01-01': [
-      payment(account, { transactionType: '2`Bill payment', amount: 300, fromAccountNumber: '001', currencyCode: 'HKD' }),
-      payment(account, { transactionType: '4`Card payment', amount: 500, fromAccountNumber: '001', currencyCode: 'HKD' }),
+      payment(account, { transactionType: '2`Bill payment', amount: 300, fromAccountNumber: '001', currencyCode: 'HKD', transactionStatus: '7' }),
+      payment(account, { transactionType: '4`Card payment', amount: 500, fromAccountNumber: '001', currencyCode: 'HKD', transactionStatus: '7' }),
     ],
   };
   return { lines, scheduled };
@@ -53,6 +53,14 @@ describe('account history: days with scheduled payments', () => {
     expect([...screen.querySelectorAll('table.transaction-table')].map((t) => t.id)).toEqual(['list-2027-01-01', 'list-2026-12-31']);
     expect(app.text('[data-transaction-row] .title')).toEqual(['Bill payment', 'Card payment', 'Salary', 'Coffee', 'Lunch']);
     expect(app.text('[data-transaction-row] .transaction-amount')).toEqual(['HKD300.00DR', 'HKD500.00DR', 'HKD1,000.00CR', 'HKD25.00DR', 'HKD80.00DR']);
+    // The payments still to be made say so on their rows; the posted lines carry no such word.
+    expect([...screen.querySelectorAll('[data-transaction-row]')].map((r) => r.querySelector('[data-scheduled]')?.textContent ?? null)).toEqual([
+      'Scheduled',
+      'Scheduled',
+      null,
+      null,
+      null,
+    ]);
     expect(app.text('[data-balance-heading]')).toEqual(['Current Balance HKD1,234.50CR']);
     expect(app.controller('seeTransactionHistory').calendarFlaggedDatesArray).toEqual([
       { dateKey: '2027-01-01', isCredit: false, isDebit: true },

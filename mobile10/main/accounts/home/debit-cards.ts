@@ -42,7 +42,7 @@ export async function fetchDebitCards(): Promise<unknown> {
     method: 'GET',
     native: LumoraConfig.useCordovaHttpInLegacy === true,
     credentials: 'include',
-    headers: { country: 'HK', Accept: 'application/vnd.api+json', Authorization: `Bearer ${session().getMobile20VtnAccessToken()}` },
+    headers: { country: LumoraConfig.countryCode, Accept: 'application/vnd.api+json', Authorization: `Bearer ${session().getMobile20VtnAccessToken()}` },
   });
   return typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
 }

@@ -80,6 +80,17 @@ describe('the accounts home', () => {
     expect(b.utils.dispatch20Event).toHaveBeenCalledWith({ name: 'investTab', data: { introType: 'hideC2C' } });
   });
 
+  it.each(['GHS', 'NGN', 'INR'])('labels both totals in the market’s currency (%s), set by the shell after the page started', async (currency) => {
+    home();
+    LumoraConfig.currencyCode = currency;
+    try {
+      await openHome();
+      expect(groups().map((g) => g.total)).toEqual([`${currency}890.50CR`, `${currency}3,050.00DR`]);
+    } finally {
+      LumoraConfig.currencyCode = 'HKD';
+    }
+  });
+
   it('draws the rows in the one render after the answer: the lists, their views and rows ask for no other', async () => {
     const rowsAtRender: number[] = [];
     const api = b.App.api_accounts;

@@ -182,6 +182,8 @@ export function installProductList(App: AppLike): void {
       const t = this.i18nData ?? {};
       iHave.title = t.iHave ?? 'I Have';
       iOwe.title = t.iOwe ?? 'I Owe';
+      // The market's currency, which the shell sets after these groups may have been made.
+      iHave.currencyCode = iOwe.currencyCode = LumoraConfig.currencyCode;
       iHave.showGhostTile = false;
       iOwe.showGhostTile = true;
       if (keep) {

@@ -48,7 +48,7 @@ beforeEach(async () => {
   resend = vi.fn();
   b.App.api_sso = sso;
   b.App.api_alp = { tmxResendOTP: resend };
-  b.utils.openSSOUrl = vi.fn();
+  b.utils.openSSOUrlWithOptions = vi.fn();
   b.logIn();
   b.App.getSession().getLumoraContext().userContext.sessionId = 'SID42';
 });
@@ -172,7 +172,7 @@ describe('the token reply', () => {
     await enter({ targetSystem, targetFunction });
     (await typeAndSend()).callback(reply('https://j.example/a?x=1'), null);
     await settled();
-    expect(b.utils.openSSOUrl).toHaveBeenCalledWith(opened);
+    expect(b.utils.openSSOUrlWithOptions).toHaveBeenCalledWith(opened, { target: targetSystem });
     expect(b.App.router.currentRouteName).toBe('see.productList');
     expect(b.App.getSession().getLumoraContext().serviceContext.otpToken).toBe('');
     expect(screen().otpValue).toBeNull();
@@ -186,7 +186,7 @@ describe('the token reply', () => {
     expect(request.hostTarget).toEqual({ targetSystem: 'VANTO', targetFunction: 'XFRPAGE' });
     request.callback(reply('https://j.example/a?x=1'), null);
     await settled();
-    expect(b.utils.openSSOUrl).toHaveBeenCalledWith('https://j.example/a?x=1&sessionGroupId=SID42&RedirPageId=XFRPAGE');
+    expect(b.utils.openSSOUrlWithOptions).toHaveBeenCalledWith('https://j.example/a?x=1&sessionGroupId=SID42&RedirPageId=XFRPAGE', { target: 'VANTO' });
     expect(b.utils.dispatch20Event).toHaveBeenCalledWith({ name: 'legacySSOCallBack', data: { routerUrl: 'home.dashboard' } });
     expect(b.App.getSession().getMobileBankingSSOParam()).toBeNull();
     expect(b.App.router.currentRouteName).toBe('see.ssoOtp');
@@ -214,7 +214,7 @@ describe('the token reply', () => {
     b.shown.alerts.at(-1)?.ok?.();
     await settled();
     expect(b.App.router.currentRouteName).toBe(after);
-    expect(b.utils.openSSOUrl).not.toHaveBeenCalled();
+    expect(b.utils.openSSOUrlWithOptions).not.toHaveBeenCalled();
   });
 
   it("an untranslated failure shows the back end's message and stays", async () => {
@@ -229,7 +229,7 @@ describe('the token reply', () => {
     await enter();
     (await typeAndSend()).callback({ ssoTokenResponse: { responseHeader: { status: 1 } } }, null);
     await settled();
-    expect(b.utils.openSSOUrl).not.toHaveBeenCalled();
+    expect(b.utils.openSSOUrlWithOptions).not.toHaveBeenCalled();
     expect(b.shown.alerts).toHaveLength(1);
     expect(b.App.router.currentRouteName).toBe('see.ssoOtp');
   });

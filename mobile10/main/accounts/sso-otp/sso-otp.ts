@@ -140,7 +140,10 @@ export function installSsoOtpScreen(App: AppLike): void {
         this.controllers.alert.showAlert(failureMessage(App, null));
         return;
       }
-      utils().openSSOUrl?.(ssoJourneyAddress(url, param, session().getLumoraContext?.()?.userContext?.sessionId));
+      const address = ssoJourneyAddress(url, param, session().getLumoraContext?.()?.userContext?.sessionId);
+      // With its code, as the launcher opens it: the shell's rule for the rewards journey goes by it.
+      if (utils().openSSOUrlWithOptions) utils().openSSOUrlWithOptions!(address, { target: param.targetSystem });
+      else utils().openSSOUrl?.(address);
       if (param.routerUrl) {
         utils().dispatch20Event?.({ name: 'legacySSOCallBack', data: { routerUrl: param.routerUrl } });
         session().setMobileBankingSSOParam(null);

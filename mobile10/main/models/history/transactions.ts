@@ -342,6 +342,12 @@ export class PaymentTransaction extends BaseTransaction {
     return failedSubmittedStatus(...args);
   }
 
+  /** Waiting to be carried out ("7", as the scheduled-payment request asks for them), not yet posted. */
+  get isScheduled(): boolean {
+    const scheduled = [String(LumoraConfig.transactionStatusCVHD), 'SCHD', 'Scheduled'];
+    return [this.transactionStatusCode, this.transactionStatus].some((v) => v != null && scheduled.includes(String(v)));
+  }
+
   override displayableObjectInList(): Record<string, unknown> {
     return {
       id: this.key,
@@ -349,6 +355,8 @@ export class PaymentTransaction extends BaseTransaction {
       amount: this.paymentAmount,
       currencyCode: this.currencyCode,
       isNegative: !this.isCredit,
+      // said on its row: a history's future days hold payments still to be made, not posted ones
+      scheduledText: this.isScheduled ? t('common.scheduled') : undefined,
     };
   }
 

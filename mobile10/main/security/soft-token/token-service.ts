@@ -26,7 +26,7 @@ export type TokenResult =
   /** Anything else; `error` is the body's `error` when the body was JSON with one, else null. */
   | { ok: false; error: string | null };
 
-const headers = (accessToken: unknown): Record<string, string> => ({ Authorization: `Bearer ${accessToken ?? ''}`, country: 'HK' });
+const headers = (accessToken: unknown): Record<string, string> => ({ Authorization: `Bearer ${accessToken ?? ''}`, country: LumoraConfig.countryCode });
 
 function failure(e: unknown): TokenResult {
   const data = e instanceof HttpError ? e.data : null;

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { eligibleAccounts, isoWithOffset, judgeLoads, pendingTimes, stagingFailure, stagingRecord, type Settled, type StagingState } from './setup-rules';
+import {
+  eligibleAccounts,
+  moneyAmount,
+  isoWithOffset,
+  judgeLoads,
+  pendingTimes,
+  stagingFailure,
+  stagingRecord,
+  type Settled,
+  type StagingState,
+} from './setup-rules';
 
 const ok = <T>(value: T): Settled<T> => ({ status: 'fulfilled', value });
 const fail = (code?: string): Settled<never> => ({ status: 'rejected', reason: code === undefined ? new Error('offline') : { errors: [{ code }] } });
@@ -35,10 +45,21 @@ describe('eligible accounts', () => {
       ],
     );
     expect(list.map((e) => [e.accountNumber, e.cardType, e.currentBalance, e.currentBalanceValue, e.balanceMaintained, e.productCode])).toEqual([
-      ['1', 'CASA', '12,345.5', '12,345.5', 'positive', 'SAV'],
-      ['4', 'CASA', '-1,500', '1,500', 'negative', 'CUR'],
-      ['5', 'CC', '8,000', '8,000', 'positive', ''],
+      ['1', 'CASA', '12,345.50', '12,345.50', 'positive', 'SAV'],
+      ['4', 'CASA', '-1,500.00', '1,500.00', 'negative', 'CUR'],
+      ['5', 'CC', '8,000.00', '8,000.00', 'positive', ''],
     ]);
+  });
+});
+
+describe('balances as money', () => {
+  it.each([
+    [128450.5, '128,450.50'],
+    [0, '0.00'],
+    [1234567.891, '1,234,567.89'],
+    [-0.5, '-0.50'],
+  ])('%s shows as %s', (value, shown) => {
+    expect(moneyAmount(value)).toBe(shown);
   });
 });
 

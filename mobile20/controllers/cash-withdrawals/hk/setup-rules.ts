@@ -2,6 +2,7 @@
  * The set-up screen's rules, each a plain function: how the three loads are judged, which accounts may pay
  * out cash, the pending instruction's times, and the staging request's fields and failures.
  */
+import { roundDecimal } from 'platform/safe/decimal';
 import { groupThousands } from '../../../utils/common';
 
 /** The instruction query's "no previous instruction". */
@@ -75,6 +76,11 @@ export function groupedAmount(value: number): string {
   return groupThousands(String(value));
 }
 
+/** A balance as money: two decimals, the whole part grouped by "," ("128,450.50"). */
+export function moneyAmount(value: number): string {
+  return groupThousands(roundDecimal(value, 2) ?? String(value));
+}
+
 function numeric(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
@@ -82,7 +88,7 @@ function numeric(value: unknown): number | null {
 }
 
 function entry(name: unknown, number: unknown, currency: string, cardType: 'CASA' | 'CC', balance: number, productCode: unknown): AccountEntry {
-  const grouped = groupedAmount(balance);
+  const grouped = moneyAmount(balance);
   return {
     accountName: String(name ?? ''),
     accountNumber: String(number ?? ''),

@@ -66,7 +66,8 @@ describe('Africa QR amount rules', () => {
     expect(type(['1', 'point', '2', '3', '4'])).toBe('1.23');
     expect(type(['point', 'point', '5'])).toBe('.5');
     expect(type(['delete'])).toBe('');
-    expect(type(['0', '0', '7'])).toBe('007');
+    expect(type(['0', '0', '0', '1', '2'])).toBe('12');
+    expect(type(['0', 'point', '0', '5'])).toBe('0.05');
   });
 
   it.each([

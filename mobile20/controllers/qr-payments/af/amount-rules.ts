@@ -121,12 +121,16 @@ export function markedPercentage(amount: unknown, tip: unknown, currency: unknow
 /** An amount of at least one minor unit: "0", "0.00" and "." are no payment. */
 export const isPayable = (amount: unknown): boolean => (minorOf(amount) ?? 0) > 0;
 
-/** One key of the amount pad on a field's text: at most 12 whole digits, one point, two decimals. */
+/**
+ * One key of the amount pad on a field's text: at most 12 whole digits, one point, two decimals, and no
+ * leading zero before a whole part ("0" then "5" is "5").
+ */
 export function padInput(text: string, key: string): string {
   if (key === 'delete') return text.slice(0, -1);
   if (key === 'point') return text.includes('.') ? text : `${text}.`;
   if (!/^\d$/.test(key)) return text;
   const point = text.indexOf('.');
   if (point >= 0) return text.length - point - 1 < MAX_DECIMALS ? text + key : text;
+  if (text === '0') return key;
   return text.length < MAX_WHOLE_DIGITS ? text + key : text;
 }

@@ -120,8 +120,8 @@ export function twoDecimals(value: unknown): string {
 }
 
 /**
- * The amount text after one key of the number pad (a digit or "."): one point, at most two decimals.
- * Leading zeros stay ("0" then "5" is "05"); the callers read the text as a number.
+ * The amount text after one key of the number pad (a digit or "."): one point, at most two decimals,
+ * no leading zero before a whole part ("0" then "5" is "5", "0" then "0" stays "0"): what shows is what pays.
  */
 export function formatPayAmount(text: string, key: string): string {
   const point = text.indexOf('.');
@@ -130,5 +130,6 @@ export function formatPayAmount(text: string, key: string): string {
     return text === '' ? '0.' : `${text}.`;
   }
   if (point >= 0 && text.length - point - 1 >= 2) return text;
+  if (text === '0') return key;
   return text + key;
 }

@@ -47,6 +47,7 @@ export default {
     confirmEmailMismatch: 'The confirm Email must match your Email',
     mobileNumber: 'Mobile Number',
     mobileError: 'Please fill the mobile number',
+    mobileFormat: 'Enter 8 to 10 digits, after a country code of up to 3 digits if you like (234-8031234567)',
     consent: 'I allow the bank to share my email address and mobile number for the purpose of sending booking confirmation.',
     proceedToPayment: 'PROCEED TO PAYMENT',
     paymentTitle: 'Complete your paymentto get your tickets.',

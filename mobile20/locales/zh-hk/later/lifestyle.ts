@@ -47,6 +47,7 @@ export default {
     confirmEmailMismatch: '確認電郵必須與您的電郵相同',
     mobileNumber: '手機號碼',
     mobileError: '請填寫手機號碼',
+    mobileFormat: '請輸入8至10位數字，前面可加最多3位數字的國家代碼（例如234-8031234567）',
     consent: '本人同意銀行使用我的電郵地址及手機號碼以發送訂票確認。',
     proceedToPayment: '前往付款',
     paymentTitle: '完成付款以獲取門票。',
