@@ -12,6 +12,7 @@ export type ErrorRow =
   | 'deviceBindingCancelled'
   | 'blockSecondUser'
   | 'networkUnavailable'
+  | 'noAnswer'
   | 'applicationError'
   | 'preLoginDisabled'
   | 'sgUserChanged'
@@ -58,10 +59,13 @@ export function failureHeader(error: unknown): ResponseHeader | undefined {
   return isRecord(header) ? (header as ResponseHeader) : undefined;
 }
 
-function isNetworkFailure(error: unknown, env: ErrorEnv): boolean {
-  if (env.offline) return true;
+// Sent and not answered (a time-out, a reset, status 0): with the phone online it is the bank's silence,
+// not the phone's connection.
+function isUnanswered(error: unknown): boolean {
   if (!isRecord(error)) return false;
-  return error.name === 'NetworkUnavailableError' || error.kind === 'network' || errorStatus(error) === 0;
+  return (
+    error.name === 'NetworkUnavailableError' || error.kind === 'network' || error.kind === 'timeout' || error.kind === 'transport' || errorStatus(error) === 0
+  );
 }
 
 export function chooseErrorRow(error: unknown, env: ErrorEnv): ErrorRow {
@@ -72,7 +76,8 @@ export function chooseErrorRow(error: unknown, env: ErrorEnv): ErrorRow {
   if (text === 'Login Cancelled') return 'loginCancelled';
   if (text === 'DeviceBindingCancelled' || text === SOFT_TOKEN_NOT_NOW) return 'deviceBindingCancelled';
   if (text === BLOCK_SECOND_USER) return 'blockSecondUser';
-  if (isNetworkFailure(error, env)) return 'networkUnavailable';
+  if (env.offline) return 'networkUnavailable';
+  if (isUnanswered(error)) return 'noAnswer';
   if (!isRecord(error) || (!error.loginResponse && !error.threatMetrixResponse)) return 'applicationError';
   const code = failureHeader(error)?.errorCode;
   if (code === 'ERR_PRE_LOGIN_DISABLED') return 'preLoginDisabled';
