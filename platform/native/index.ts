@@ -51,3 +51,4 @@ export {
   type OutsideSettings,
   type OpenOutsideOptions,
 } from './open-outside';
+export { callOutcome, isOutcomeUnknown, type CallEnd, type RequestOutcome } from './outcome';
