@@ -16,6 +16,7 @@ describe('requestOutcome', () => {
     ['a time-out while the phone went offline', new HttpError('Timed out', { kind: 'timeout' }), false, 'unknown'],
     ['a native failure without a reply', new HttpError('failed', { kind: 'transport' }), true, 'unknown'],
     ['status 0', new AdapterError([], 'x', { status: 0 }), true, 'unknown'],
+    ['a gateway time-out', new ServerError([], 'x', { status: 504 }), true, 'unknown'],
     ['no connection, phone offline', new NetworkUnavailableError(), false, 'offline'],
   ];
 

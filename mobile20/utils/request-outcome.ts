@@ -1,6 +1,7 @@
 /**
- * What a failed request tells about its outcome. A money-moving submit must not call a request that went
- * out and got no answer a failure: the bank may have carried it out.
+ * What a failed request of the shell tells about its outcome, read from the error it failed with and
+ * judged by the platform's `callOutcome`. A money-moving submit must not call a request that went out and
+ * got no answer a failure: the bank may have carried it out.
  *
  *     const outcome = requestOutcome(error);
  *     if (outcome === 'unknown') …   // say the payment may have gone through, and never send it again
@@ -8,11 +9,12 @@
  * - "refused": the bank answered, with an error (an HTTP status, an error list, a reply whose header says
  *   it failed). A known failure: nothing was done.
  * - "unknown": sent, and no answer came (a time-out, a connection reset, status 0 while the phone was online,
- *   a native failure without a reply).
+ *   a native failure without a reply, a gateway time-out).
  * - "offline": the phone had no connection (its network state), so nothing went out.
  */
+import { callOutcome } from 'platform/native';
 
-export type RequestOutcome = 'refused' | 'unknown' | 'offline';
+export type FailureOutcome = 'refused' | 'unknown' | 'offline';
 
 /** The phone's own network state: false only when it knows it is offline. */
 export const isDeviceOnline = (): boolean => globalThis.navigator?.onLine !== false;
@@ -22,13 +24,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The outcome of a failed request; `online` is the phone's network state when it failed. */
-export function requestOutcome(error: unknown, online: boolean = isDeviceOnline()): RequestOutcome {
+export function requestOutcome(error: unknown, online: boolean = isDeviceOnline()): FailureOutcome {
+  // A text, a typed failure of the app, an enveloped reply whose header failed: the bank's word, or no request.
   if (!isRecord(error)) return 'refused';
-  // A time-out means the request went out: whatever the phone's state now, the bank may have it.
-  if (error.kind === 'timeout') return 'unknown';
-  const noReply = error.kind === 'network' || error.kind === 'transport' || error.name === 'NetworkUnavailableError' || error.status === 0;
-  if (!noReply) return 'refused';
-  return online ? 'unknown' : 'offline';
+  const timedOut = error.kind === 'timeout';
+  const noReply = timedOut || error.kind === 'network' || error.kind === 'transport' || error.name === 'NetworkUnavailableError';
+  const status = noReply ? 0 : Number(error.status);
+  if (!noReply && !(Number.isFinite(status) && error.status !== undefined && error.status !== null && error.status !== '')) return 'refused';
+  const outcome = callOutcome({ sent: true, onlineAtSend: online, timedOut, status });
+  // A reply that reached us is a refusal here: the request failed.
+  return outcome === 'answered' ? 'refused' : outcome;
 }
 
 /** True when a failed submit may still have been carried out by the bank. */

@@ -4,6 +4,7 @@
  */
 import { BLOCK_SECOND_USER } from './validation';
 import { SOFT_TOKEN_NOT_NOW } from '../../services/soft-token';
+import { requestOutcome } from '../../utils/request-outcome';
 
 export type ErrorRow =
   | 'waitingRoomHK'
@@ -61,12 +62,7 @@ export function failureHeader(error: unknown): ResponseHeader | undefined {
 
 // Sent and not answered (a time-out, a reset, status 0): with the phone online it is the bank's silence,
 // not the phone's connection.
-function isUnanswered(error: unknown): boolean {
-  if (!isRecord(error)) return false;
-  return (
-    error.name === 'NetworkUnavailableError' || error.kind === 'network' || error.kind === 'timeout' || error.kind === 'transport' || errorStatus(error) === 0
-  );
-}
+const isUnanswered = (error: unknown): boolean => requestOutcome(error, true) === 'unknown';
 
 export function chooseErrorRow(error: unknown, env: ErrorEnv): ErrorRow {
   const status = errorStatus(error);
