@@ -11,7 +11,7 @@ import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
 import { asReturningDevice, legacyFrame, logIn, untilLegacyRoute } from './support/shell';
 
-// What the sandbox's customers look like (sandbox/bank/customers.ts), lower-cased.
+// What the sandbox's customers look like (sandbox/bank/customers/), lower-cased.
 const DEMO = ['tai man', 'demo@example.com', '012345678901', '012345678902', '012345678904', '4000123412341234', 'a1234567', 'eb00000001'];
 const DEMOOTP = ['siu ming', 'demootp@example.com', '012345678903', 'b7654321', 'eb00000002'];
 const DEMONEW_ACCOUNT = '012345678908';

@@ -39,6 +39,12 @@ export interface SandboxServerHooks {
   sandboxBank: {
     submits(): SubmitRecord[];
     hold(paths: string[]): void;
+    /** `drop`: these paths' requests are carried out and lose their answer (`SANDBOX_DROP`); [] ends it. */
+    drop(paths: string[]): void;
+    /** The next money-moving request is carried out and loses its answer (`SANDBOX_DROP=next-payment`). */
+    dropNextPayment(): void;
+    /** The requests whose answers were dropped. */
+    dropped(): Array<{ method: string; path: string; at: number }>;
     /** The lifestyle ticket creates received, and the switch that makes them fail (`sandbox/bank/lifestyle.ts`). */
     lifestyleTickets(): Array<Record<string, unknown>>;
     failLifestyleTickets(failure: TicketFailure): void;
@@ -83,6 +89,9 @@ export function sandbox(options: BankOptions = {}): Plugin {
         sandboxBank: {
           submits: () => submitRecords(bank.state),
           hold: (paths) => bank.hold(paths),
+          drop: (paths) => bank.drop(paths),
+          dropNextPayment: () => bank.dropNextPayment(),
+          dropped: () => bank.dropped(),
           lifestyleTickets: () => ticketsReceived(bank.state),
           failLifestyleTickets: (failure) => failTickets(bank.state, failure),
         },

@@ -15,7 +15,16 @@ export class HttpError extends Error {
   }
 }
 
-export async function readBody(req: IncomingMessage): Promise<string> {
+// A body is read once; the bank may read it before the handler does (sandbox/bank/dropped-answers.ts).
+const bodies = new WeakMap<IncomingMessage, Promise<string>>();
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  let body = bodies.get(req);
+  if (!body) bodies.set(req, (body = readOnce(req)));
+  return body;
+}
+
+async function readOnce(req: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {

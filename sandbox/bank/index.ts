@@ -1,7 +1,8 @@
 import { MREL_PATH, REST_ROOT, SETTINGS_PATH, TOKEN_PATH } from '../paths';
 import { answerFromQueue } from './login-queue';
 import { createEnvelopeRouter, type ServiceTable } from './envelope';
-import { HttpError, pathOf, sendJson, type Middleware } from './http';
+import { HttpError, pathOf, readBody, sendJson, type Middleware } from './http';
+import { AnswerDropper, endsWithPath, resetConnection, type DroppedAnswer } from './dropped-answers';
 import { createRestRouter, restRoutes as builtInRoutes, type RestRoute } from './rest';
 import { lifestyleRestRoutes, serveLifestylePicture } from './lifestyle';
 import { createSettingsFiles, SETTINGS_DIR } from './remote-settings';
@@ -103,14 +104,17 @@ export interface Bank extends Middleware {
   readonly state: BankState;
   /** Replaces the held paths (the setting `hold`); an empty list answers everything again. */
   hold(paths: string[]): void;
+  /** Replaces the paths whose carried-out requests lose their answer (the setting `dropPaths`). */
+  drop(paths: string[]): void;
+  /** The next money-moving request the bank carries out loses its answer. */
+  dropNextPayment(): void;
+  /** The requests carried out whose answers were dropped, oldest first. */
+  dropped(): DroppedAnswer[];
 }
 
 /** The request's path ends with one of the held paths (at a "/"). */
 export function isHeld(path: string, held: readonly string[]): boolean {
-  return held.some((p) => {
-    const want = p.replace(/^\/+/, '');
-    return want !== '' && (path === `/${want}` || path.endsWith(`/${want}`));
-  });
+  return endsWithPath(path, held);
 }
 
 /**
@@ -201,6 +205,19 @@ export function createBank(options: BankOptions = {}): Bank {
   };
 
   let held = [...state.settings.hold];
+  const dropper = new AnswerDropper(state.settings, () => state.now());
+  const serve = async (req: Parameters<Middleware>[0], res: Parameters<Middleware>[1], path: string, handler: NonNullable<ReturnType<typeof route>>) => {
+    if (dropper.mayDrop(req, path)) {
+      const body = await readBody(req);
+      if (dropper.isResend(req.method ?? '', path, body)) {
+        log(`${req.method} ${path}: resent after its answer was dropped: not carried out again, reset`);
+        resetConnection(res);
+        return;
+      }
+      if (dropper.watch(req, res, path, body)) log(`${req.method} ${path}: its answer is dropped once carried out`);
+    }
+    await handler(req, res);
+  };
   const bank: Middleware = (req, res, next) => {
     const path = pathOf(req);
     const handler = path === null ? null : route(path);
@@ -211,7 +228,7 @@ export function createBank(options: BankOptions = {}): Bank {
       req.resume();
       return;
     }
-    handler(req, res).catch((err: unknown) => {
+    serve(req, res, path!, handler).catch((err: unknown) => {
       const status = err instanceof HttpError ? err.status : 500;
       if (status === 500) log(`${req.method} ${path}: failed: ${err instanceof Error ? err.stack : String(err)}`);
       if (!res.headersSent) sendJson(res, status, { errorCode: 'SANDBOX_ERROR', errorMessage: err instanceof Error ? err.message : 'failed' });
@@ -223,5 +240,8 @@ export function createBank(options: BankOptions = {}): Bank {
     hold(paths: string[]) {
       held = [...paths];
     },
+    drop: (paths: string[]) => dropper.drop(paths),
+    dropNextPayment: () => dropper.dropNextPayment(),
+    dropped: () => [...dropper.dropped],
   });
 }

@@ -22,6 +22,10 @@ export interface BankSettings {
    * "product/list", or the end of any other path the bank serves), to walk the apps' time-outs.
    */
   hold: string[];
+  /** Paths whose requests the bank carries out and then resets the connection before answering. */
+  dropPaths: string[];
+  /** The next money-moving request the bank carries out loses its answer the same way. */
+  dropNextPayment: boolean;
 }
 
 export const DEFAULT_SETTINGS: BankSettings = {
@@ -33,11 +37,23 @@ export const DEFAULT_SETTINGS: BankSettings = {
   softTokenClientSecret: 'SANDBOX'.padEnd(53, '0'),
   accessTokenSeconds: 900,
   hold: [],
+  dropPaths: [],
+  dropNextPayment: false,
 };
+
+const listOf = (text: string | undefined): string[] =>
+  (text ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
+
+/** The word of `SANDBOX_DROP` that stands for the next money-moving request rather than a path. */
+export const NEXT_PAYMENT = 'next-payment';
 
 /**
  * Settings from `SANDBOX_DEMO_PASSWORD`, `SANDBOX_DEMO_OTP`, `SANDBOX_CLIENT_ID`, `SANDBOX_CLIENT_SECRET`,
  * `SANDBOX_SOFT_TOKEN_CLIENT_ID`, `SANDBOX_SOFT_TOKEN_CLIENT_SECRET`, `SANDBOX_HOLD` (paths, comma-separated),
+ * `SANDBOX_DROP` (paths, comma-separated, and/or "next-payment"),
  * `SANDBOX_FPS_PROFILE` ("403" or "500"), else the defaults.
  */
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): BankSettings {
@@ -50,9 +66,8 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     softTokenClientId: env.SANDBOX_SOFT_TOKEN_CLIENT_ID || DEFAULT_SETTINGS.softTokenClientId,
     softTokenClientSecret: env.SANDBOX_SOFT_TOKEN_CLIENT_SECRET || DEFAULT_SETTINGS.softTokenClientSecret,
     fpsProfileFailure: env.SANDBOX_FPS_PROFILE === '403' ? 403 : env.SANDBOX_FPS_PROFILE === '500' ? 500 : undefined,
-    hold: (env.SANDBOX_HOLD ?? '')
-      .split(',')
-      .map((p) => p.trim())
-      .filter(Boolean),
+    hold: listOf(env.SANDBOX_HOLD),
+    dropPaths: listOf(env.SANDBOX_DROP).filter((p) => p !== NEXT_PAYMENT),
+    dropNextPayment: listOf(env.SANDBOX_DROP).includes(NEXT_PAYMENT),
   };
 }

@@ -9,7 +9,7 @@ import { installKenyaLegacyStandIn } from './kenya-legacy';
 import { chatProviderAnswers, installChatAndWallet } from './chat-wallet';
 import { installRmChatPush } from './rm-chat-push';
 import { applyLoginQueue } from './login-queue';
-import { applyMpfSwitch, applyWealthSwitch } from './wealth-switch';
+import { applyDropSwitch, applyMpfSwitch, applyWealthSwitch } from './wealth-switch';
 import { googlePayLink, openWhenStarted, partnerReturnRecorder } from './google-pay-link';
 
 /** The host context that the next-generation host fills before it starts the shell. */
@@ -255,6 +255,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
   if (marketFromPage() === 'KE') installKenyaLegacyStandIn(w);
   applyWealthSwitch(w);
   applyMpfSwitch(w);
+  applyDropSwitch(w);
   const fireDeviceReady = stickyDeviceReady(w);
   let booted = false;
 

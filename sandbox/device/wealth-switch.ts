@@ -32,3 +32,15 @@ export function switchedOn(cookie: unknown, name: string): boolean {
     .split(/;\s*/)
     .includes(`${name}=1`);
 }
+
+/**
+ * The page query `?drop=payment`: the next money-moving request from this page is carried out by the bank and
+ * loses its answer (sandbox/bank/dropped-answers.ts). Each load of the page arms it once.
+ */
+export const DROP_PAYMENT_COOKIE = 'sandboxDropPayment';
+
+export function applyDropSwitch(win: Window): void {
+  if (new URLSearchParams(win.location.search).get('drop') !== 'payment') return;
+  const arming = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  win.document.cookie = `${DROP_PAYMENT_COOKIE}=${arming}; Path=/; SameSite=Strict`;
+}
