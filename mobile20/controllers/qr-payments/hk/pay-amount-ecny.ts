@@ -459,6 +459,7 @@ export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
       c.isSwiped = true;
       // A top-up or payment of this code already went out without an answer: never a second one.
       if (isUnanswered(h.qrpay as never, h.record)) {
+        h.resetSwipe();
         h.send('error', { type: OUTCOME_UNKNOWN });
         return;
       }
@@ -494,6 +495,7 @@ export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
         if (isOutcomeUnknown(error)) {
           h.qrpay.unansweredPayment = h.record;
           this.idle();
+          h.resetSwipe();
           h.send('error', { type: OUTCOME_UNKNOWN });
           return;
         }

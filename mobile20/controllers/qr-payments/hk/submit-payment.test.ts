@@ -44,7 +44,6 @@ describe('submitPayment', () => {
     submitPayment(route, pay);
     await settle();
     expect(route.send).toHaveBeenLastCalledWith('error', { type: 'ERROR_PAYMENT_OUTCOME_UNKNOWN' });
-    expect(route.resetSwipe).not.toHaveBeenCalled();
 
     submitPayment(route, pay);
     submitPayment(route, pay);

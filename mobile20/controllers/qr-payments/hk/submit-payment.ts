@@ -24,12 +24,13 @@ export function isUnanswered(qrpay: PayingRoute['qrpay'], payment: unknown = qrp
 /**
  * Sends the payment under the loading indicator and shows the completion with its answer. A signing the
  * customer cancelled only re-arms the swipe; any other failure goes to the journey's error handling,
- * which re-arms it as well. A payment sent without an answer is not a failure: the swipe stays spent and
- * the customer is told to check the history before paying again.
+ * which re-arms it as well. A payment sent without an answer is not a failure: the customer is told to
+ * check the history before paying again, and the same payment is never sent again.
  */
 export function submitPayment(route: PayingRoute, makePayment: () => Promise<unknown>): void {
   const payment = route.qrpay.qrPayment;
   if (isUnanswered(route.qrpay, payment)) {
+    route.resetSwipe();
     route.send('error', { type: OUTCOME_UNKNOWN });
     return;
   }
@@ -49,6 +50,8 @@ export function submitPayment(route: PayingRoute, makePayment: () => Promise<unk
       }
       if (isOutcomeUnknown(error)) {
         route.qrpay.unansweredPayment = payment;
+        // The swipe stays live: from now on it only tells the same again.
+        route.resetSwipe();
         route.send('error', { type: OUTCOME_UNKNOWN });
         return;
       }
