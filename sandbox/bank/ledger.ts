@@ -202,3 +202,83 @@ export function withMovedBalances(bank: BankState, customer: DemoCustomer): Demo
     },
   };
 }
+
+/** A payment other than the legacy wizard's (FPS, QR, cash): what leaves one product, for the ledger. */
+export interface Payment {
+  accountNumber: string;
+  currency: string;
+  /** What leaves the product, in its currency, as decimal text. */
+  amount: string;
+  /** The posted line's text, e.g. "FPS PAYMENT TO CHAN T** M**". */
+  description: string;
+  /** The history's type, code and description joined by "`". */
+  transactionType: string;
+  payeeName: string;
+  toAccountNumber: string;
+  transactionId: string;
+  isFPSTransaction?: boolean;
+  /** The customer's own product it pays into (an e-CNY top-up), with what arrives there. */
+  to?: { accountNumber: string; currency: string; amount: string };
+}
+
+/** Posts an accepted payment at once: the line on its product and a done row of the transfer history. */
+export function postPayment(bank: BankState, userId: string, p: Payment): void {
+  const amount = roundDecimal(p.amount, 2);
+  if (!amount || amount.startsWith('-') || !p.accountNumber) return;
+  const clock = hkClock(bank.now());
+  const day = clock.slice(0, 10);
+  const time = clock.slice(11, 19);
+  const ledger = ledgerOf(bank, userId);
+  ledger.done.unshift({
+    transactionId: p.transactionId,
+    transactionType: p.transactionType,
+    fromAccountNumber: p.accountNumber,
+    fromAccountCurrencyCode: p.currency,
+    currencyCode: p.currency,
+    amount: Number(amount),
+    fromAccountAmount: Number(amount),
+    payeeName: p.payeeName,
+    toAccountNumber: p.toAccountNumber,
+    toAccountNumberDisplay: p.toAccountNumber,
+    toAccountCurrencyCode: p.currency,
+    purposeOfTransfer: '',
+    isFPSTransaction: p.isFPSTransaction === true,
+    transactionStatus: 'Successful',
+    transactionStatusCode: '3',
+    transferDate: `${day}T${time}.000+0800`,
+  });
+  ledger.lines.push({
+    accountNumber: p.accountNumber,
+    currency: p.currency,
+    day,
+    time,
+    description: p.description,
+    amount: negate(amount),
+    id: `${p.transactionId}-from`,
+  });
+}
+
+/**
+ * What the customer may still pay from one of its products in this run: an account's balance, a card's
+ * credit limit less what it owes; null for a product the customer does not hold.
+ */
+export function availableFunds(bank: BankState, customer: DemoCustomer, accountNumber: unknown, currency?: unknown): number | null {
+  const number = text(accountNumber);
+  const cur = currency == null ? '' : text(currency);
+  const same = (n: string, c: string) => n === number && (!cur || c === cur);
+  const user = customer.userId;
+  const account = [...customer.accounts, ...(customer.legacyProducts?.foreignAccounts ?? [])].find((a) => same(a.accountNumber, a.currency));
+  if (account) return movedBalance(bank, user, account.accountNumber, account.currency, account.balance);
+  const card = customer.cards.find((c) => same(c.cardNumber, c.currency));
+  if (card) return card.creditLimit - movedBalance(bank, user, card.cardNumber, card.currency, card.outstandingBalance, true);
+  return null;
+}
+
+/** Whether `amount` (decimal text or number) is more than `available`, compared in cents. */
+export function exceeds(amount: unknown, available: number): boolean {
+  const asked = roundDecimal(amount, 2);
+  const have = roundDecimal(available, 2);
+  if (!asked || !have) return false;
+  const cents = (t: string) => BigInt(t.replace('.', ''));
+  return cents(asked) > cents(have);
+}

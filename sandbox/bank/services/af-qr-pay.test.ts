@@ -4,6 +4,8 @@ import { rsaEncryptBase64 } from '../../../platform/crypto/rsa';
 import { REST_ROOT } from '../../paths';
 import { startTestBank, type TestBank } from '../testing';
 import { AF_QR_DEMO_PHONES, AF_QR_DEMO_PIN } from './af-qr-device';
+import { findCustomer } from '../customers';
+import { availableFunds } from '../ledger';
 
 let t: TestBank;
 let token: string;
@@ -113,6 +115,24 @@ describe('Africa QR PIN check and payment at the sandbox bank', () => {
   ])('refuses %s with an error list', async (_, run, code) => {
     const { status, body } = await run();
     expect([status, body.errors[0]!.code]).toEqual([422, code]);
+  });
+
+  it('pays from the account on the one ledger, and refuses what is beyond its balance', async () => {
+    const fromAccount = (total: string) =>
+      record({
+        'source-fund': 'CASA',
+        'account-number': '3004005006001',
+        'tx-amount': total,
+        'tip-amount': '0.00',
+        'source-total-amount': total,
+        'is-mpin': 'N',
+        'payment-request-origin': 'Post-Login',
+      });
+    const balance = () => availableFunds(t.bank.state, findCustomer('demoug')!, '3004005006001', 'UGX');
+    expect((await pay(fromAccount('2450000.01'))).body.errors[0]!.code).toBe('VTN-QRPAYMENT-INSUFFICIENT-FUNDS');
+    expect(balance()).toBe(2_450_000);
+    expect((await pay(fromAccount('50000.00'))).status).toBe(201);
+    expect(balance()).toBe(2_400_000);
   });
 
   it('leaves the demo amount 2.00 pending', async () => {

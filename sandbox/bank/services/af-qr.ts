@@ -14,6 +14,7 @@
 import { randomBytes } from 'node:crypto';
 import type { DemoCustomer } from '../customers';
 import { AF_QR_DEMO_PIN, demoPhoneOfUser } from './af-qr-device';
+import { availableFunds, exceeds, postPayment } from '../ledger';
 import { PasswordKey } from '../password-key';
 import type { Resource, RestCall, RestResult, RestRoute } from '../rest';
 import type { BankState } from '../state';
@@ -416,6 +417,19 @@ function hashOfRecord(q: Record<string, unknown>): string {
 }
 
 /** A "CVQR" payment of an Africa customer. */
+/** The customer's account or card a payment record pays from (an account pays from its balance, a card from its credit left). */
+function sourceOf(customer: DemoCustomer, q: Record<string, unknown>): { number: string; currency: string } | undefined {
+  if (q['source-fund'] === 'CASA') {
+    const account = customer.accounts.find((a) => a.accountNumber === q['account-number']);
+    return account && { number: account.accountNumber, currency: account.currency };
+  }
+  const card = customer.cards.find((c) => q['enc-card-number'] === `ENC-${c.id}` || (!!q['mask-card-number'] && q['mask-card-number'] === c.maskedCardNumber));
+  return card && { number: card.cardNumber, currency: card.currency };
+}
+
+/** The refusal of a payment beyond its account's balance: the result screen shows it failed. */
+export const AF_QR_INSUFFICIENT_FUNDS = 'VTN-QRPAYMENT-INSUFFICIENT-FUNDS';
+
 export function afQrPayment({ bank, customer, body }: RestCall): RestResult {
   const attributes = body?.data?.attributes ?? {};
   const q = (attributes.qrpayments ?? {}) as Record<string, unknown>;
@@ -424,7 +438,22 @@ export function afQrPayment({ bank, customer, body }: RestCall): RestResult {
   const s = stateOf(bank, customer);
   if (q['is-mpin'] === 'Y' && !s.mpinSessions.has(String(q['mpin-session-id']))) return refuse(422, 'VTN-QRPAYMENT-302', 'No QR PIN check for this payment');
   if (q['tx-amount'] === AF_QR_REFUSED_AMOUNT) return refuse(422, 'VTN-QRPAYMENT-330', 'The card scheme refused the payment');
+  const source = sourceOf(customer, q);
+  const available = source ? availableFunds(bank, customer, source.number, source.currency) : null;
+  if (available !== null && exceeds(q['source-total-amount'], available))
+    return refuse(422, AF_QR_INSUFFICIENT_FUNDS, 'The balance is not enough for this payment');
   const id = `AFQR${Date.now().toString(36).toUpperCase()}`;
+  if (source)
+    postPayment(bank, customer.userId, {
+      accountNumber: source.number,
+      currency: source.currency,
+      amount: String(q['source-total-amount']),
+      description: `QR PAYMENT TO ${String(q['merchant-name'] ?? '')}`.toUpperCase(),
+      transactionType: '16`Transfer to other account',
+      payeeName: String(q['merchant-name'] ?? ''),
+      toAccountNumber: '',
+      transactionId: id,
+    });
   const status = q['tx-amount'] === AF_QR_PENDING_AMOUNT ? '0002' : '0000';
   const date = new Date(bank.nowSeconds() * 1000).toISOString();
   const answer = { ...q, 'payment-status': status, 'rpe-ref': `RPE${id.slice(4)}`, 'payment-id': id, 'notif-payment-date': date };

@@ -1,5 +1,6 @@
 import { answer, refuse, type Service, type ServiceAnswer, type ServiceCall, type ServiceTable } from '../envelope';
 import type { DemoCustomer } from '../customers';
+import { availableFunds, exceeds, postPayment } from '../ledger';
 
 /**
  * FPS send money of the demo customers marked `fpsSendMoney`: their profile (an active mobile proxy with this
@@ -105,8 +106,26 @@ export function fpsTransferAnswer(call: ServiceCall): ServiceAnswer {
   const amount = Number(vo.amount);
   if (!(amount > 0)) return refuse('ERR_FPS_INVALID_AMOUNT', 'Please enter an amount.');
   if (amount > 10000) return refuse('ERR_FPS_EXCEED_REMAINING_LIMIT', 'The amount is above your remaining daily FPS limit.');
+  const from = record(vo.fromAccount);
+  const customer = customerOf(call);
+  const available = customer ? availableFunds(call.bank, customer, from.accountNumber, from.currencyCode) : null;
+  if (available !== null && exceeds(vo.amount, available))
+    return refuse('ERR_FPS_INSUFFICIENT_BALANCE', 'The available balance is not enough for this payment.');
   sequence += 1;
   const transactionId = `FPS${String(Date.now() % 1e8).padStart(8, '0')}${sequence}`;
+  if (customer && available !== null) {
+    postPayment(call.bank, customer.userId, {
+      accountNumber: String(from.accountNumber),
+      currency: String(from.currencyCode ?? vo.currencyCode ?? 'HKD'),
+      amount: String(vo.amount),
+      description: 'FPS PAYMENT',
+      transactionType: '18`Transfer to other local bank',
+      payeeName: '',
+      toAccountNumber: '',
+      transactionId,
+      isFPSTransaction: true,
+    });
+  }
   return answer({
     fpsTransfer: {
       transactionStatus: { transactionId, transactionStatus: '3', hostStatusCode: '64', hostErrorCode: '', hostErrorReason: '' },

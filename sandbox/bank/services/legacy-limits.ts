@@ -44,6 +44,11 @@ function limitsOf(bank: BankState, userId: string): Limit[] {
   return own;
 }
 
+/** The daily limit in force of one category for the customer (decimal text), or null when it has none. */
+export function limitInForce(bank: BankState, userId: string, category: string): string | null {
+  return limitsOf(bank, userId).find((l) => l.category === category)?.existing ?? null;
+}
+
 const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 

@@ -1,6 +1,8 @@
 import { answer, demandSigning, refuse, type ServiceCall, type ServiceTable } from '../envelope';
 import type { DemoCustomer } from '../customers';
-import { applyTransfer, movedBalance, withMovedBalances } from '../ledger';
+import { applyTransfer, availableFunds, converted, exceeds, movedBalance, withMovedBalances } from '../ledger';
+import { roundDecimal } from '../../../platform/safe/decimal';
+import { limitInForce } from './legacy-limits';
 import type { BankState } from '../state';
 import { checkSigning } from './legacy-soft-token';
 import { paymentHistoryService } from './payment-history';
@@ -276,6 +278,49 @@ export function recurringDateLimit(now: number) {
 /** The device-risk check's answer for a submit (`apiCallFunCode` of its request): which ones ask the OTP. */
 export const RISK_OTP_TRANSFERS: ReadonlySet<string> = new Set(['ThirdPartyTransfer']);
 
+/** The refusal of an immediate payment beyond its source's balance. */
+export const INSUFFICIENT_FUNDS = 'ERR_PYMT_INSUFFICIENT_FUND';
+/** The Octopus wallet's own ceiling for one top-up, in HKD. */
+export const OCTOPUS_WALLET_LIMIT = '10000';
+
+// Each kind's daily-limit category and the code a payment above it is refused with.
+const DAILY_LIMITS: Readonly<Record<string, { category: string; code: string; message: string }>> = {
+  'payment/transfer/thirdparty': {
+    category: 'RFT',
+    code: 'ERR_PYMT_3RD_PARTY_LIMIT_EXCEEDED',
+    message: 'The amount exceeds your daily limit for transfers to other accounts.',
+  },
+  'payment/bill': { category: 'BPH', code: 'ERR_PYMT_DAILY_LIMIT_EXCEEDED', message: 'The amount exceeds your daily limit for bill payments.' },
+  'payment/transfer/octopus': { category: 'SVF', code: 'ERR_OCL_PYMT_DAILY_LIMIT_EXCEEDED', message: 'The amount exceeds your daily transfer limit.' },
+  'payment/transfer/alipay': { category: 'SVF', code: 'ERR_OCL_PYMT_DAILY_LIMIT_EXCEEDED', message: 'The amount exceeds your daily transfer limit.' },
+  'payment/transfer/octopusCardTopup': { category: 'SVF', code: 'ERR_PYMT_DAILY_LIMIT_EXCEEDED', message: 'The amount exceeds your daily transfer limit.' },
+};
+
+/**
+ * Why the bank refuses an immediate payment, if it does: above the wallet's ceiling (Octopus wallet), above the
+ * kind's daily limit in force, or beyond what its source holds (an account's balance, a card's credit left).
+ * A scheduled one is not checked now.
+ */
+function fundsRefusal(bank: BankState, customer: DemoCustomer, path: string, vo: ReturnType<typeof record>): { code: string; message: string } | null {
+  const today = new Date(bank.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  const date = /^\d{4}-\d{2}-\d{2}/.test(String(vo.transferDate ?? '')) ? String(vo.transferDate).slice(0, 10) : today;
+  if (record(vo.recurring).isRecurring === true || date > today) return null;
+  const amount = roundDecimal(vo.amount, 2);
+  const from = record(vo.fromAccount);
+  if (!amount) return null;
+  const currency = String(vo.currencyCode || from.currencyCode || 'HKD');
+  const hkd = converted(amount, currency, 'HKD');
+  if (path === 'payment/transfer/octopus' && exceeds(hkd, Number(OCTOPUS_WALLET_LIMIT)))
+    return { code: 'ERR_OCL_ACC_TOPUP_RV_OVER_LIMIT', message: 'This top up amount exceeds the Octopus Wallet Account limit (HKD10,000).' };
+  const daily = DAILY_LIMITS[path];
+  const limit = daily && limitInForce(bank, customer.userId, daily.category);
+  if (daily && limit && exceeds(hkd, Number(limit))) return { code: daily.code, message: daily.message };
+  const available = availableFunds(bank, customer, from.accountNumber, from.currencyCode);
+  if (available !== null && exceeds(converted(amount, currency, String(from.currencyCode || currency)), available))
+    return { code: INSUFFICIENT_FUNDS, message: 'The available balance of the account is not enough for this transaction.' };
+  return null;
+}
+
 /** A fund transfer: checked only when asked, rejected for the demo amount, else done at once. */
 function transfer(member: string, recordKey: string, withResult = true, signed = false) {
   return ({ path, payload, requestHeader, session, bank }: ServiceCall) => {
@@ -304,6 +349,13 @@ function transfer(member: string, recordKey: string, withResult = true, signed =
     }
     const amount = Number(vo.amount);
     if (!(amount > 0)) return refuse('ERR_PYMT_INVALID_AMOUNT', 'Please enter a valid amount.');
+    const refusal = session?.customer ? fundsRefusal(bank, session.customer, path, vo) : null;
+    if (refusal && !withResult) {
+      // Wallet and card top-ups fail through the acknowledgement of an answered reply.
+      const failed = { transactionStatus: '4', transactionId: '', ackErrorCode: refusal.code, ackErrorMessage: refusal.message };
+      return answer({ [recordKey]: { transactionStatus: failed } });
+    }
+    if (refusal) return refuse(refusal.code, refusal.message);
     const rejected = amount === REJECTED_AMOUNT;
     const status = { transactionStatus: rejected ? '4' : '3', transactionId: nextReceipt() };
     if (!rejected && session?.customer) applyTransfer(bank, session.customer.userId, path, vo, status.transactionId);

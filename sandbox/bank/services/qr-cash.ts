@@ -8,6 +8,7 @@
  * answers by the scanned ATM code (`ATM_QR_CODES`; an approval marks the instruction dispensed, "CD"); what it received is kept (`receivedFulfilments`).
  */
 import type { DemoCustomer } from '../customers';
+import { exceeds, movedBalance, postPayment } from '../ledger';
 import { notFound, type Resource, type RestCall, type RestResult, type RestRoute } from '../rest';
 import type { BankState } from '../state';
 
@@ -58,7 +59,13 @@ function filterValue(query: URLSearchParams, name: string): string | null {
 let receipts = 0;
 const nextReceipt = () => `QC${String(Date.now()).slice(-6)}${String(++receipts).padStart(4, '0')}`;
 
-function accounts(): Resource[] {
+const DEMO_USER = 'demo';
+const accountBalance = (bank: BankState, a: (typeof CASH_ACCOUNTS)[number]) => movedBalance(bank, DEMO_USER, a.accountNumber, a.currencyCode, a.currentBalance);
+// A card's cash advance left: its limit less this run's withdrawals.
+const cardLeft = (bank: BankState, c: (typeof CASH_CARDS)[number]) =>
+  c.cashAdvanceAvailableLimit === null ? null : movedBalance(bank, DEMO_USER, c.cardNum, c.currencyCode, c.cashAdvanceAvailableLimit);
+
+function accounts(bank: BankState): Resource[] {
   return CASH_ACCOUNTS.map((a) => ({
     type: 'casas',
     id: `qrcash-${a.accountNumber}`,
@@ -66,13 +73,13 @@ function accounts(): Resource[] {
       'account-number': a.accountNumber,
       'product-description': a.productDescription,
       'currency-code': a.currencyCode,
-      'current-balance': a.currentBalance,
+      'current-balance': accountBalance(bank, a),
       'product-code': a.productCode,
     },
   }));
 }
 
-function cards(): Resource[] {
+function cards(bank: BankState): Resource[] {
   return CASH_CARDS.map((c) => ({
     type: 'credit-cards',
     id: `qrcash-${c.cardNum}`,
@@ -80,7 +87,7 @@ function cards(): Resource[] {
       'card-num': c.cardNum,
       desc: c.desc,
       'currency-code': c.currencyCode,
-      ...(c.cashAdvanceAvailableLimit === null ? {} : { 'cash-advance-available-limit': c.cashAdvanceAvailableLimit }),
+      ...(c.cashAdvanceAvailableLimit === null ? {} : { 'cash-advance-available-limit': cardLeft(bank, c) }),
     },
   }));
 }
@@ -105,7 +112,7 @@ function stage(s: QrCashState, sent: Record<string, unknown>, now: number): Rest
  * A fulfilment at an ATM: its code's last field is the switch's response ("00" dispenses the staged
  * instruction and ends it) or, after "E", the back end's refusal "VTN-CASH-DISPENSE-<n>".
  */
-function fulfil(s: QrCashState, sent: Record<string, unknown>): RestResult {
+function fulfil(bank: BankState, s: QrCashState, sent: Record<string, unknown>): RestResult {
   s.fulfilments.push(sent);
   const code = String(sent['qr-code'] ?? '');
   const last = code.split('|').at(-1) ?? '';
@@ -114,9 +121,30 @@ function fulfil(s: QrCashState, sent: Record<string, unknown>): RestResult {
   const staged = s.instruction;
   if (!staged || staged['payment-exec-mode'] !== 'PE' || staged['receipt-num'] !== sent['receipt-num'])
     return refuse(422, 'VTN-CASH-DISPENSE-522', 'The instruction has expired');
-  const dispensed = last === '00';
+  // What the account or card can still pay out decides before the ATM's own answer.
+  const account = CASH_ACCOUNTS.find((a) => a.accountNumber === staged['dbt-acc-number'] && a.currencyCode === staged['dbt-acc-cur']);
+  const card = CASH_CARDS.find((c) => c.cardNum === staged['dbt-acc-number']);
+  const left = account ? accountBalance(bank, account) : card ? cardLeft(bank, card) : null;
+  let reason = last;
+  if (left !== null && exceeds(staged['txn-amount'], left)) {
+    if (account) return refuse(422, account.currencyCode === 'CNY' ? 'VTN-CASH-DISPENSE-528' : 'VTN-CASH-DISPENSE-526', 'The account balance is not enough');
+    reason = '61';
+  }
+  const dispensed = reason === '00';
   // A dispensed instruction stays the previous one (its amount is offered again), no longer waiting.
   if (dispensed) s.instruction = { ...staged, 'payment-exec-mode': 'CD' };
+  const from = account ?? card;
+  if (dispensed && from)
+    postPayment(bank, DEMO_USER, {
+      accountNumber: account?.accountNumber ?? card!.cardNum,
+      currency: account?.currencyCode ?? card!.currencyCode,
+      amount: String(staged['txn-amount']),
+      description: 'CARDLESS CASH WITHDRAWAL',
+      transactionType: '16`Cash withdrawal',
+      payeeName: '',
+      toAccountNumber: '',
+      transactionId: String(staged['receipt-num']),
+    });
   return {
     status: 201,
     data: {
@@ -128,7 +156,7 @@ function fulfil(s: QrCashState, sent: Record<string, unknown>): RestResult {
         'dbt-acc-name': staged['dbt-acc-name'],
         'dbt-acc-number': staged['dbt-acc-number'],
         'receipt-num': staged['receipt-num'],
-        'reason-code': last,
+        'reason-code': reason,
         'payment-exec-mode': dispensed ? 'CD' : 'PE',
       },
     },
@@ -145,13 +173,13 @@ const QRCASH_ROUTES: Array<RestRoute & { mine(call: RestCall): boolean }> = [
     method: 'GET',
     pattern: 'casas',
     mine: ({ query }) => filterValue(query, 'filterType') === 'OAFT_CASH_WDRL',
-    handle: () => ({ data: accounts() }),
+    handle: ({ bank }) => ({ data: accounts(bank) }),
   },
   {
     method: 'GET',
     pattern: 'credit-cards',
     mine: ({ query }) => filterValue(query, 'requestType') === 'QRCash',
-    handle: () => ({ data: cards() }),
+    handle: ({ bank }) => ({ data: cards(bank) }),
   },
   {
     method: 'GET',
@@ -172,7 +200,7 @@ const QRCASH_ROUTES: Array<RestRoute & { mine(call: RestCall): boolean }> = [
     mine: ({ body }) => ['CLWD', 'CLWD2'].includes(String(body?.data?.attributes?.['payment-type'])),
     handle: ({ bank, body }) => {
       const sent = (body?.data?.attributes ?? {}) as Record<string, unknown>;
-      return sent['payment-type'] === 'CLWD2' ? fulfil(qrCashState(bank), sent) : stage(qrCashState(bank), sent, Date.now());
+      return sent['payment-type'] === 'CLWD2' ? fulfil(bank, qrCashState(bank), sent) : stage(qrCashState(bank), sent, Date.now());
     },
   },
 ];

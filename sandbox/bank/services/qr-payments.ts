@@ -12,6 +12,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoCustomer } from '../customers';
+import { exceeds, movedBalance, postPayment } from '../ledger';
 import { PasswordKey } from '../password-key';
 import { notFound, type Resource, type RestCall, type RestResult, type RestRoute } from '../rest';
 import type { BankState } from '../state';
@@ -112,6 +113,8 @@ export interface ReceivedPayment {
 
 interface QrState {
   payments: ReceivedPayment[];
+  /** HKD paid by FPS QR in this run, on top of the profile's used limit. */
+  usedToday: number;
   key: PasswordKey;
   challenges: Set<string>;
 }
@@ -120,7 +123,7 @@ const states = new WeakMap<BankState, QrState>();
 
 function stateOf(bank: BankState): QrState {
   let s = states.get(bank);
-  if (!s) states.set(bank, (s = { payments: [], key: new PasswordKey(), challenges: new Set() }));
+  if (!s) states.set(bank, (s = { payments: [], usedToday: 0, key: new PasswordKey(), challenges: new Set() }));
   return s;
 }
 
@@ -141,10 +144,11 @@ function filterValue(query: URLSearchParams, name: string): string | null {
 }
 
 const refuse = (status: number, code: string, title: string): RestResult => ({ status, error: { code, title } });
+const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
 const money = (n: number) => Math.round(n * 100) / 100;
 const amountOf = (v: unknown) => (typeof v === 'number' ? v : Number.parseFloat(String(v ?? '')));
 
-function profileResources(): Resource[] {
+function profileResources(s: QrState): Resource[] {
   return [
     {
       type: 'account-proxies',
@@ -155,7 +159,7 @@ function profileResources(): Resource[] {
         'proxy-type': 'MOBN',
         'default-proxy': 'Yes',
         'svft-profile-limit': String(DEMO_FPS_PROFILE.limit),
-        'svft-profile-used-limit': String(DEMO_FPS_PROFILE.used),
+        'svft-profile-used-limit': String(money(DEMO_FPS_PROFILE.used + s.usedToday)),
       },
     },
   ];
@@ -176,7 +180,16 @@ function payeeResource(payee: DemoQrPayee): Resource {
   };
 }
 
-function accountResources(filterType: string | null): Resource[] {
+/** The customer these payments are for. */
+const DEMO_USER = 'demo';
+
+/** The refusal of a payment beyond its account's balance; the app's error table has no type for it. */
+export const QR_INSUFFICIENT_FUNDS = 'VTN-BT-INSUFFICIENT-FUNDS';
+
+/** An offered account's balance on the one ledger. */
+const balanceOf = (bank: BankState, a: (typeof QR_ACCOUNTS)[number]) => movedBalance(bank, DEMO_USER, a.accountNumber, a.currencyCode, a.currentBalance);
+
+function accountResources(bank: BankState, filterType: string | null): Resource[] {
   const offered = filterType === 'OAFT_A2A' ? QR_ACCOUNTS.filter((a) => a.currencyCode === 'HKD') : QR_ACCOUNTS;
   return offered.map((a) => ({
     type: 'casas',
@@ -188,7 +201,7 @@ function accountResources(filterType: string | null): Resource[] {
       'account-number': a.accountNumber,
       'product-description': a.productDescription,
       'currency-code': a.currencyCode,
-      'current-balance': a.currentBalance,
+      'current-balance': balanceOf(bank, a),
       'account-type': a.accountType,
       'account-eligibility': a.eligibility,
     },
@@ -205,21 +218,41 @@ function paymentAnswer(id: string, attributes: Record<string, unknown>): Resourc
 }
 
 /** An FPS QR payment: within the limit left it goes through at once ("0000", host status "64"). */
-function fpsPayment(s: QrState, sent: Record<string, unknown>): RestResult {
+function fpsPayment(bank: BankState, s: QrState, sent: Record<string, unknown>): RestResult {
   const amount = amountOf(sent['txn-amount']);
   if (!(amount > 0)) return refuse(422, 'VTN-BT-400', 'The amount must be above 0');
   if (typeof sent['qr-code'] !== 'string' || !sent['qr-code']) return refuse(422, 'VTN-BT-400', 'The payment needs the QR code');
   const cur = String(sent['txn-cur'] ?? 'HKD');
   const crossCurrency = sent['settlement-type'] === 'ECNYXCY';
   const hkd = cur === 'CNY' ? amount * CNY_SELL_RATE : amount;
-  if (hkd > DEMO_FPS_PROFILE.limit - DEMO_FPS_PROFILE.used) return refuse(422, 'VTN-LT-428', 'The amount exceeds the daily transfer limit');
+  if (hkd > DEMO_FPS_PROFILE.limit - DEMO_FPS_PROFILE.used - s.usedToday) return refuse(422, 'VTN-LT-428', 'The amount exceeds the daily transfer limit');
+  const from = accountOf(sent['dbt-acc-number']);
+  const debitCur = from?.currencyCode ?? cur;
+  // What leaves the account: the amount itself, or its conversion when the account pays another currency.
+  const debit = debitCur === cur ? amount : amountOf(sent['converted-amt']) || (debitCur === 'HKD' ? hkd : amount);
+  if (from && exceeds(money(debit), balanceOf(bank, from))) return refuse(422, QR_INSUFFICIENT_FUNDS, 'The account balance is not enough for this payment');
   const id = `pay-${s.payments.length + 1}`;
   s.payments.push({ id, attributes: sent, updates: [] });
+  s.usedToday = money(s.usedToday + hkd);
   const payee = sent.payee as Record<string, unknown> | undefined;
+  const receipt = nextReceipt();
+  const payeeName = String(record(payee)['first-name'] ?? '') || 'QR PAYEE';
+  if (from)
+    postPayment(bank, DEMO_USER, {
+      accountNumber: from.accountNumber,
+      currency: from.currencyCode,
+      amount: money(debit).toFixed(2),
+      description: `FPS QR PAYMENT TO ${payeeName}`.toUpperCase(),
+      transactionType: '18`Transfer to other local bank',
+      payeeName,
+      toAccountNumber: '',
+      transactionId: receipt,
+      isFPSTransaction: true,
+    });
   return {
     status: 201,
     data: paymentAnswer(id, {
-      'receipt-num': nextReceipt(),
+      'receipt-num': receipt,
       'status-code': '0000',
       'status-desc': 'Success',
       'host-status-cd': '64',
@@ -265,20 +298,34 @@ function initiateTopup(s: QrState, sent: Record<string, unknown>): RestResult {
 }
 
 /** Saving the top-up again: with "SubmitPayment" it goes through, else its rate is fixed afresh. */
-function updateTopup(s: QrState, id: string, sent: Record<string, unknown>): RestResult {
+function updateTopup(bank: BankState, s: QrState, id: string, sent: Record<string, unknown>): RestResult {
   const found = s.payments.find((p) => p.id === id);
   if (!found || found.attributes['payment-type'] !== 'OAFT') return notFound(`payment ${id}`);
   found.updates.push(sent);
   const merged = { ...found.attributes, ...sent };
   if (sent['request-type'] === 'SubmitPayment') {
-    const debit = amountOf(merged['txn-amount']) * (CNY_SELL_RATE + QUOTE_MARGIN);
+    const debit = money(amountOf(merged['txn-amount']) * (CNY_SELL_RATE + QUOTE_MARGIN));
     const from = accountOf(merged['dbt-acc-number']);
-    const ok = !!from && from.currentBalance >= debit;
+    const to = accountOf(merged['cdt-acc-number']);
+    const ok = !!from && !!to && !exceeds(debit, balanceOf(bank, from));
+    const receipt = nextReceipt();
+    if (ok)
+      postPayment(bank, DEMO_USER, {
+        accountNumber: from.accountNumber,
+        currency: from.currencyCode,
+        amount: debit.toFixed(2),
+        description: 'E-CNY WALLET TOP UP',
+        transactionType: '0`Transfer between own accounts',
+        payeeName: '',
+        toAccountNumber: to.accountNumber,
+        transactionId: receipt,
+        to: { accountNumber: to.accountNumber, currency: to.currencyCode, amount: money(amountOf(merged['txn-amount'])).toFixed(2) },
+      });
     return {
       data: topupAnswer(id, merged, {
         'status-code': ok ? '0000' : '0001',
         'status-desc': ok ? 'Success' : 'Failed',
-        'receipt-num': nextReceipt(),
+        'receipt-num': receipt,
         'reason-code': ok ? null : 'AM04',
       }),
     };
@@ -321,9 +368,9 @@ export const qrPaymentRestRoutes: RestRoute[] = [
   {
     method: 'GET',
     pattern: 'account-proxies',
-    handle: onlyDemo(({ query }) => {
+    handle: onlyDemo(({ bank, query }) => {
       const type = filterValue(query, 'requestType');
-      if (type === 'profile_enquire') return { data: profileResources() };
+      if (type === 'profile_enquire') return { data: profileResources(stateOf(bank)) };
       if (type !== 'validate_payee') return refuse(400, 'VTN-BT-400', `Unknown request type ${type}`);
       const value = filterValue(query, 'prxyValue');
       const payee = DEMO_QR_PAYEES.find((p) => p.proxyValue === value);
@@ -335,7 +382,7 @@ export const qrPaymentRestRoutes: RestRoute[] = [
   {
     method: 'GET',
     pattern: 'casas',
-    handle: onlyDemo(({ query }) => ({ data: accountResources(filterValue(query, 'filterType')) })),
+    handle: onlyDemo(({ bank, query }) => ({ data: accountResources(bank, filterValue(query, 'filterType')) })),
   },
   {
     method: 'GET',
@@ -377,14 +424,14 @@ export const qrPaymentRestRoutes: RestRoute[] = [
       const sent = body?.data?.attributes ?? {};
       if (sent['payment-type'] === 'OAFT') return initiateTopup(s, sent);
       if (sent['payment-type'] === 'CVQR') return cardPayment(s, sent);
-      if (sent['payment-type'] === 'TPFT' || sent['payment-type'] === 'IBFT') return fpsPayment(s, sent);
+      if (sent['payment-type'] === 'TPFT' || sent['payment-type'] === 'IBFT') return fpsPayment(bank, s, sent);
       return refuse(400, 'VTN-BT-400', 'Unknown payment type');
     }),
   },
   {
     method: 'PATCH',
     pattern: 'payments/:id',
-    handle: onlyDemo(({ bank, params, body }) => updateTopup(stateOf(bank), params.id, body?.data?.attributes ?? {})),
+    handle: onlyDemo(({ bank, params, body }) => updateTopup(bank, stateOf(bank), params.id, body?.data?.attributes ?? {})),
   },
   {
     method: 'GET',

@@ -15,6 +15,7 @@
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { DemoCustomer } from '../customers';
+import { exceeds, movedBalance, postPayment } from '../ledger';
 import { PasswordKey } from '../password-key';
 import { notFound, type Resource, type RestCall, type RestResult, type RestRoute } from '../rest';
 import type { BankState } from '../state';
@@ -85,7 +86,30 @@ const ACCOUNTS = [
   { accountNumber: '101234567002', productDescription: 'Current Account', nickName: '', balance: 18_300, isDefault: true },
 ];
 
-function accountResources(): Resource[] {
+/** The refusal of a payment beyond its account's balance (the app shows its general error). */
+export const SG_INSUFFICIENT_FUNDS = 'VTN-BT-INSUFFICIENT-FUNDS';
+
+const balanceOf = (bank: BankState, a: (typeof ACCOUNTS)[number]) => movedBalance(bank, SG_CUSTOMER, a.accountNumber, 'SGD', a.balance);
+
+/** Refuses a payment from `accountNumber` beyond its balance; else posts it on the ledger. */
+function debit(bank: BankState, accountNumber: string | undefined, amount: string | undefined, receipt: string, payeeName: string): RestResult | null {
+  const from = ACCOUNTS.find((a) => a.accountNumber === accountNumber);
+  if (!from) return null;
+  if (exceeds(amount, balanceOf(bank, from))) return refuse(422, SG_INSUFFICIENT_FUNDS, 'The account balance is not enough for this payment');
+  postPayment(bank, SG_CUSTOMER, {
+    accountNumber: from.accountNumber,
+    currency: 'SGD',
+    amount: String(amount),
+    description: `PAYMENT TO ${payeeName}`.toUpperCase(),
+    transactionType: '18`Transfer to other local bank',
+    payeeName,
+    toAccountNumber: '',
+    transactionId: receipt,
+  });
+  return null;
+}
+
+function accountResources(bank: BankState): Resource[] {
   return ACCOUNTS.map((a) => ({
     type: 'casas',
     id: `sg-${a.accountNumber}`,
@@ -94,8 +118,8 @@ function accountResources(): Resource[] {
       'product-description': a.productDescription,
       'nick-name': a.nickName || null,
       'currency-code': 'SGD',
-      'current-balance': a.balance,
-      'available-balance': a.balance,
+      'current-balance': balanceOf(bank, a),
+      'available-balance': balanceOf(bank, a),
       'default-account-flag': a.isDefault ? 'Y' : 'N',
       'account-status': 'ACTIVE',
     },
@@ -141,7 +165,7 @@ const answer = (id: string, sent: Record<string, unknown>, extra: Record<string,
   data: { type: 'payments', id, attributes: { ...sent, 'pmt-enc-data': null, ...extra } },
 });
 
-function paynowPayment(s: SgState, sent: Record<string, unknown>): RestResult {
+function paynowPayment(bank: BankState, s: SgState, sent: Record<string, unknown>): RestResult {
   const plain = open(s, sent['pmt-enc-data']);
   if (!plain) return refuse(422, 'VTN-BT-400', 'The payment is not encrypted with a current challenge');
   const f = fieldsOf(plain);
@@ -150,9 +174,12 @@ function paynowPayment(s: SgState, sent: Record<string, unknown>): RestResult {
   if (proxy === SG_QR_PAYEES.noSoftToken.proxyValue) return refuse(422, 'VTN-LT-533', 'This payee needs a soft token');
   if (!(Number(f.txnAmount) > 0)) return refuse(422, 'VTN-BT-400', 'The amount must be above 0');
   if (Number(f.txnAmount) > SG_PAYMENT_LIMIT) return refuse(422, 'VTN-BT-523', 'The amount exceeds the limit');
+  const receipt = nextRef('PN');
+  const refused = debit(bank, f.dbtAccNumber, f.txnAmount, receipt, PAYEES.find((p) => p.proxyValue === proxy)?.name ?? 'PAYNOW');
+  if (refused) return refused;
   const id = `sgpay-${s.payments.length + 1}`;
   s.payments.push({ id, attributes: sent, updates: [], decrypted: [plain] });
-  return answer(id, sent, { 'status-code': '0000', 'status-desc': 'Success', 'receipt-num': nextRef('PN') });
+  return answer(id, sent, { 'status-code': '0000', 'status-desc': 'Success', 'receipt-num': receipt });
 }
 
 function netsFirstStep(s: SgState, sent: Record<string, unknown>): RestResult {
@@ -167,20 +194,23 @@ function netsFirstStep(s: SgState, sent: Record<string, unknown>): RestResult {
   return answer(id, sent, { 'status-code': '0003', 'status-desc': 'Pending', 'receipt-num': nextRef('NT') });
 }
 
-function netsSecondStep(s: SgState, id: string, sent: Record<string, unknown>): RestResult {
+function netsSecondStep(bank: BankState, s: SgState, id: string, sent: Record<string, unknown>): RestResult {
   const found = s.payments.find((p) => p.id === id);
   if (!found || found.attributes['payment-type'] !== 'MPAY') return notFound(`payment ${id}`);
   const plain = open(s, sent['pmt-enc-data']);
   const f = plain ? fieldsOf(plain) : {};
   if (!plain || sent['request-type'] !== 'SubmitPayment' || f.receiptNum !== sent['receipt-num'])
     return refuse(422, 'VTN-BT-400', 'The second step carries the first step’s receipt, encrypted');
+  const reference = nextRef('NETS');
+  const refused = debit(bank, f.dbtAccNumber, f.txnAmount, reference, 'NETS');
+  if (refused) return refused;
   found.updates.push(sent);
   found.decrypted.push(plain);
   return {
     data: {
       type: 'payments',
       id,
-      attributes: { ...sent, 'pmt-enc-data': null, 'status-code': '0000', 'status-desc': 'Success', 'cdt-host-reference-number': nextRef('NETS') },
+      attributes: { ...sent, 'pmt-enc-data': null, 'status-code': '0000', 'status-desc': 'Success', 'cdt-host-reference-number': reference },
     },
   };
 }
@@ -253,7 +283,7 @@ async function generate(bank: BankState, customer: DemoCustomer, sent: Record<st
 type Handler = (call: RestCall) => RestResult | Promise<RestResult>;
 
 const SG_ROUTES: Array<{ method: RestRoute['method']; pattern: string; handle: Handler }> = [
-  { method: 'GET', pattern: 'casas', handle: () => ({ data: accountResources() }) },
+  { method: 'GET', pattern: 'casas', handle: ({ bank }) => ({ data: accountResources(bank) }) },
   {
     method: 'GET',
     pattern: 'cryptokeys',
@@ -287,11 +317,15 @@ const SG_ROUTES: Array<{ method: RestRoute['method']; pattern: string; handle: H
       const s = stateOf(bank);
       const sent = body?.data?.attributes ?? {};
       if (sent['payment-type'] === 'MPAY') return netsFirstStep(s, sent);
-      if (sent['payment-type'] === 'TPFT' || sent['payment-type'] === 'IBFT') return paynowPayment(s, sent);
+      if (sent['payment-type'] === 'TPFT' || sent['payment-type'] === 'IBFT') return paynowPayment(bank, s, sent);
       return refuse(400, 'VTN-BT-400', 'Unknown payment type');
     },
   },
-  { method: 'PATCH', pattern: 'payments/:id', handle: ({ bank, params, body }) => netsSecondStep(stateOf(bank), params.id, body?.data?.attributes ?? {}) },
+  {
+    method: 'PATCH',
+    pattern: 'payments/:id',
+    handle: ({ bank, params, body }) => netsSecondStep(bank, stateOf(bank), params.id, body?.data?.attributes ?? {}),
+  },
   {
     method: 'GET',
     pattern: 'payments',
