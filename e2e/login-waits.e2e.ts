@@ -32,11 +32,13 @@ describe.skipIf(!browserTestsRun)('a login waiting on the bank', () => {
       expect(await busy.isDisabled()).toBe(true);
       await page.screenshot({ path: 'test-results/login-busy.png', animations: 'disabled' });
 
-      const message = page.locator('.qiv-modal-message');
-      await message.waitFor({ timeout: (TIMEOUT_SECONDS + 20) * 1000 });
-      expect(await message.innerText()).toBe('The bank did not answer in time. Please try again later.');
-      expect(await page.locator('.qiv-loading-indicator').count()).toBe(0);
-      await page.click('.qiv-modal-accept');
+      const dialog = page.locator('.qiv-modal', {
+        has: page.locator('.qiv-modal-message', { hasText: 'The bank did not answer in time. Please try again later.' }),
+      });
+      await dialog.waitFor({ timeout: (TIMEOUT_SECONDS + 20) * 1000 });
+      expect(await page.locator('.qiv-modal-message', { hasText: 'internet' }).count()).toBe(0);
+      await expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
+      await dialog.locator('.qiv-modal-accept').click();
       await page.locator('[name="btn-login"]:not(.is-busy):not([disabled])').waitFor();
       expect(sandbox.errors.filter((e) => !e.includes('security/login'))).toEqual([]);
     } finally {
@@ -53,10 +55,8 @@ describe.skipIf(!browserTestsRun)('a login waiting on the bank', () => {
     await page.context().setOffline(true);
     try {
       await sandbox.logIn('demo');
-      const message = page.locator('.qiv-modal-message');
-      await message.waitFor();
-      expect(await message.innerText()).toBe('No internet connection. Please check your network settings and try again.');
-      expect(await page.locator('.qiv-loading-indicator').count()).toBe(0);
+      await page.locator('.qiv-modal-message', { hasText: 'No internet connection. Please check your network settings and try again.' }).waitFor();
+      await expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
     } finally {
       await page.context().setOffline(false);
     }

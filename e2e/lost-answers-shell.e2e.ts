@@ -94,7 +94,7 @@ describe.skipIf(!browserTestsRun)('a shell payment whose answer is lost', () => 
       const made = (await payments()).slice(before);
       expect(made.map((p) => p['txn-amount'])).toEqual(['88.50']);
       expect(await loggedIn(page)).toBe(true);
-      expect(errors).toEqual([]);
+      expect(errors, errors.join('\n')).toEqual([]);
     } finally {
       await close();
     }
@@ -148,7 +148,7 @@ describe.skipIf(!browserTestsRun)('a shell payment whose answer is lost', () => 
       expect((await payments('?filter[paymentType]=CLWD2')).slice(before)).toHaveLength(1);
       expect(bank().dropped().slice(droppedBefore)).toHaveLength(1);
       expect(await loggedIn(page)).toBe(true);
-      expect(errors).toEqual([]);
+      expect(errors, errors.join('\n')).toEqual([]);
     } finally {
       await close();
     }
