@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { REST_ROOT, SANDBOX_HOST_ACCESS_TOKEN } from '../sandbox/paths';
 import type { SandboxServerHooks } from '../sandbox/vite-plugin';
+import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { keepStartedApp, shellRouteIs } from './support/shell';
@@ -24,7 +25,14 @@ const loggedIn = (page: Page) => page.evaluate(() => (window as unknown as Shell
 const present = (page: Page, code: string) =>
   expect.poll(() => page.evaluate((name) => (window as unknown as ShellWindow).sandboxQrScanner?.present(name) === true, code)).toBe(true);
 
-describe.skipIf(!browserTestsRun)('a shell payment whose answer is lost', () => {
+const TEXTS = {
+  'en-hk': { payTitle: 'Payment status unknown', payWhere: '“Transfer History”', cashTitle: 'Withdrawal status unknown', cashWhere: 'transaction history' },
+  'zh-hk': { payTitle: '付款狀態未明', payWhere: '「轉賬紀錄」', cashTitle: '提款狀態未明', cashWhere: '交易紀錄' },
+};
+
+// A server per language: the bank remembers the cash instruction of the run before.
+describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('in %s, a shell payment whose answer is lost', (locale) => {
+  const text = TEXTS[locale];
   const sandbox = useSandbox({ browser: 'bare', pictures: true });
   const bank = () => (sandbox.server.server as unknown as SandboxServerHooks).sandboxBank;
 
@@ -38,7 +46,7 @@ describe.skipIf(!browserTestsRun)('a shell payment whose answer is lost', () => 
       // The reset request, and the cash set-up's "no previous instruction" refusal, are logged by the browser.
       if (msg.type() === 'error' && !/\/payments(\?|$)/.test(url)) errors.push(`${msg.text()} (${url})`);
     });
-    await keepStartedApp(page);
+    await keepStartedApp(page, locale);
     await page.goto(`${sandbox.origin}/mobile20/index.html?host=loggedIn&target=${target}`);
     return { page, errors, close: () => context.close() };
   }
@@ -62,8 +70,8 @@ describe.skipIf(!browserTestsRun)('a shell payment whose answer is lost', () => 
       bank().dropNextPayment();
       await swipe(page);
       const dialog = page.locator('.qiv-modal');
-      await dialog.locator('.qiv-modal-title', { hasText: 'Payment status unknown' }).waitFor();
-      expect(await dialog.locator('.qiv-modal-message').innerText()).toContain('“Transfer History”');
+      await dialog.locator('.qiv-modal-title', { hasText: text.payTitle }).waitFor();
+      expect(await dialog.locator('.qiv-modal-message').innerText()).toContain(text.payWhere);
       expect(await page.locator('.qiv-loading-indicator').count()).toBe(0);
       // The dialog takes the taps.
       const atAccept = await page.locator('.qiv-modal-accept').evaluate((el) => {
@@ -71,7 +79,7 @@ describe.skipIf(!browserTestsRun)('a shell payment whose answer is lost', () => 
         return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
       });
       expect(atAccept).toBe(true);
-      await page.screenshot({ path: 'test-results/lost-answer-scan-and-pay.png', animations: 'disabled' });
+      await page.screenshot({ path: `test-results/lost-answer-scan-and-pay-${locale}.png`, animations: 'disabled' });
       expect(
         bank()
           .dropped()
@@ -87,7 +95,7 @@ describe.skipIf(!browserTestsRun)('a shell payment whose answer is lost', () => 
       await routeIs(page, 'qr-payments.hk.confirm');
       for (let i = 0; i < 2; i++) {
         await swipe(page);
-        await dialog.locator('.qiv-modal-title', { hasText: 'Payment status unknown' }).waitFor();
+        await dialog.locator('.qiv-modal-title', { hasText: text.payTitle }).waitFor();
         await page.click('.qiv-modal-accept');
         await expect.poll(() => dialog.count()).toBe(0);
       }
@@ -131,12 +139,14 @@ describe.skipIf(!browserTestsRun)('a shell payment whose answer is lost', () => 
       await page.click('[name="btn-qrcash-withdraw-now"]');
       await routeIs(page, 'cash-withdrawals.hk.qr-scan');
       await present(page, 'atmApproved');
-      const unknown = page.locator('.qrcash-scan---error h2', { hasText: 'Withdrawal status unknown' });
+      const unknown = page.locator('.qrcash-scan---error h2', { hasText: text.cashTitle });
       await unknown.waitFor();
-      expect(await page.locator('.qrcash-scan---error p').innerText()).toContain('transaction history');
+      expect(await page.locator('.qrcash-scan---error p').innerText()).toContain(text.cashWhere);
       expect(await page.locator('.qiv-loading-indicator').count()).toBe(0);
       expect(await page.locator('[name="btn-qrcash-scan-try-again"]').count()).toBe(0);
-      await page.screenshot({ path: 'test-results/lost-answer-qr-cash.png' });
+      expect(await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*|\bqrCashWithdrawals\.[\w.]+/g) ?? [])).toEqual([]);
+      await expectNoSeriousAxeFindings(page);
+      await page.screenshot({ path: `test-results/lost-answer-qr-cash-${locale}.png` });
 
       // Back to the set-up and on to the scan of the same instruction: no scanner, no second fulfilment.
       await page.click('[name="btn-qrcash-scan-back"]');
