@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError, NetworkUnavailableError } from 'platform/native';
 import { AdapterError, ServerError } from 'platform/modern/store';
-import { requestOutcome } from './request-outcome';
+import { beforeSending, NotSentError, requestOutcome } from './request-outcome';
 
 describe('requestOutcome', () => {
   const cases: [string, unknown, boolean, string][] = [
@@ -22,5 +22,16 @@ describe('requestOutcome', () => {
 
   it.each(cases)('%s', (_name, error, online, outcome) => {
     expect(requestOutcome(error, online)).toBe(outcome);
+  });
+});
+
+describe('beforeSending', () => {
+  it("a lost answer of a step before the payment is a known failure; the step's refusal stays as it was", async () => {
+    const lost = beforeSending(() => Promise.reject(new HttpError('Timed out', { kind: 'timeout' })));
+    await expect(lost).rejects.toBeInstanceOf(NotSentError);
+    await lost.catch((e: unknown) => expect(requestOutcome(e, true)).toBe('refused'));
+    const refusal = { status: '422', code: 'VTN-100' };
+    await expect(beforeSending(() => Promise.reject(refusal))).rejects.toBe(refusal);
+    await expect(beforeSending(async () => 'key')).resolves.toBe('key');
   });
 });

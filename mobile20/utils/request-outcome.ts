@@ -38,3 +38,26 @@ export function requestOutcome(error: unknown, online: boolean = isDeviceOnline(
 
 /** True when a failed submit may still have been carried out by the bank. */
 export const isOutcomeUnknown = (error: unknown, online?: boolean): boolean => requestOutcome(error, online) === 'unknown';
+
+/**
+ * A step before a payment's own request failed (its key or challenge): the payment never went out, so
+ * however the step failed, it is a known failure. `cause` is the step's own error.
+ */
+export class NotSentError extends Error {
+  override name = 'NotSentError';
+  override readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    super('The payment was not sent');
+    this.cause = cause;
+  }
+}
+
+/** Runs a step a payment needs before it is sent; a lost answer of the step is no lost payment. */
+export async function beforeSending<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw requestOutcome(error) === 'unknown' ? new NotSentError(error) : error;
+  }
+}
