@@ -351,6 +351,18 @@ describe('the dialog of each error type by hand-over mode', () => {
       ['back2MerchantApp'],
     ],
     [undefined, 'none', false, 'error_general_exception_description', false, 'qrpay.accept_button_label_ok', undefined, ['logout'], ['logout']],
+    // a lost answer is no failure: the customer stays logged in
+    [
+      'ERROR_PAYMENT_OUTCOME_UNKNOWN',
+      'none',
+      false,
+      'error_payment_outcome_unknown_description',
+      false,
+      'qrpay.accept_button_label_ok',
+      undefined,
+      ['backToLegacyView'],
+      ['backToLegacyView'],
+    ],
     [
       'ERROR_UNHEARD_OF',
       'web',

@@ -45,6 +45,9 @@ export const ERROR_TYPE_BY_CODE: Readonly<Record<string, string>> = {
   'VTN-LT-637': 'ERROR_ECNY_SERVICE_NOT_AVAILABLE',
 };
 
+/** A payment sent whose answer never came: the bank may have made it. */
+export const OUTCOME_UNKNOWN = 'ERROR_PAYMENT_OUTCOME_UNKNOWN';
+
 /** The error's own type, else the type of its back-end code; none for an unknown failure. */
 export function findErrType(error: unknown): string | undefined {
   if (typeof error === 'string') return error || undefined;
@@ -211,6 +214,12 @@ export function errorDialogPlan(type: string | undefined, mode: HandoverMode, pr
   }
   if (type === 'ERROR_ECNY_SERVICE_NOT_AVAILABLE') {
     return { ...base, stem: stemOf(type), handoverKeys: true, acceptButtonLabel: OK_AND_LOGOUT, ...either(['back2MerchantApp']) };
+  }
+  if (type === OUTCOME_UNKNOWN) {
+    // Not a failure: the session stays, and the customer checks the history before paying again. A
+    // merchant's hand-over ends as every hand-over does, its own page giving the status.
+    const ways: WayOut[] = mode === 'none' ? ['backToLegacyView'] : mode === 'web' ? ['back2MerchantWeb'] : ['back2MerchantApp'];
+    return { ...base, stem: stemOf(type), handoverKeys: false, acceptButtonLabel: OK, ...either(ways) };
   }
   const ways: WayOut[] = mode === 'none' ? ['logout'] : mode === 'web' ? ['back2MerchantWeb'] : ['app2AppStatusFailedThenLogout'];
   return { ...base, stem: 'error_general_exception', handoverKeys: false, acceptButtonLabel: OK, ...either(ways) };

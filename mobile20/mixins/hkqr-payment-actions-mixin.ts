@@ -11,6 +11,7 @@ import { service, type Constructor } from 'platform/modern';
 import { roundDecimal } from 'platform/safe/decimal';
 import { rsaEncryptBase64 } from 'platform/crypto/rsa';
 import { isApp2AppFlagSet } from '../services/apptoapp-service';
+import { beforeSending } from '../utils/request-outcome';
 import type HkqrService from '../services/hkqr-service';
 import type HkqrVtnService from '../services/hkqr-vtn-service';
 import type { CryptoKey } from '../services/hkqr-vtn-service';
@@ -202,7 +203,7 @@ export default function HkqrPaymentActionsMixin<B extends Constructor>(Base: B) 
     }
 
     async makeVisaMasterPayment(qrPayment: AnyRecord, card: CardAccount, device: DeviceInfo, origin = 'Post-Login'): Promise<unknown> {
-      const key = await this.hkqrPaymentVtn.getCryptoKey();
+      const key = await beforeSending(() => this.hkqrPaymentVtn.getCryptoKey());
       const summary = await this.hkqrPaymentVtn.payment(buildCardPayment(qrPayment, card, device, origin, key));
       return summary?.qrpayments;
     }

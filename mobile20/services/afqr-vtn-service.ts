@@ -149,6 +149,11 @@ export default class AfqrVtnService extends Service {
     });
   }
 
+  /** The ids of the history rows the store already holds; no request. */
+  knownHistoryIds(): Set<string> {
+    return new Set(this.store.peekAll<Qrpayment>('qrpayment').map((r) => String(r.id)));
+  }
+
   /** The alphabetic currency of a code's numeric one (`id`: the code followed by `CURRENCY_QUERY`). */
   getCurrency(id: string): Promise<{ txAlphaCurrency: unknown }> {
     return this.call(async () => {

@@ -57,6 +57,8 @@ export default class SgqrService extends Service {
   _payerCards: SgAccount[] = [];
   _paymentResponse: SgPaymentAnswer | null = null;
   _paymentResponseQrType: string | null = null;
+  /** The payee of the scanned code whose payment went out without an answer: not paid again from this scan. */
+  unansweredPayee: SgPayee | null = null;
 
   private _sequence: readonly string[] | null = null;
   private _merchants: { scan: number; list: MerchantObject[] } | null = null;
@@ -75,6 +77,7 @@ export default class SgqrService extends Service {
     this._payerCards = [];
     this._paymentResponse = null;
     this._paymentResponseQrType = null;
+    this.unansweredPayee = null;
   }
 
   private get termsHost(): string {

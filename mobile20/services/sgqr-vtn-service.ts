@@ -15,6 +15,7 @@ import { rsaEncryptBase64 } from 'platform/crypto/rsa';
 import { formatAmount } from '../utils/sgqr-decoder';
 import type { MerchantObject } from '../utils/sgqr-decoder';
 import type { Services } from './registry';
+import { beforeSending } from '../utils/request-outcome';
 
 type FapService = Services['fap'];
 type ThreatMetrixService = Services['threat-metrix'];
@@ -302,7 +303,7 @@ export default class SgqrVtnService extends Service {
 
   async makeNETSPayment(account: SgAccount, _payee: SgPayee, amount: string, merchant: MerchantObject): Promise<SgPaymentAnswer> {
     if (!merchant.payeeName) throw new Error('A NETS merchant without a name cannot be paid');
-    const challenge = await this.getRandomChallengeData();
+    const challenge = await beforeSending(() => this.getRandomChallengeData());
     const fields = netsPaymentRecord({
       account,
       amount,
@@ -325,7 +326,7 @@ export default class SgqrVtnService extends Service {
 
   async makeSGQRPayment(account: SgAccount, payee: SgPayee, amount: string, merchant: MerchantObject): Promise<SgPaymentAnswer> {
     if (!payee?.displayName || !payee?.casBic) throw new Error('A PayNow payee without a name or bank cannot be paid');
-    const challenge = await this.getRandomChallengeData();
+    const challenge = await beforeSending(() => this.getRandomChallengeData());
     const fields = paynowPaymentRecord({
       account,
       payee,

@@ -18,6 +18,11 @@ export default class LifestylePaymentStatusController extends Controller<StatusM
     return this.model?.ticket_data?.status === true;
   }
 
+  /** Sent and never answered: the tickets may have been bought. */
+  get isUnknown(): boolean {
+    return this.model?.ticket_data?.unknown === true;
+  }
+
   get referenceId(): string {
     const data = this.model?.ticket_data?.ticketData as { referenceId?: unknown } | undefined;
     return typeof data?.referenceId === 'string' ? data.referenceId : '';

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpError } from 'platform/native';
 import LifestyleMoviePaymentController from './movie-payment';
 import LifestyleEventPaymentController from './event-payment';
 import LifestylePaymentAccountsController from './payment-accounts';
@@ -92,7 +93,7 @@ describe('the lifestyle payment', () => {
       [['lifestyle_payment_failure', expect.objectContaining({ resId: 'E1', resTitle: 'Refused', resStatus: '422', resCode: 'LS-1', reqServiceId: 'st-1' })]],
     ],
     ['without one', { errors: [] }, []],
-    ['on a time-out', new Error('timed out'), []],
+    ['thrown by the app', new Error('timed out'), []],
   ])('a failure %s reports as it carries, and ends on the failure status', async (_name, failure, reported) => {
     const { c, created, events, go } = screen(LifestyleMoviePaymentController, () => Promise.reject(failure));
     c.chooseAccount(c.paymentAccounts[0]!);
@@ -100,6 +101,19 @@ describe('the lifestyle payment', () => {
     expect(events).toEqual(reported);
     expect(go).toHaveBeenCalledWith(STATUS_ROUTE, { ticket_data: { status: false } });
     expect(created[0]!.unloadRecord).toHaveBeenCalled();
+  });
+
+  it('a ticket sent without an answer may have been bought: the status says so, and PAY never sends it again', async () => {
+    const save = vi.fn(() => Promise.reject(new HttpError('Timed out', { kind: 'timeout' })));
+    const { c, created, go } = screen(LifestyleMoviePaymentController, save);
+    c.chooseAccount(c.paymentAccounts[0]!);
+    await c.payAndProceedBtnClick();
+    await c.payAndProceedBtnClick();
+    expect(created).toHaveLength(1);
+    expect(go.mock.calls).toEqual([
+      [STATUS_ROUTE, { ticket_data: { status: false, unknown: true } }],
+      [STATUS_ROUTE, { ticket_data: { status: false, unknown: true } }],
+    ]);
   });
 
   it('dates each booking at its own PAY', async () => {

@@ -1,6 +1,7 @@
 /**
  * What the lifestyle payment screens share: the booking's summary, the accounts that may pay and PAY, which
- * sends the booking as a new ticket and ends on the status screen either way.
+ * sends the booking as a new ticket and ends on the status screen either way. A ticket sent without an
+ * answer may have been bought: the status says so, and that booking is never sent again.
  *
  * PAY runs as a task that drops a second tap while the first runs (the button stays enabled, so two taps
  * would book and pay twice), and the booking date is the time of each PAY.
@@ -12,6 +13,7 @@ import type FirebaseAnalyticsService from '../../services/firebase-analytics';
 import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
 import type Casa from '../../models/casa';
 import type Ticket from '../../models/ticket';
+import { isOutcomeUnknown } from '../../utils/request-outcome';
 
 export const STATUS_ROUTE = 'lifestyle.payment-status';
 
@@ -21,7 +23,8 @@ export interface PaymentModel {
 }
 
 export interface StatusModel {
-  ticket_data: { status: boolean; ticketData?: unknown };
+  /** `unknown`: sent and never answered, so the tickets may have been bought. */
+  ticket_data: { status: boolean; unknown?: boolean; ticketData?: unknown };
 }
 
 // What the booking carries over to the ticket that is sent.
@@ -73,10 +76,14 @@ export default abstract class LifestylePaymentController<M extends PaymentModel 
     return !!this.selectedAccountToPay;
   }
 
+  /** The booking whose ticket went out without an answer: never sent again. */
+  unansweredBooking: Ticket | null = null;
+
   /** The chosen account and the booking time are the customer's. */
   resetOnSessionEnd(): void {
     this.selectedAccountToPay = null;
     this.currentDate = '';
+    this.unansweredBooking = null;
   }
 
   toggleAccordionState(): void {
@@ -109,6 +116,10 @@ export default abstract class LifestylePaymentController<M extends PaymentModel 
       const booking = this.booking;
       const account = this.selectedAccountToPay;
       if (!booking || !account) return;
+      if (booking === this.unansweredBooking) {
+        this.transitionToRoute(STATUS_ROUTE, { ticket_data: { status: false, unknown: true } });
+        return;
+      }
       this.currentDate = bookingDate(this.now());
       booking.serviceBookingDate = this.currentDate;
       booking.accountNo = account.accountNumber;
@@ -142,7 +153,13 @@ export default abstract class LifestylePaymentController<M extends PaymentModel 
         }
         // the booking stays for another try; the unsent copy goes
         ticket.unloadRecord();
-        outcome = { ticket_data: { status: false } };
+        if (isOutcomeUnknown(e)) {
+          // The bank may have sold the tickets: this booking is not paid a second time.
+          this.unansweredBooking = booking;
+          outcome = { ticket_data: { status: false, unknown: true } };
+        } else {
+          outcome = { ticket_data: { status: false } };
+        }
       } finally {
         this.qivLoadingIndicator.hideLoadingIndicator();
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkUnavailableError } from 'platform/native';
+import { HttpError, NetworkUnavailableError } from 'platform/native';
 import { chooseErrorRow, errorMessageKey, type ErrorEnv } from './error-table';
 
 const env: ErrorEnv = { country: 'HK', akamaiWR: false, hasWaitingRoomPage: true, touchLogin: false, offline: false };
@@ -13,9 +13,12 @@ describe('chooseErrorRow: the first matching row applies', () => {
     ['soft-token activation refused', 'Login Cancelled', {}, 'loginCancelled'],
     ['device binding refused', new Error('DeviceBindingCancelled'), {}, 'deviceBindingCancelled'],
     ['second user', 'block second user', {}, 'blockSecondUser'],
-    ['network unavailable', new NetworkUnavailableError(), {}, 'networkUnavailable'],
-    ['status 0', { status: 0 }, {}, 'networkUnavailable'],
+    // "no internet connection" only for a phone that is offline; a silent bank says so
+    ['no connection, phone offline', new NetworkUnavailableError(), { offline: true }, 'networkUnavailable'],
     ['device offline', code('ANY'), { offline: true }, 'networkUnavailable'],
+    ['a time-out, phone online', new HttpError('Timed out', { kind: 'timeout' }), {}, 'noAnswer'],
+    ['a reset after sending, phone online', new NetworkUnavailableError(), {}, 'noAnswer'],
+    ['status 0, phone online', { status: 0 }, {}, 'noAnswer'],
     ['no back-end answer', new Error('Service unavailable'), {}, 'applicationError'],
     ['pre-login disabled', code('ERR_PRE_LOGIN_DISABLED'), {}, 'preLoginDisabled'],
     ['SG biometric user changed', code('ERR_SEC_LOGIN_FAILED_MOB'), { country: 'SG', touchLogin: true }, 'sgUserChanged'],

@@ -4,6 +4,7 @@
  */
 import { BLOCK_SECOND_USER } from './validation';
 import { SOFT_TOKEN_NOT_NOW } from '../../services/soft-token';
+import { requestOutcome } from '../../utils/request-outcome';
 
 export type ErrorRow =
   | 'waitingRoomHK'
@@ -12,6 +13,7 @@ export type ErrorRow =
   | 'deviceBindingCancelled'
   | 'blockSecondUser'
   | 'networkUnavailable'
+  | 'noAnswer'
   | 'applicationError'
   | 'preLoginDisabled'
   | 'sgUserChanged'
@@ -58,11 +60,9 @@ export function failureHeader(error: unknown): ResponseHeader | undefined {
   return isRecord(header) ? (header as ResponseHeader) : undefined;
 }
 
-function isNetworkFailure(error: unknown, env: ErrorEnv): boolean {
-  if (env.offline) return true;
-  if (!isRecord(error)) return false;
-  return error.name === 'NetworkUnavailableError' || error.kind === 'network' || errorStatus(error) === 0;
-}
+// Sent and not answered (a time-out, a reset, status 0): with the phone online it is the bank's silence,
+// not the phone's connection.
+const isUnanswered = (error: unknown): boolean => requestOutcome(error, true) === 'unknown';
 
 export function chooseErrorRow(error: unknown, env: ErrorEnv): ErrorRow {
   const status = errorStatus(error);
@@ -72,7 +72,8 @@ export function chooseErrorRow(error: unknown, env: ErrorEnv): ErrorRow {
   if (text === 'Login Cancelled') return 'loginCancelled';
   if (text === 'DeviceBindingCancelled' || text === SOFT_TOKEN_NOT_NOW) return 'deviceBindingCancelled';
   if (text === BLOCK_SECOND_USER) return 'blockSecondUser';
-  if (isNetworkFailure(error, env)) return 'networkUnavailable';
+  if (env.offline) return 'networkUnavailable';
+  if (isUnanswered(error)) return 'noAnswer';
   if (!isRecord(error) || (!error.loginResponse && !error.threatMetrixResponse)) return 'applicationError';
   const code = failureHeader(error)?.errorCode;
   if (code === 'ERR_PRE_LOGIN_DISABLED') return 'preLoginDisabled';

@@ -7,6 +7,7 @@ export default {
     registerHere: 'Register Here',
     touchIdLogin: 'Login with biometrics',
     stepUpPrompt: 'Please log in to continue',
+    loggingIn: 'Logging in…',
     loading: 'Loading',
   },
 };

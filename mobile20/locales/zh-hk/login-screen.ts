@@ -7,6 +7,7 @@ export default {
     registerHere: '按此登記',
     touchIdLogin: '以生物認證登入',
     stepUpPrompt: '請登入以繼續',
+    loggingIn: '正在登入…',
     loading: '載入中',
   },
 };

@@ -1,4 +1,5 @@
-// Payment Complete! with the reference, or Payment Incomplete! with client care's hotline and e-mail; DONE.
+// Payment Complete! with the reference, Payment Incomplete! with client care's hotline and e-mail, or a
+// payment whose answer was lost, with where to check; DONE.
 import { component, html } from 'platform/dom';
 import QivButton from '../../components/qiv-button';
 import ExternalLink from '../../components/external-link';
@@ -10,17 +11,22 @@ export default (c: LifestylePaymentStatusController) => {
   const hotline = html`<button type="button" class="ls-link" name="btn-hotline" @click=${() => c.send('callToEnquire', c.hotlineDigits)}>${c.hotline}</button>`;
   const mail = component(ExternalLink, { url: c.mailAddress, purpose: 'write', confirmAction: false }, () => c.email);
   const ok = c.isSuccess;
+  const unknown = !ok && c.isUnknown;
+  const outcome = ok ? 'success' : unknown ? 'unknown' : 'failure';
   return html`<main class="ls-screen ls-payment-status">
     <div class="ls-content">
-      <section class="ls-status ${ok ? 'is-success' : 'is-failure'}" data-outcome=${ok ? 'success' : 'failure'}>
+      <section class="ls-status ${ok ? 'is-success' : 'is-failure'}" data-outcome=${outcome}>
         <span class="ls-status-mark" aria-hidden="true"></span>
-        <h1>${t(ok ? 'lifestyle.paymentComplete' : 'lifestyle.paymentIncomplete')}</h1>
+        <h1>${t(ok ? 'lifestyle.paymentComplete' : unknown ? 'lifestyle.paymentUnknown' : 'lifestyle.paymentIncomplete')}</h1>
         ${
-          ok
-            ? html`<p class="ls-text">${t('lifestyle.emailConfirmation')}</p>
+          unknown
+            ? html`<p class="ls-text">${t('lifestyle.paymentUnknownText')}</p>
+                <p class="ls-text">${t('lifestyle.enquiries')} ${hotline} ${t('lifestyle.orEmailUs')} ${mail}</p>`
+            : ok
+              ? html`<p class="ls-text">${t('lifestyle.emailConfirmation')}</p>
                 <p class="ls-text">${t('lifestyle.referenceNo')}<br /><span class="ls-reference" data-reference>${c.referenceId}</span></p>
                 <p class="ls-text">${t('lifestyle.enquiries')} ${hotline} ${t('lifestyle.orEmailUs')} ${mail}</p>`
-            : html`<p class="ls-text">${t('lifestyle.unableToProcess')} ${hotline} ${t('lifestyle.orEmailUs')} ${mail} ${t('lifestyle.forMoreInformation')}</p>`
+              : html`<p class="ls-text">${t('lifestyle.unableToProcess')} ${hotline} ${t('lifestyle.orEmailUs')} ${mail} ${t('lifestyle.forMoreInformation')}</p>`
         }
       </section>
     </div>

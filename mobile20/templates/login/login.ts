@@ -71,11 +71,12 @@ export default (c: LoginController) => {
           }),
       })}${component(LoginPart, {
         draw: () =>
+          // Busy while the login runs: a held request shows it is waiting, not dead.
           component(QivButton, {
-            label: t('login.loginButton'),
+            label: c.authenticate.isRunning ? t('login.loggingIn') : t('login.loginButton'),
             submit: true,
             name: 'btn-login',
-            customClass: 'login-button',
+            customClass: c.authenticate.isRunning ? 'login-button is-busy' : 'login-button',
             disabled: c.authenticate.isRunning,
           }),
       })}</form>${

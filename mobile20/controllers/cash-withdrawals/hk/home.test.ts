@@ -1,3 +1,4 @@
+import { HttpError } from 'platform/native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { mountTemplate } from 'platform/dom';
@@ -127,6 +128,8 @@ describe('staging', () => {
     ['device risk', { errors: [{ code: 'VTN-TMX-666' }] }, [], true],
     ['another code', { errors: [{ code: 'VTN-500' }] }, [['failureDialog', 'PE', 'VTN-500']], false],
     ['no error list', new Error('timed out'), [['failureDialog', 'PE', undefined]], false],
+    // sent without an answer: the bank's previous instruction is looked up again, no second staging offered
+    ['a lost answer', new HttpError('Timed out', { kind: 'timeout' }), [['reloadRoute']], false],
   ])('a refused staging (%s) springs the control back', async (_name, error, dialogs, rejected) => {
     const { c, sent } = make(() => Promise.reject(error));
     c.stagingMainLogic(model(), false);

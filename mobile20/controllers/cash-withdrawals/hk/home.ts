@@ -34,6 +34,7 @@ import {
   type AmountFlags,
   type Platform,
 } from './amount-rules';
+import { isOutcomeUnknown } from '../../../utils/request-outcome';
 
 export const TERMS_OPTIONS = { customClass: 'qiv-modal-fullscreen-qrterms qrTerms', showCrossIcon: false };
 export const TERMS_DELAY_MS = 100;
@@ -565,7 +566,10 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
       this.qivLoadingIndicator.hideLoadingIndicator();
       // Whatever the refusal, the confirm control springs back.
       this.isSwiped = false;
-      if (stagingFailure(error) === 'rejected') this.instructionRejected = true;
+      // Sent without an answer: the bank may hold the instruction. Its previous-instruction look-up (the
+      // screen's own load) tells, rather than a second staging from the failure dialog.
+      if (isOutcomeUnknown(error)) this.send('reloadRoute');
+      else if (stagingFailure(error) === 'rejected') this.instructionRejected = true;
       else this.send('failureDialog', mode, errorCode(error));
       return;
     }

@@ -35,11 +35,20 @@ export default class CashWithdrawalsHkQrScanController extends Controller {
   dbtAccName = '';
   dbtAccNumber = '';
   receiptNum = '';
+  /** The fulfilment went out and no answer came: the cash may have been dispensed. */
+  outcomeUnknown = false;
+  /** The staged instruction (its receipt number) whose fulfilment got no answer: never sent again. */
+  unansweredReceipt: unknown = null;
   /** The scan error's dialog while it is open. */
   private scanErrorDialog: Promise<unknown> | null = null;
 
   resetOnSessionEnd(): void {
-    Object.assign(this, { dbtAccCur: '', txnAmount: '', dbtAccName: '', dbtAccNumber: '', receiptNum: '' });
+    Object.assign(this, { dbtAccCur: '', txnAmount: '', dbtAccName: '', dbtAccNumber: '', receiptNum: '', outcomeUnknown: false, unansweredReceipt: null });
+  }
+
+  /** True when this instruction's fulfilment already went out without an answer. */
+  isUnanswered(receiptNum: unknown): boolean {
+    return receiptNum != null && receiptNum !== '' && this.unansweredReceipt === receiptNum;
   }
 
   /** The error state the screen shows itself, if any. */

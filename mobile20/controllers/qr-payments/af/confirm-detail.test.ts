@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
+import { HttpError, NetworkUnavailableError } from 'platform/native';
 import AfqrSessionService from '../../../services/afqr-session';
 import QrPaymentsAfConfirmDetailController from './confirm-detail';
 import { payMethodOf } from './payment-rules';
@@ -26,6 +27,7 @@ interface Setup {
   merchantIds?: string[];
   challenge?: 'fails';
   save?: () => Promise<unknown>;
+  history?: Record<string, unknown>[];
 }
 
 function setup(o: Setup = {}) {
@@ -55,7 +57,8 @@ function setup(o: Setup = {}) {
       if (o.challenge === 'fails') throw new Error('offline');
       return { randomChallenge: CHALLENGE };
     }),
-    getHistoryList: vi.fn(async () => (log.push(['history']), [])),
+    getHistoryList: vi.fn(async () => (log.push(['history']), o.history ?? [])),
+    knownHistoryIds: () => new Set(['AFQR-OLD']),
   });
   value('service:store', {
     createRecord: (model: string, attributes: Record<string, unknown>) => ({
@@ -125,11 +128,45 @@ describe('qr-payments.af.confirm-detail', () => {
   it.each([
     ['a refusal with its error list', () => Promise.reject({ errors: [{ code: 'VTN-QRPAYMENT-300' }] }), 'refused'],
     ['a failure without one (maybe a lost answer)', () => Promise.reject(new Error('timed out')), 'sent'],
+    ['a lost answer the history does not show', () => Promise.reject(new HttpError('Timed out', { kind: 'timeout' })), 'sent'],
   ])('leaves %s for the result', async (_, save, kind) => {
     const s = setup({ save });
     await s.c.enter();
     await s.c.next();
     expect([(s.session.getPaymentResponse() as { kind: string }).kind, s.log.at(-1)]).toEqual([kind, ['move', 'qr-payments.af.payment-result']]);
+  });
+
+  it('a lost answer asks the history, and the payment it shows is the result', async () => {
+    const row = (id: string) => ({
+      id,
+      merchantName: 'Accra Grill',
+      txAmount: '100.00',
+      tipAmount: '5.00',
+      sourceTotalAmount: '105.00',
+      sourceFund: 'CREDITCARD',
+      cardNumber: '4111********1111',
+      paymentDate: new Date().toISOString(),
+      paymentStatus: '0000',
+      rpeRef: `RPE-${id}`,
+    });
+    const s = setup({ save: () => Promise.reject(new HttpError('Timed out', { kind: 'timeout' })), history: [row('AFQR-NEW'), row('AFQR-OLD')] });
+    await s.c.enter();
+    await s.c.next();
+    expect(s.log.map((l) => l[0])).toEqual(['cards', 'challenge', 'save', 'history', 'move']);
+    expect(s.session.getPaymentResponse()).toMatchObject({ kind: 'saved', qrpayments: { 'payment-status': '0000', 'rpe-ref': 'RPE-AFQR-NEW' } });
+  });
+
+  it('offline, nothing went out: a failure to retry, and no history asked', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      const s = setup({ save: () => Promise.reject(new NetworkUnavailableError()) });
+      await s.c.enter();
+      await s.c.next();
+      expect(s.session.getPaymentResponse()).toEqual({ kind: 'refused', errors: [] });
+      expect(s.log.some((l) => l[0] === 'history')).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('uses a method chosen for this payment and clears it on SUBMIT', async () => {

@@ -20,12 +20,14 @@ import {
   isCreditCard,
   isMasterType,
   isMpinOf,
+  learnedFromHistory,
   qrpaymentsOf,
   schemeRefusal,
   type PayMethod,
   type PaymentResponse,
 } from './payment-rules';
 import AfqrPaymentScreen from './payment-screen';
+import { requestOutcome } from '../../../utils/request-outcome';
 
 export const RESULT_ROUTE = 'qr-payments.af.payment-result';
 export const CHANGE_PAYMENT_ROUTE = 'qr-payments.af.change-payment';
@@ -198,6 +200,7 @@ export default class QrPaymentsAfConfirmDetailController extends AfqrPaymentScre
       encPaymentHash,
       keyIndex: challenge.keyIndex,
     });
+    const knownHistory = this.afqrVtnService.knownHistoryIds();
     let response: PaymentResponse;
     try {
       const saved = await this.store
@@ -207,13 +210,26 @@ export default class QrPaymentsAfConfirmDetailController extends AfqrPaymentScre
       await this.afqrVtnService.getHistoryList().catch(() => undefined);
       response = { kind: 'saved', qrpayments: saved.qrpayments ?? {} };
     } catch (failure) {
-      const errors = (failure as { errors?: unknown } | null)?.errors;
-      response = Array.isArray(errors) ? { kind: 'refused', errors } : { kind: 'sent', qrpayments };
+      response = await this.afterFailure(failure, qrpayments, knownHistory);
     }
     loading.hideLoadingIndicator();
     s.setPaymentResponse(response);
     s.setRouteHistory(CONFIRM_DETAIL_ROUTE);
     this.transitionToRoute(RESULT_ROUTE);
+  }
+
+  /**
+   * A refusal with its list failed; so did a payment the offline phone never sent. One sent without an
+   * answer may have been made: the history is asked, and what it shows of this payment is the result;
+   * without it the outcome stays unknown.
+   */
+  async afterFailure(failure: unknown, qrpayments: Record<string, unknown>, knownHistory: ReadonlySet<string>): Promise<PaymentResponse> {
+    const errors = (failure as { errors?: unknown } | null)?.errors;
+    if (Array.isArray(errors)) return { kind: 'refused', errors };
+    if (requestOutcome(failure) === 'offline') return { kind: 'refused', errors: [] };
+    const rows = await this.afqrVtnService.getHistoryList().catch(() => null);
+    const learned = rows ? learnedFromHistory(qrpayments, rows, knownHistory, new Date()) : null;
+    return learned ? { kind: 'saved', qrpayments: learned } : { kind: 'sent', qrpayments };
   }
 
   changePaymentCard(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { detailLists, isFilled } from './detail-rules';
-import { hashText, payMethodOf, qrpaymentsOf, resultOf, schemeRefusal, tipIndicatorOf, type PaymentInput } from './payment-rules';
+import { hashText, learnedFromHistory, payMethodOf, qrpaymentsOf, resultOf, schemeRefusal, tipIndicatorOf, type PaymentInput } from './payment-rules';
 
 const visaCard = payMethodOf({
   'default-flag': 'Y',
@@ -179,5 +179,40 @@ describe('the payment result', () => {
   it('shows the account number of an account and the masked number of a card', () => {
     expect(resultOf(saved({ 'source-fund': 'CASA', 'account-number': '3004', 'mask-card-number': 'x' })).pCardNumber).toBe('3004');
     expect(resultOf(saved({ 'source-fund': 'CREDITCARD', 'account-number': '', 'mask-card-number': '**** 1111' })).pCardNumber).toBe('**** 1111');
+  });
+});
+
+describe('what the history tells of a payment sent without an answer', () => {
+  const TODAY = new Date('2027-01-03T10:00:00');
+  const sent = {
+    'merchant-name': 'Accra Grill',
+    'tx-amount': '100.00',
+    'tip-amount': '5.00',
+    'source-total-amount': '105.00',
+    'source-fund': 'CREDITCARD',
+    'mask-card-number': '4111********1111',
+  };
+  const row = (o: Record<string, unknown> = {}) => ({
+    id: 'AFQR1',
+    merchantName: 'Accra Grill',
+    txAmount: 100,
+    tipAmount: 5,
+    sourceTotalAmount: '105',
+    cardNumber: '4111********1111',
+    paymentDate: '2027-01-03T09:59:00',
+    paymentStatus: '0000',
+    rpeRef: 'RPE1',
+    ...o,
+  });
+
+  it.each([
+    ['the one new row of today', [row()], 'RPE1'],
+    ['a row the history held before', [row({ id: 'OLD' })], null],
+    ['a row of another day', [row({ paymentDate: '2027-01-02T09:59:00' })], null],
+    ['another amount', [row({ sourceTotalAmount: '106' })], null],
+    ['another card', [row({ cardNumber: '5500********0004' })], null],
+    ['two rows that fit: which one is not known', [row(), row({ id: 'AFQR2' })], null],
+  ])('%s', (_name, rows, ref) => {
+    expect(learnedFromHistory(sent, rows, new Set(['OLD']), TODAY)?.['rpe-ref'] ?? null).toBe(ref);
   });
 });

@@ -256,6 +256,50 @@ export function resultOf(response: PaymentResponse | null | undefined): PaymentR
   };
 }
 
+/** A row of the QR payment history, as far as it tells a payment apart. */
+export interface HistoryEntry {
+  id?: unknown;
+  merchantName?: unknown;
+  txAmount?: unknown;
+  tipAmount?: unknown;
+  sourceTotalAmount?: unknown;
+  sourceFund?: unknown;
+  accountNumber?: unknown;
+  cardNumber?: unknown;
+  cardName?: unknown;
+  paymentDate?: unknown;
+  paymentStatus?: unknown;
+  rpeRef?: unknown;
+}
+
+const sameDay = (date: unknown, today: Date) => {
+  const d = new Date(str(date));
+  return !Number.isNaN(d.getTime()) && d.toDateString() === today.toDateString();
+};
+const sameMinor = (a: unknown, b: unknown) => minorOf(a) !== null && minorOf(a) === minorOf(b);
+
+/**
+ * What the history tells of a payment sent without an answer: the one row of today, not in the history
+ * before the payment went out, with this payment's merchant, amounts and card or account, as the answer
+ * would have read; null when no row, or more than one, fits.
+ */
+export function learnedFromHistory(sent: AnyRecord, rows: HistoryEntry[], knownIds: ReadonlySet<string>, today: Date): AnyRecord | null {
+  const casa = sent['source-fund'] === 'CASA';
+  const fits = rows.filter(
+    (r) =>
+      !knownIds.has(str(r.id)) &&
+      sameDay(r.paymentDate, today) &&
+      str(r.merchantName) === str(sent['merchant-name']) &&
+      sameMinor(r.txAmount, sent['tx-amount']) &&
+      sameMinor(r.tipAmount ?? 0, sent['tip-amount'] ?? 0) &&
+      sameMinor(r.sourceTotalAmount, sent['source-total-amount']) &&
+      (casa ? str(r.accountNumber) === str(sent['account-number']) : str(r.cardNumber) === str(sent['mask-card-number'])),
+  );
+  if (fits.length !== 1) return null;
+  const row = fits[0]!;
+  return { ...sent, 'payment-status': row.paymentStatus, 'rpe-ref': row.rpeRef, 'payment-id': row.id, 'notif-payment-date': row.paymentDate };
+}
+
 /** The detail lists the confirmation shows. */
 export interface ShownDetails {
   requiredItems: DetailEntry[] | null;

@@ -10,7 +10,9 @@ import type { Constructor, StoreService } from 'platform/modern';
 import { reportError } from 'platform/core';
 import { backEndError } from '../../../services/hkqr-vtn-service';
 import { selectDefaultAccount } from './pay-amount-rules';
-import { LOADER_CLASS, LOADER_TEXT } from './submit-payment';
+import { LOADER_CLASS, LOADER_TEXT, isUnanswered } from './submit-payment';
+import { OUTCOME_UNKNOWN } from '../../../mixins/hkqr-events-mixin';
+import { isOutcomeUnknown } from '../../../utils/request-outcome';
 import type { QrPayment } from '../../../services/hkqr-service';
 import type Ftu from '../../../storages/ftu';
 
@@ -455,6 +457,12 @@ export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
       const c = h.state;
       c.showTimer = false;
       c.isSwiped = true;
+      // A top-up or payment of this code already went out without an answer: never a second one.
+      if (isUnanswered(h.qrpay as never, h.record)) {
+        h.resetSwipe();
+        h.send('error', { type: OUTCOME_UNKNOWN });
+        return;
+      }
       if (!c.topupFlow) {
         h.makeQRPayment();
         return;
@@ -484,6 +492,13 @@ export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
         h.transitionTo(PAY_COMPLETE);
       } catch (error) {
         c.showTimer = false;
+        if (isOutcomeUnknown(error)) {
+          h.qrpay.unansweredPayment = h.record;
+          this.idle();
+          h.resetSwipe();
+          h.send('error', { type: OUTCOME_UNKNOWN });
+          return;
+        }
         h.resetSwipe();
         this.failed(error);
       }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
+import { NetworkUnavailableError } from 'platform/native';
 import QrPaymentsSgPaymentRoute from '../../../routes/qr-payments/sg/payment';
 import QrPaymentsSgPaymentController, { type PaymentModel } from './payment';
 import type { MerchantObject } from '../../../utils/sgqr-decoder';
@@ -59,6 +60,7 @@ function setup(o: Setup = {}) {
     getPayeeInfo: () => ({ proxyType: 'UEN', displayName: 'NETS SHOP' }),
     merchantChanged: vi.fn(async () => o.merchantChanged ?? 'SGQR_NETS'),
     setPaymentResponse: vi.fn((answer: unknown, qrType: string) => log.push(['held', answer, qrType])),
+    unansweredPayee: null as unknown,
   };
   value('service:sgqr-service', sgqr);
   const makePayment = vi.fn(o.pay ?? (async () => ({ statusCode: '0000', receiptNum: 'R1' })));
@@ -141,6 +143,15 @@ describe('the SG payment screen', () => {
     // A limit message goes with the next change of the amount.
     s.c.amountChanged('1.00');
     expect(s.c.amountHasError).toBe(false);
+  });
+
+  it('a payment whose answer was lost goes to the unknown outcome, and this code is never paid again', async () => {
+    const s = setup({ pay: () => Promise.reject(new NetworkUnavailableError()) });
+    await s.c.confirmed();
+    await s.c.confirmed();
+    expect(s.makePayment).toHaveBeenCalledTimes(1);
+    const unknown = ['move', 'qr-payments.sg.scanerror', { queryParams: { errorCode: 'PAYMENT_OUTCOME_UNKNOWN' } }];
+    expect(s.log.filter(([w]) => w === 'move')).toEqual([unknown, unknown]);
   });
 
   it('"VTN-TMX-666" with isTMXUpdate shows its alert and ends the session', async () => {

@@ -15,6 +15,8 @@ import type { SgAccount, SgPayee } from '../../../services/sgqr-vtn-service';
 import type { MerchantObject } from '../../../utils/sgqr-decoder';
 import { amountChecks, blockToConfirm, blockedDialog, billnumberInvalid, limitFlagFor, maxTxnAmount, type LimitFlag } from './payment-rules';
 import { firstError } from './scanview';
+import { PAYMENT_OUTCOME_UNKNOWN } from './scanerror-rules';
+import { isOutcomeUnknown } from '../../../utils/request-outcome';
 
 export const SCANERROR_ROUTE = 'qr-payments.sg.scanerror';
 
@@ -201,6 +203,11 @@ export default class QrPaymentsSgPaymentController extends Controller {
       this.resetSlide();
       return;
     }
+    // This code's payment already went out without an answer: never a second one from it.
+    if (this.payee && this.sgqrService.unansweredPayee === this.payee) {
+      this.toError(PAYMENT_OUTCOME_UNKNOWN);
+      return;
+    }
     this.isSwiped = true;
     this.sgqrService.setAmount(this.amount);
     this.confirmingPayment = true;
@@ -231,6 +238,11 @@ export default class QrPaymentsSgPaymentController extends Controller {
       return;
     }
     this.confirmingPayment = false;
+    if (isOutcomeUnknown(err)) {
+      this.sgqrService.unansweredPayee = this.payee;
+      this.toError(PAYMENT_OUTCOME_UNKNOWN);
+      return;
+    }
     const code = firstError(err).code;
     const flag: LimitFlag | null = limitFlagFor(code);
     if (flag) {

@@ -17,6 +17,8 @@ export interface ErrorRule {
 const OOPS = 'sgqr.oops';
 /** The customer's own PayNow code is asked for, but the customer has no PayNow registration. */
 const PAYNOW_NOT_REGISTERED = 'VTN-BARCODES-412';
+/** A payment sent whose answer never came: the bank may have made it. */
+export const PAYMENT_OUTCOME_UNKNOWN = 'PAYMENT_OUTCOME_UNKNOWN';
 
 export const ERROR_RULES: readonly ErrorRule[] = [
   {
@@ -36,6 +38,7 @@ export const ERROR_RULES: readonly ErrorRule[] = [
   { kind: 1, title: OOPS, message: 'sgqr.paynow_not_registered_extra', codes: [PAYNOW_NOT_REGISTERED] },
   { kind: 1, title: OOPS, message: 'sgqr.tsp_push_rejection', codes: ['SOFTTOKEN_PUSH_REJECTED'] },
   { kind: 1, title: OOPS, message: 'SoftToken.POPUPS.tmxError', codes: ['VTN-TMX-666'] },
+  { kind: 1, title: 'sgqr.outcome_unknown_title', message: 'sgqr.outcome_unknown', codes: [PAYMENT_OUTCOME_UNKNOWN] },
   { kind: 2, title: OOPS, message: 'sgqr.non_st_user', codes: ['VTN-BT-533', 'VTN-LT-533', 'VTN-QRPAYMENT-142'] },
 ];
 

@@ -53,6 +53,7 @@ describe('the scan-error rules', () => {
     ['VTN-CASA-511', 1, 'sgqr.oops', 'sgqr.invalid_account'],
     ['VTN-TMX-666', 1, 'sgqr.oops', 'SoftToken.POPUPS.tmxError'],
     ['VTN-LT-533', 2, 'sgqr.oops', 'sgqr.non_st_user'],
+    ['PAYMENT_OUTCOME_UNKNOWN', 1, 'sgqr.outcome_unknown_title', 'sgqr.outcome_unknown'],
     ['VTN-XYZ-1', 1, 'sgqr.oops', 'sgqr.something_went_wrong'],
     ['', 1, 'sgqr.oops', 'sgqr.something_went_wrong'],
   ])('%s: kind %s, %s with %s', (code, kind, title, message) => {

@@ -61,6 +61,9 @@ export default {
     pay: 'PAY ₦',
     paymentComplete: 'Payment Complete!',
     paymentIncomplete: 'Payment Incomplete!',
+    paymentUnknown: 'Payment status unknown',
+    paymentUnknownText:
+      'We did not receive the bank’s answer, so your tickets may have been bought. Please check your e-mail and your account’s transaction history before you pay again.',
     emailConfirmation: 'You will be receiving an email confirmation regarding your purchase.',
     unableToProcess: 'We are unable to process your transaction, please call',
     orEmailUs: 'or  email us at',

@@ -104,6 +104,9 @@ export default {
         instructionRejectedDescription: 'For your security, this instruction cannot be accepted on this device at the moment.',
         poorConnTitle: 'No connection',
         poorConnDescription: 'Please check your internet connection and try again.',
+        outcomeUnknownTitle: 'Withdrawal status unknown',
+        outcomeUnknownDescription:
+          'We did not receive the bank’s answer, so the cash may have been dispensed. Please check the ATM and your account’s transaction history before you withdraw again.',
         scanErrorTitle: 'No code read',
         scanErrorDescription: 'The ATM code could not be read. Please try again.',
         deviceIdMismatchErrorTitle: 'Different device',

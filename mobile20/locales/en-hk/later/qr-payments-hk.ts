@@ -98,6 +98,9 @@ export default {
         'For online security, we are unable to process your instruction and we will call you to assist. For enquiries, please call our Customer Service Hotline on {{phone}}.',
       error_general_exception_title: '',
       error_general_exception_description: 'We are unable to process your request. Please call our Customer Service Hotline on {{phone}}.',
+      error_payment_outcome_unknown_title: 'Payment status unknown',
+      error_payment_outcome_unknown_description:
+        'We did not receive the bank’s answer to your payment, so it may have gone through. Please check your payment record at “Transfer History” before you pay again.',
       error_cvpay_bank_not_allowed_title: 'Invalid Payee',
       error_cvpay_bank_not_allowed_description: 'The transaction cannot be processed due to invalid payee.',
       app2app: {

@@ -53,6 +53,9 @@ export default {
     scan_again: 'SCAN AGAIN',
     oops: 'Oops!',
     something_went_wrong: 'Something went wrong. Please try again later.',
+    outcome_unknown_title: 'Payment status unknown',
+    outcome_unknown:
+      'We did not receive the bank’s answer to your payment, so it may have gone through. Please check your account’s transaction history before you pay again.',
     qr_not_supported: 'QR Code Not Supported',
     qr_not_detected: 'No QR Code Detected',
     scan_again_des: 'Please scan another QR code.',

@@ -61,6 +61,8 @@ export default {
     pay: '支付 ₦',
     paymentComplete: '付款完成！',
     paymentIncomplete: '付款未完成！',
+    paymentUnknown: '付款狀態未明',
+    paymentUnknownText: '我們未收到銀行的回覆，您的門票可能已經購買。再次付款前，請先查看您的電郵及戶口的交易紀錄。',
     emailConfirmation: '您將收到有關是次購買的確認電郵。',
     unableToProcess: '我們未能處理您的交易，請致電',
     orEmailUs: '或電郵至',

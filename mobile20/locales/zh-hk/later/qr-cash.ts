@@ -103,6 +103,8 @@ export default {
         instructionRejectedDescription: '為保障閣下安全，此裝置暫時未能接納此指示。',
         poorConnTitle: '沒有網絡連線',
         poorConnDescription: '請檢查網絡連線，然後再試一次。',
+        outcomeUnknownTitle: '提款狀態未明',
+        outcomeUnknownDescription: '我們未收到銀行的回覆，現金可能已經發出。再次提款前，請先查看自動櫃員機及您戶口的交易紀錄。',
         scanErrorTitle: '未能讀取二維碼',
         scanErrorDescription: '未能讀取自動櫃員機的二維碼，請再試一次。',
         deviceIdMismatchErrorTitle: '裝置不同',

@@ -95,6 +95,8 @@ export default {
       error_tmx_please_try_again_description: '為保障網上安全，我們未能處理您的指示，並會致電協助您。如有查詢，請致電客戶服務熱線 {{phone}}。',
       error_general_exception_title: '',
       error_general_exception_description: '我們未能處理您的要求。請致電客戶服務熱線 {{phone}}。',
+      error_payment_outcome_unknown_title: '付款狀態未明',
+      error_payment_outcome_unknown_description: '我們未收到銀行對您付款的回覆，付款可能已經完成。再次付款前，請先在「轉賬紀錄」查看您的付款紀錄。',
       error_cvpay_bank_not_allowed_title: '無效收款人',
       error_cvpay_bank_not_allowed_description: '由於收款人無效，交易未能處理。',
       app2app: {

@@ -52,6 +52,8 @@ export default {
     scan_again: '重新掃描',
     oops: '抱歉！',
     something_went_wrong: '發生錯誤，請稍後再試。',
+    outcome_unknown_title: '付款狀態未明',
+    outcome_unknown: '我們未收到銀行對您付款的回覆，付款可能已經完成。再次付款前，請先查看您戶口的交易紀錄。',
     qr_not_supported: '不支援此二維碼',
     qr_not_detected: '未能偵測二維碼',
     scan_again_des: '請掃描另一個二維碼。',

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from 'platform/native';
 import CashWithdrawalsHkQrScanRoute from './qr-scan';
 import CashWithdrawalsHkQrScanController from '../../../controllers/cash-withdrawals/hk/qr-scan';
 
@@ -55,6 +56,17 @@ describe('sending the fulfilment', () => {
     await s.route.onScanResult('CVATM|1|00');
     expect([save.mock.calls.length, s.scan.isPoorConn]).toEqual([0, true]);
     expect(s.loading.hideLoadingIndicator).toHaveBeenCalled();
+  });
+
+  it('a fulfilment that got no answer is unknown, not a service error, and this instruction is never sent again', async () => {
+    const save = vi.fn(() => Promise.reject(new HttpError('Timed out', { kind: 'timeout' })));
+    const s = make(save);
+    await s.route.onScanResult('CVATM|1|00');
+    expect([s.scan.outcomeUnknown, s.scan.serviceError, s.moves]).toEqual([true, false, []]);
+    s.route.beforeModel();
+    expect([s.scan.outcomeUnknown, s.scan.showCameraContainer]).toEqual([true, false]);
+    await s.route.onScanResult('CVATM|1|00');
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
   it('entering again clears every error flag and the success, not the result fields', () => {

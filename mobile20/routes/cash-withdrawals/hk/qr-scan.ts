@@ -9,6 +9,7 @@ import type QivLoadingIndicator from '../../../services/qiv-loading-indicator';
 import type Session from '../../../services/session';
 import type CashWithdrawalsHkHomeController from '../../../controllers/cash-withdrawals/hk/home';
 import { isOffline } from '../../../controllers/cash-withdrawals/hk/home';
+import { isOutcomeUnknown } from '../../../utils/request-outcome';
 import type CashWithdrawalsHkQrScanController from '../../../controllers/cash-withdrawals/hk/qr-scan';
 import {
   WITHDRAWAL_RESULT_ROUTE,
@@ -34,9 +35,15 @@ export default class CashWithdrawalsHkQrScanRoute extends mixin(Route, BaseOutle
 
   override beforeModel(): void {
     const c = this.scan;
-    c.showCameraContainer = true;
     c.clearFlags();
     c.qrCaptureBox = 'showQRCaptureBox';
+    // The instruction whose fulfilment got no answer is not offered for a second scan.
+    c.outcomeUnknown = c.isUnanswered(this.setupReceipt);
+    c.showCameraContainer = !c.outcomeUnknown;
+  }
+
+  private get setupReceipt(): unknown {
+    return this.controllerFor<CashWithdrawalsHkHomeController>('cash-withdrawals.hk.home').receiptNum;
   }
 
   // The scan error's dialog belongs to this screen.
@@ -51,6 +58,10 @@ export default class CashWithdrawalsHkQrScanRoute extends mixin(Route, BaseOutle
     const fields = fulfilmentRecord(text, this.deviceInfo?.uuid || undefined, setup.receiptNum || null);
     c.showCameraContainer = false;
     c.isCameraOpened = false;
+    if (c.isUnanswered(setup.receiptNum)) {
+      c.outcomeUnknown = true;
+      return;
+    }
     const record = this.store.createRecord('payment', fields) as { save(): Promise<unknown> };
     const loading = this.qivLoadingIndicator;
     loading.showLoadingIndicator();
@@ -66,6 +77,11 @@ export default class CashWithdrawalsHkQrScanRoute extends mixin(Route, BaseOutle
       answer = (await record.save()) as Record<string, unknown> | null | undefined;
     } catch (error) {
       loading.hideLoadingIndicator();
+      if (isOutcomeUnknown(error)) {
+        c.unansweredReceipt = setup.receiptNum;
+        c.outcomeUnknown = true;
+        return;
+      }
       return this.apply(refusedOutcome(error));
     }
     loading.hideLoadingIndicator();

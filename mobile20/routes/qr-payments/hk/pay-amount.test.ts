@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html, outlet } from 'platform/dom';
 import { Service, type Transition } from 'platform/modern';
-import { localStore } from 'platform/native';
+import { HttpError, localStore } from 'platform/native';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import { FPS_GUID, QR_PAYEES, hkQrCodes } from '../../../../sandbox/qr-codes';
 import HkqrService from '../../../services/hkqr-service';
@@ -64,6 +64,8 @@ interface Start {
   ftu?: AnyRecord;
   url?: string;
   topupStatus?: string;
+  /** The top-up's submission goes out and its answer is lost. */
+  topupLost?: boolean;
 }
 
 async function start(o: Start = {}) {
@@ -144,6 +146,7 @@ async function start(o: Start = {}) {
           const record: AnyRecord = { ...fields, id: `${name}-1` };
           record.save = async () => {
             calls.push(['save', name, record.fxType ?? record.requestType]);
+            if (name === 'payment' && record.requestType === 'SubmitPayment' && o.topupLost) throw new HttpError('Timed out', { kind: 'timeout' });
             if (name === 'fx-rate') Object.assign(record, { rate: 1.093, convertedAmt: '27.33', rateQuoteId: fields.fxType === 'QUOTE' ? 'RQ1' : undefined });
             if (name === 'payment')
               Object.assign(record, { convertedAmt: '27.33', statusCode: record.requestType === 'SubmitPayment' ? o.topupStatus : undefined });
@@ -357,6 +360,21 @@ describe('an e-CNY payment from the CNY account', () => {
       'Initiate',
       'SubmitPayment',
     ]);
+  });
+
+  it('a top-up whose submission lost its answer is an unknown outcome, and is not submitted again', async () => {
+    const short = { ...CNY, currentBalance: 10 };
+    const s = await start({ ...ecny({ hasAcceptedeCNYTerms: '3.1.0' }), casas: [HKD_FPS, HKD_OTHER, short], topupLost: true });
+    const c = s.state();
+    await vi.waitFor(() => expect(c.paymentRes).toBeTruthy());
+    c.send('onContinueTopup');
+    await vi.waitFor(() => expect(c.showTimer).toBe(true));
+    c.send('onConvertAndPay');
+    await vi.waitFor(() => expect(s.failures).toEqual([{ type: 'ERROR_PAYMENT_OUTCOME_UNKNOWN' }]));
+    c.send('onConvertAndPay');
+    await vi.waitFor(() => expect(s.failures).toHaveLength(2));
+    expect(s.calls.filter(([what, name, step]) => what === 'save' && name === 'payment' && step === 'SubmitPayment')).toHaveLength(1);
+    expect(s.h.currentRouteName).toBe('qr-payments.hk.pay-amount');
   });
 
   it('does not ask again for terms accepted at this app version', async () => {

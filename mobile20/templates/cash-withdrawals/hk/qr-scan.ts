@@ -27,16 +27,25 @@ export default (c: CashWithdrawalsHkQrScanController) => {
           : nothing
       }
       ${
-        c.isPoorConn
-          ? component(QivEmptyState, {
-              kind: 'error',
-              title: `${L}errorMsg.poorConnTitle`,
-              message: `${L}errorMsg.poorConnDescription`,
-              actionLabel: `${L}button.tryAgain`,
-              action: () => c.send('tryAgain'),
-            })
-          : error
-            ? html`<section class="qrcash-scan---error" role="alert">
+        c.outcomeUnknown
+          ? html`<section class="qrcash-scan---error" role="alert">
+              <h2>${t(`${L}errorMsg.outcomeUnknownTitle`)}</h2>
+              <p>${t(`${L}errorMsg.outcomeUnknownDescription`)}</p>
+              <div class="qrcash-actions">
+                ${component(QivButton, { label: `${L}button.back`, name: 'btn-qrcash-scan-back', action: () => c.send('goBack') })}
+                ${component(QivButton, { label: `${L}button.exit`, type: 'link', name: 'btn-qrcash-scan-exit', action: () => c.send('invalidateSession') })}
+              </div>
+            </section>`
+          : c.isPoorConn
+            ? component(QivEmptyState, {
+                kind: 'error',
+                title: `${L}errorMsg.poorConnTitle`,
+                message: `${L}errorMsg.poorConnDescription`,
+                actionLabel: `${L}button.tryAgain`,
+                action: () => c.send('tryAgain'),
+              })
+            : error
+              ? html`<section class="qrcash-scan---error" role="alert">
               <h2>${t(`${L}errorMsg.${error}Title`)}</h2>
               <p>${t(`${L}errorMsg.${error}Description`)}</p>
               <div class="qrcash-actions">
@@ -45,7 +54,7 @@ export default (c: CashWithdrawalsHkQrScanController) => {
                 ${component(QivButton, { label: `${L}button.exit`, type: 'link', name: 'btn-qrcash-scan-exit', action: () => c.send('invalidateSession') })}
               </div>
             </section>`
-            : nothing
+              : nothing
       }
     </div>
   </main>`;
