@@ -14,6 +14,7 @@
  */
 
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { forgetOnSessionEnd } from '../core/session-end';
 
 // The check of names.ts's `safeUrl`, kept here so that this module (loaded on demand by the shell) shares
 // nothing with what the start screens load.
@@ -111,9 +112,11 @@ function instance(): Purifier {
 }
 
 // A template draws the same markup again on every change of its screen (a notice in a navigation bar):
-// the last few are cleaned once. Few, so that they are no more than what is on screen.
+// the last few are cleaned once. Few, so that they are no more than what is on screen; they are the
+// customer's (inbox texts, transaction rows, offers), so a session end empties them.
 const recent = new Map<string, string>();
 const RECENT = 8;
+forgetOnSessionEnd(() => recent.clear());
 
 export function sanitizeHtml(markup: string, opts: SanitizeOptions = {}): string {
   if (markup == null || markup === '') return '';
