@@ -41,6 +41,7 @@ export {
 } from './storage';
 export {
   openOutside,
+  handleOutsideLinks,
   isOpeningByRule,
   outsideAddress,
   configureOutside,
@@ -50,4 +51,5 @@ export {
   type OutsidePurpose,
   type OutsideSettings,
   type OpenOutsideOptions,
+  type OutsideLinkOptions,
 } from './open-outside';
