@@ -8,6 +8,7 @@ import { go } from '../controllers/base-controller';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { win } from '../utils/page-globals';
+import { localStore } from 'platform/native';
 const utils = () => win().LumoraUtils ?? {};
 const wrapper = () => win().ovkWrapperPlugin ?? {};
 
@@ -93,8 +94,8 @@ export function installStandaloneStart(App: AppLike): void {
     /** Login, unless a face-recognition device registered with two-factor still has the terms to accept. */
     passTermsGate() {
       const s = session();
-      if (win().localStorage?.getItem('hasSeenTNC') !== 'yes' && s.isIphoneX?.() && s.isTouchIdRegister2FA?.()) return go(this, 'tnc');
-      win().localStorage?.setItem('hasSeenTNC', 'yes');
+      if (localStore.getRaw('hasSeenTNC') !== 'yes' && s.isIphoneX?.() && s.isTouchIdRegister2FA?.()) return go(this, 'tnc');
+      localStore.setRaw('hasSeenTNC', 'yes');
       return go(this, 'public.login');
     },
 

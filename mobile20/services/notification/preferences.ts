@@ -4,7 +4,7 @@
  * and Android channels, and the post-login prompts with their "do later" windows.
  */
 import { waitForEvent } from 'platform/core';
-import { hasBridge } from 'platform/native';
+import { hasBridge, localStore } from 'platform/native';
 import { gotoDeviceChannelSettings } from '../legacy-view/device-settings';
 import type { HubBody } from './hub-body';
 
@@ -132,14 +132,13 @@ export class AlertPreferences {
     const prospect = body.isEnabled('prospectRegistration');
     const inboxOn = prospect ? true : await body.isNotificationsEnabled().catch(() => false);
     const allowed = await body.pushNotification.checkNotificationsEnabled().catch(() => false);
-    const local = globalThis.localStorage;
     if (allowed) {
-      if (prospect && local?.getItem('SHOW_MARKET_ALERT_FLAG') !== null) local?.setItem('SHOW_MARKET_ALERT_FLAG', 'false');
+      if (prospect && localStore.getRaw('SHOW_MARKET_ALERT_FLAG') !== null) localStore.setRaw('SHOW_MARKET_ALERT_FLAG', 'false');
       return;
     }
-    if (!inboxOn || local?.getItem('SHOW_MARKET_ALERT_FLAG') != null) return;
+    if (!inboxOn || localStore.getRaw('SHOW_MARKET_ALERT_FLAG') != null) return;
     const message = prospect && body.isEnabled('marketAlert') ? 'notificationAlert.youHaveNotWithMarketing' : 'notificationAlert.youHaveNot';
-    if (prospect) local?.setItem('SHOW_MARKET_ALERT_FLAG', 'true');
+    if (prospect) localStore.setRaw('SHOW_MARKET_ALERT_FLAG', 'true');
     await this.showNotificationDisablePopup(message, 'notificationAlert.settings', 'notificationAlert.disable');
   }
 
