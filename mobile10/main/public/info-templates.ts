@@ -149,7 +149,7 @@ export function registerInfoTemplates(App: AppLike): void {
         ? c?.isIOS
           ? html`<button type="button" class="info-button" @click=${action(c, 'openUpgradeUrl')}>${breaklines(t('title.upgradeNow'))}</button>`
           : upgrade
-            ? html`<a class="info-button" href=${upgrade}>${breaklines(t('title.upgradeNow'))}</a>`
+            ? html`<a class="info-button" href=${upgrade} data-outside-purpose="store">${breaklines(t('title.upgradeNow'))}</a>`
             : nothing
         : nothing}
     </div>`;
