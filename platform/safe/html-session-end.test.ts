@@ -2,6 +2,7 @@
 import { expect, it, vi } from 'vitest';
 import { forgetModuleCaches } from '../core/session-end';
 import { sanitizeHtml } from './html';
+import { sanitizeHtmlIfReady, sanitizerReady } from './on-demand';
 
 // Counts the cleanings the sanitiser's own DOMPurify instance does.
 const cleaned = vi.hoisted(() => ({ count: 0 }));
@@ -17,12 +18,17 @@ vi.mock('dompurify', async (original) => {
   };
 });
 
-it('keeps the recently cleaned markup, the customer’s, only until the session ends', () => {
+it('keeps the cleaned markup, the customer’s, only until the session ends, in the sanitiser and its loader', async () => {
+  await sanitizerReady();
   const inbox = '<p>Your card ending 1234</p>';
-  expect(sanitizeHtml(inbox)).toBe(inbox);
+  const offer = '<p>Your offer, Mr Chan</p>';
   sanitizeHtml(inbox);
-  expect(cleaned.count).toBe(1);
-  forgetModuleCaches();
   expect(sanitizeHtml(inbox)).toBe(inbox);
+  sanitizeHtmlIfReady(offer);
+  expect(sanitizeHtmlIfReady(offer)).toBe(offer);
   expect(cleaned.count).toBe(2);
+  forgetModuleCaches();
+  sanitizeHtml(inbox);
+  sanitizeHtmlIfReady(offer);
+  expect(cleaned.count).toBe(4);
 });
