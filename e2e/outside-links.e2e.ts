@@ -2,7 +2,8 @@
  * Links in markup from outside, in Chromium against the sandbox: an inbox message holds links with and
  * without `target="_blank"` to an allowed address (the sandbox's own origin) and a refused host. The allowed
  * one opens through the outside-address rule (the phone's browser view records it), the refused one opens
- * nothing and says so; the screen stays, and no policy is violated.
+ * nothing and says so; the screen stays, and no policy is violated. The login's Forgot password opens through
+ * the page's one link handler.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -71,6 +72,21 @@ describe.skipIf(!browserTestsRun)('links from outside', () => {
     expect(await shown()).toHaveLength(2);
     expect(page.url()).toBe(shownAt);
     await routeIs(page, 'mailbox.notification-message');
+    expect(takePolicyViolations()).toEqual([]);
+  });
+
+  it("on the login screen: Forgot password opens the bank's page through the rule, not a window of the link's own", async () => {
+    const { page, origin } = sandbox;
+    await page.goto(`${origin}/mobile20/index.html`);
+    await page.click('.home-main [name="btn-go-to-login"]');
+    await page.waitForSelector('[name="lnk-forgot-password"]');
+    const shownAt = page.url();
+    const [opened] = await Promise.all([page.context().waitForEvent('page'), page.click('[name="lnk-forgot-password"]')]);
+    expect(opened.url()).toBe(`${origin}/sandbox/outside/hk/ral/?a=doInitMobile&ral=0&lang=en_US`);
+    // the rule's opening, the system browser's window, not the anchor's own
+    expect(await opened.evaluate(() => window.name)).toBe('_system');
+    expect(page.url()).toBe(shownAt);
+    await routeIs(page, 'login.login');
     expect(takePolicyViolations()).toEqual([]);
   });
 });
