@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 /**
  * The legacy app's requests outside its request layer, against a back end that never answers: each ends
  * after the default time-out as a failed request does, and the accounts home leaves its spinners.

@@ -42,8 +42,8 @@ export async function renderHandOver(handOver: HandOver, into: HTMLElement, open
     canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
     canvas.setAttribute('role', 'img');
     canvas.setAttribute('aria-label', `${n} / ${pdf.numPages}`);
-    const context = canvas.getContext('2d');
-    if (context) await page.render({ canvasContext: context, viewport }).promise;
+    // No 2D context (a test's DOM): the page is laid out but not painted.
+    if (canvas.getContext('2d')) await page.render({ canvas, viewport }).promise;
     canvases.push(canvas);
   }
   into.replaceChildren(...canvases);

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import { click } from 'platform/testing/dom-helpers';

@@ -7,7 +7,7 @@
 import { Component, html } from 'platform/dom';
 import { reportError } from 'platform/core';
 import { service, serviceIfAny, type RouterService, type SanitizerService } from 'platform/modern';
-import { nativeGlobal, whenDeviceReady, hasBridge } from 'platform/native';
+import { nativeGlobal, whenDeviceReady, hasBridge, outsideAddress } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import { isOwnLink } from '../utils/own-link';
 import { isRouteOfMap } from '../route-map';
@@ -111,6 +111,11 @@ export default class ParseMessageDescription extends Component<MessageDescriptio
     const sites = this.config.bankSites ?? {};
     if (this.fap.isEnabled('deepLinkEnhancement') === true && isOwnLink(url, { country: this.country, ...sites })) {
       await this.deepLinks.didLaunchAppFromLink({ URLForAnalytics: url, blockSecondUser: true } as never);
+      return;
+    }
+    if (!outsideAddress(url, 'notice')) {
+      // As the page's link handler says of a refused link.
+      await this.qivModalManager.showAlertModal('error', null, this.i18n.t('generic.linkRefused')).catch(() => undefined);
       return;
     }
     if (this.country === 'IN' && !(await confirmLeavingApp(this.qivModalManager as never, this.i18n))) return;

@@ -1,10 +1,12 @@
 /**
- * The outside-address rule takes its hosts from this build's configuration, before any screen opens a link.
+ * The outside-address rule takes its hosts from this build's configuration, before any screen opens a link,
+ * and the page's one anchor handler opens every link that leaves the page through it (a refused one says so).
  * Sandbox and development builds also point the bank's public pages that the translations name (credit cards,
  * e-ticketing …) at the sandbox's stand-in page, as the configuration's own addresses are.
  */
 import type { ApplicationInstance, I18nService, InstanceInitializer, TranslationTable } from 'platform/modern';
-import { configureOutside } from 'platform/native';
+import { configureOutside, handleOutsideLinks } from 'platform/native';
+import type QivModalManager from '../services/qiv-modal-manager';
 import { outsideSettingsOf, type OutsideConfig } from '../utils/outside-addresses';
 
 const BANK_SITE = 'https://www.lumora.example/';
@@ -75,12 +77,33 @@ function unflatten(flat: Record<string, unknown>): TranslationTable {
   return out as TranslationTable;
 }
 
+// The app instance the page's anchor handler tells of a refusal (the newest, when a test boots several).
+let shown: ApplicationInstance | null = null;
+const handled = new WeakSet<Document>();
+
+/** The page's one handler of anchors that leave it, installed once per document. */
+export function handleLinksOf(instance: ApplicationInstance, doc: Document = document): void {
+  shown = instance;
+  if (handled.has(doc)) return;
+  handled.add(doc);
+  handleOutsideLinks(doc, {
+    refused: () => {
+      const i18n = shown?.lookup<I18nService>('service:i18n');
+      shown
+        ?.lookup<QivModalManager>('service:qiv-modal-manager')
+        ?.showAlertModal('error', null, i18n?.t('generic.linkRefused') ?? '')
+        .catch(() => undefined);
+    },
+  });
+}
+
 export default {
   name: 'outside-addresses',
   after: 'locale-injector',
   initialize(instance: ApplicationInstance) {
     const config = instance.lookup<OutsideConfig & { outsideAddresses?: { standIn?: string } }>('service:config') ?? {};
     configureOutside(outsideSettingsOf(config));
+    if (typeof document !== 'undefined') handleLinksOf(instance);
     const i18n = instance.lookup<I18nService>('service:i18n');
     const standIn = config.outsideAddresses?.standIn;
     if (STAND_IN_BUILD && i18n && standIn) pointTranslationsAt(i18n, standIn);

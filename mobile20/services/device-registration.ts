@@ -22,6 +22,7 @@ import type LocalStorageEnhanceService from './local-storage-enhance';
 import type { Services } from './registry';
 import type DeviceRegistering from './device-registration/registering';
 import { TESTING_DEVICE_ID_KEY, gethandleFeature, toRegistration, type Registration, type RegistrationRecord } from './device-registration/records';
+import { localStore } from 'platform/native';
 
 type DeviceSecurityService = Services['device-security'];
 type FapService = Services['fap'];
@@ -114,10 +115,10 @@ export default class DeviceRegistrationService extends Service {
   get deviceID(): string {
     let id = nativeDevice()?.uuid;
     if (!id) {
-      id = globalThis.localStorage?.getItem(TESTING_DEVICE_ID_KEY) ?? '';
+      id = localStore.getRaw(TESTING_DEVICE_ID_KEY) ?? '';
       if (!id) {
         id = uuid();
-        globalThis.localStorage?.setItem(TESTING_DEVICE_ID_KEY, id);
+        localStore.setRaw(TESTING_DEVICE_ID_KEY, id);
       }
     }
     return `${this.config.country ?? ''}-${id}`;

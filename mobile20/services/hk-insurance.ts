@@ -10,7 +10,7 @@
  */
 import { reportError } from 'platform/core';
 import { Service, service, type I18nService, type RouterService } from 'platform/modern';
-import { outsideAddress } from 'platform/native';
+import { outsideAddress, localStore } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import { outsideSettingsOf } from '../utils/outside-addresses';
 import type { EnvironmentConfig } from '../config/environment';
@@ -197,7 +197,7 @@ export default class HkInsuranceService extends Service {
 
   private storedTansyId(): string {
     try {
-      return globalThis.localStorage?.getItem('tansyID') ?? '';
+      return localStore.getRaw('tansyID') ?? '';
     } catch {
       return '';
     }

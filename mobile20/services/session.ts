@@ -36,6 +36,7 @@
  * | controller:qr-payments/sg/scanview, …/payment, …/payment-response | the customer's receiving code, the payment's accounts, payee and amount, its answer |
  * | controller:qr-payments/af/pin, …/verify-pin, …/enter-detail, …/add-detail, …/confirm-detail, …/payment-result | the QR PINs typed, the Africa QR payment's amounts, details, paying method and receipt |
  * | pxtNavigator | the next-generation host's session (its tokens and login answer) |
+ * | module caches (`forgetOnSessionEnd` of platform/core) | the sanitiser's and its loader's recent markups and their inputs, the side menu's formatted last-login times |
  *
  * What stays belongs to the device, not to the customer: the first-run flags and the user preferences
  * (language) in local storage; the device id and its information; the device registration (its records are

@@ -14,6 +14,7 @@ import { Service, service } from 'platform/modern';
 import { jsCall, jsLiteral } from 'platform/safe';
 import type { EnvironmentConfig } from '../config/environment';
 import type { Services } from './registry';
+import { localStore } from 'platform/native';
 
 type BurgerMenu = Services['burger-menu'];
 type FapService = Services['fap'];
@@ -91,7 +92,7 @@ export default class SsoService extends Service {
     if (this.config.country === 'HK' && this.fap.isEnabled('adobeAnalytics') === true) {
       let id: string | null = null;
       try {
-        id = globalThis.localStorage?.getItem('tansyID') ?? null;
+        id = localStore.getRaw('tansyID') ?? null;
       } catch {
         // no storage: no id
       }

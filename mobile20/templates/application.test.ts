@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { component, html, mountTemplate } from 'platform/dom';
 import { settled, trackReads } from 'platform/core';

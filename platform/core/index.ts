@@ -8,4 +8,5 @@ export { TaskCancelation, didCancel, setErrorReporter, reportError } from './err
 export { settled, isSettled } from './settled';
 export { trackPromise } from './pending';
 export { afterPaint, whenIdle, type IdleScheduler } from './idle';
+export { forgetOnSessionEnd, forgetModuleCaches } from './session-end';
 export { View, trackReads, recordInto, noteRead, redrawDirty, callers, tracked } from './reads';

@@ -37,18 +37,20 @@ export function exec(service: string, action: string, args: unknown[] = []): Pro
 
 /**
  * The callback form, for plug-ins whose success callback fires many times (progress, subscriptions).
- * Without a bridge neither callback is called. Returns whether the call was handed to the bridge.
+ * Without a bridge neither callback is called. Returns whether the call was handed to the bridge. Without
+ * `args` the bridge gets no argument list at all (the legacy wrapper's bare actions).
  */
 export function execCallbacks(
   success: NativeCallback | null | undefined,
   failure: NativeCallback | null | undefined,
   service: string,
   action: string,
-  args: unknown[] = [],
+  args?: unknown[],
 ): boolean {
   const native = bridge();
   if (!native) return false;
-  native(success ?? noop, failure ?? noop, service, action, args);
+  if (args === undefined) (native as (...a: unknown[]) => void)(success ?? noop, failure ?? noop, service, action);
+  else native(success ?? noop, failure ?? noop, service, action, args);
   return true;
 }
 

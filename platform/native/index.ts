@@ -41,6 +41,7 @@ export {
 } from './storage';
 export {
   openOutside,
+  handleOutsideLinks,
   isOpeningByRule,
   outsideAddress,
   configureOutside,
@@ -50,5 +51,6 @@ export {
   type OutsidePurpose,
   type OutsideSettings,
   type OpenOutsideOptions,
+  type OutsideLinkOptions,
 } from './open-outside';
 export { callOutcome, isOutcomeUnknown, type CallEnd, type RequestOutcome } from './outcome';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureOutside, loggableAddress, openOutside, outsideAddress, type OutsidePurpose, type OutsideSettings } from './open-outside';
+import { configureOutside, handleOutsideLinks, loggableAddress, openOutside, outsideAddress, type OutsidePurpose, type OutsideSettings } from './open-outside';
 
 const settings: OutsideSettings = {
   hosts: {
@@ -98,5 +98,48 @@ describe('openOutside', () => {
     [undefined, '(undefined)'],
   ])('logs %s as %s', (url, logged) => {
     expect(loggableAddress(url)).toBe(logged);
+  });
+});
+
+describe('handleOutsideLinks', () => {
+  afterEach(() => {
+    configureOutside({ hosts: {} });
+    document.body.replaceChildren();
+  });
+
+  /** Taps an anchor of `markup` under the page's handler: what opened, what was refused, whether the browser may follow it. */
+  function tap(markup: string, screen?: (e: Event) => void) {
+    configureOutside(settings);
+    const opened: [string, OutsidePurpose][] = [];
+    const refused: OutsidePurpose[] = [];
+    const stop = handleOutsideLinks(document, { open: (a, p) => opened.push([a, p]), refused: (p) => refused.push(p) });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    document.body.innerHTML = `<div>${markup}</div>`;
+    if (screen) document.body.firstElementChild!.addEventListener('click', screen);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.querySelector('a span, a')!.dispatchEvent(event);
+    stop();
+    return { opened, refused, followed: !event.defaultPrevented };
+  }
+
+  it.each([
+    ['an allowed host, new window', '<a href="https://www.bank.example/n" target="_blank">x</a>', [['https://www.bank.example/n', 'notice']], []],
+    [
+      'an allowed host, no target, tapped on its text',
+      '<a href="https://www.bank.example/n"><span>x</span></a>',
+      [['https://www.bank.example/n', 'notice']],
+      [],
+    ],
+    ['a refused host', '<a href="https://elsewhere.example/" target="_blank">x</a>', [], ['notice']],
+    ['a relative address', '<a href="other.html">x</a>', [], ['notice']],
+    ['the purpose the anchor names', '<a data-outside-purpose="page" href="https://help.bank.example/">x</a>', [['https://help.bank.example/', 'page']], []],
+    ['a phone number', '<a href="tel:+85212345678">x</a>', [['tel:+85212345678', 'dial']], []],
+  ])('%s: opens through the rule or says it was refused, never followed by the browser', (_n, markup, opened, refused) => {
+    expect(tap(markup)).toEqual({ opened, refused, followed: false });
+  });
+
+  it("leaves the app's own fragment links, and links a screen opened itself, to them", () => {
+    expect(tap('<a href="#/see">x</a>')).toEqual({ opened: [], refused: [], followed: true });
+    expect(tap('<a href="https://elsewhere.example/">x</a>', (e) => e.preventDefault())).toEqual({ opened: [], refused: [], followed: false });
   });
 });

@@ -144,3 +144,67 @@ export function openOutside(url: unknown, purpose: OutsidePurpose, options: Open
   }
   return true;
 }
+
+export interface OutsideLinkOptions {
+  /** How an allowed address opens; by default `openOutside`'s own opener (the system browser). */
+  open?: (address: string, purpose: OutsidePurpose) => unknown;
+  /** Tells the customer that the link's address was not opened. */
+  refused: (purpose: OutsidePurpose) => void;
+}
+
+/** An anchor's purpose: its `data-outside-purpose`, else the one its scheme needs (notices otherwise). */
+function purposeOfLink(anchor: Element, href: string): OutsidePurpose {
+  const named = anchor.getAttribute('data-outside-purpose') as OutsidePurpose | null;
+  if (named && OUTSIDE_PURPOSES.includes(named)) return named;
+  if (/^\s*tel:/i.test(href)) return 'dial';
+  if (/^\s*mailto:/i.test(href)) return 'write';
+  return 'notice';
+}
+
+function anchorOf(event: Event): Element | null {
+  for (const node of event.composedPath?.() ?? [event.target]) {
+    if (node instanceof Element && node.localName === 'a' && node.hasAttribute('href')) return node;
+  }
+  return null;
+}
+
+/** Whether following `anchor` would leave the document it is in (another page, not just another fragment). */
+function leavesPage(anchor: Element, doc: Document): boolean {
+  let to: URL;
+  try {
+    to = new URL(anchor.getAttribute('href')!.trim(), doc.baseURI);
+  } catch {
+    return true;
+  }
+  const here = new URL(doc.URL);
+  return to.origin !== here.origin || to.pathname !== here.pathname || to.search !== here.search;
+}
+
+/**
+ * The page's one handler for anchors: a tap on a link whose address leaves the page (markup from outside, a
+ * screen's plain `<a href>`) never lets the browser follow it, in a window of its own or in this frame. The
+ * address opens only as the outside-address rule allows it for the anchor's purpose; a refused one opens
+ * nothing, and `refused` tells the customer. A screen that opens its links itself (its click handler calls
+ * `preventDefault`) keeps doing so; fragment links (the app's routes) are left alone.
+ *
+ *     handleOutsideLinks(document, { refused: () => alert(t('linkRefused')) });
+ */
+export function handleOutsideLinks(doc: Document, options: OutsideLinkOptions): () => void {
+  const onClick = (event: Event) => {
+    const anchor = anchorOf(event);
+    if (!anchor || anchor.hasAttribute('download') || !leavesPage(anchor, doc)) return;
+    const handled = event.defaultPrevented;
+    event.preventDefault();
+    if (handled) return;
+    const href = anchor.getAttribute('href')!.trim();
+    const purpose = purposeOfLink(anchor, href);
+    const address = outsideAddress(href, purpose);
+    if (!address) {
+      console.warn(`outside address refused (${purpose}): ${loggableAddress(href)}`);
+      options.refused(purpose);
+    } else if (options.open) options.open(address, purpose);
+    else openOutside(address, purpose);
+  };
+  doc.addEventListener('click', onClick);
+  return () => doc.removeEventListener('click', onClick);
+}

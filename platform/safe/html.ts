@@ -111,9 +111,16 @@ function instance(): Purifier {
 }
 
 // A template draws the same markup again on every change of its screen (a notice in a navigation bar):
-// the last few are cleaned once. Few, so that they are no more than what is on screen.
+// the last few are cleaned once. Few, so that they are no more than what is on screen; they are the
+// customer's (inbox texts, transaction rows, offers), so a session end empties them (`forgetRecentMarkup`,
+// joined by the on-demand loader: this module imports nothing of the platform, to stay out of the start script).
 const recent = new Map<string, string>();
 const RECENT = 8;
+
+/** Drops the recently cleaned markup and its inputs. */
+export function forgetRecentMarkup(): void {
+  recent.clear();
+}
 
 export function sanitizeHtml(markup: string, opts: SanitizeOptions = {}): string {
   if (markup == null || markup === '') return '';

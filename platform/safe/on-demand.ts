@@ -11,12 +11,13 @@
  * Until it is ready, show nothing or the text (`markupText`, rendered as text), never the markup as it came. Once it is,
  * `sanitizeHtmlIfReady` answers as `sanitizeHtml` does. A failed load is tried again on the next call.
  */
-import { afterPaint, trackPromise } from '../core';
+import { afterPaint, forgetOnSessionEnd, trackPromise } from '../core';
 import type { SanitizeOptions } from './html';
 
 type Sanitizer = (markup: string, opts?: SanitizeOptions) => string;
 
 let sanitize: Sanitizer | undefined;
+let forgetLoaded: (() => void) | undefined;
 let loading: Promise<void> | undefined;
 let gate: Promise<unknown> = Promise.resolve();
 
@@ -41,6 +42,7 @@ export function sanitizerReady(): Promise<void> {
       .then(
         (m) => {
           sanitize = m.sanitizeHtml;
+          forgetLoaded = m.forgetRecentMarkup;
         },
         (error: unknown) => {
           loading = undefined;
@@ -89,3 +91,11 @@ export function markupText(markup: string): string {
 
 const MAX_TEXTS = 200;
 const texts = new Map<string, string>();
+
+// Both caches and the sanitiser's own hold markup of the customer's (inbox texts, offers): a session end
+// empties them.
+forgetOnSessionEnd(() => {
+  cleaned.clear();
+  texts.clear();
+  forgetLoaded?.();
+});

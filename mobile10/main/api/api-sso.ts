@@ -9,6 +9,7 @@ import { askSession } from '../models/settings/session-ask';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 import { services } from '../mrel/catalogue';
 import { hostBridge } from '../utils/host-bridge';
+import { localStore } from 'platform/native';
 
 const noop: ApiCallback = () => {};
 
@@ -49,7 +50,7 @@ const OWN_TARGETS: Record<string, string> = {
 
 function tansyId(): string | null {
   try {
-    const id = globalThis.localStorage?.getItem('tansyID');
+    const id = localStore.getRaw('tansyID');
     return id ? id : null;
   } catch {
     return null;

@@ -11,6 +11,7 @@ import { enableTMX, disableTMX } from './threat-metrix';
 import { envelope, isLoggedIn, mrelOps, processReply, type ApiCallback } from './api-base';
 import { encryptWith, storeE2eParams } from './e2e-password';
 import { deviceTests, LumoraUtils } from '../utils/core';
+import { hasBridge } from 'platform/native';
 
 /** The members of the pre-login and FPS profile replies. */
 interface UserReply {
@@ -212,9 +213,9 @@ function saveNewKey(key: unknown, done: () => void): void {
     called = true;
     done();
   };
-  const g = globalThis as { ovkWrapperPlugin?: { saveNewKey?: Function }; cordova?: { exec?: unknown } };
+  const g = globalThis as { ovkWrapperPlugin?: { saveNewKey?: Function } };
   // Without the bridge the plug-in drops the call and would never answer.
-  if (typeof g.ovkWrapperPlugin?.saveNewKey !== 'function' || typeof g.cordova?.exec !== 'function') {
+  if (typeof g.ovkWrapperPlugin?.saveNewKey !== 'function' || !hasBridge()) {
     once();
     return;
   }

@@ -6,7 +6,7 @@
  *
  * In the shell's iframe the start-up replaces this object by the parent frame's one (see start/hosting.ts).
  */
-import { openOutside } from 'platform/native';
+import { execCallbacks, openOutside } from 'platform/native';
 import { LumoraConfig } from '../core/config';
 import type { LegacyApp } from '../core/app-ref';
 
@@ -17,10 +17,7 @@ export const WALLET_SERVICE = 'LumoraWallet';
 
 /** One exec call; `args` undefined passes no argument list at all. A missing bridge drops the call. */
 function call(success: Cb, failure: Cb, service: string, action: string, args?: unknown[]): void {
-  const cordova = (globalThis as { cordova?: { exec?: (...a: unknown[]) => void } }).cordova;
-  if (typeof cordova?.exec !== 'function') return;
-  if (args === undefined) cordova.exec(success, failure, service, action);
-  else cordova.exec(success, failure, service, action, args);
+  execCallbacks(success, failure, service, action, args);
 }
 
 const isIOS = () => {

@@ -124,7 +124,7 @@ function navigationTemplate(c: MenuState) {
           <li class=${cls(item.className, item.isActive && 'active', item.isOpened && 'opened', item.isCollapsable && 'sub-menu')}>
             ${
               item.isLink
-                ? html`<a id=${item.elementID} title=${item.title} class=${cls(item.disabled && 'action-disabled')} href=${item.link} target="_blank" rel="noopener">${entryText(c, item)}</a>`
+                ? html`<a id=${item.elementID} title=${item.title} class=${cls(item.disabled && 'action-disabled')} href=${item.link} data-outside-purpose="page">${entryText(c, item)}</a>`
                 : html`<a id=${item.elementID} title=${item.title} class=${cls(item.disabled && 'action-disabled')} @click=${action(c, 'selectItem', item)}>${entryText(c, item)}</a>`
             }
             ${

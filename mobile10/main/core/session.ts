@@ -15,6 +15,7 @@ import { noteRead, Obj, recordInto } from 'platform/core';
 import { LumoraConfig } from './config';
 import { installFpsRules } from './fps-profile';
 import type { FpsContext, FpsSession } from './session-types';
+import { localStore, execCallbacks } from 'platform/native';
 
 export interface ThreatMetrixVO {
   uniqueSessionId: string;
@@ -496,14 +497,14 @@ export class LegacySession extends CoreObject implements FpsSession {
   /** Survives logout and restarts: kept in local storage, not in the record. */
   setIsSTChanged(value: unknown): void {
     try {
-      globalThis.localStorage?.setItem('isSTChanged', String(value));
+      localStore.setRaw('isSTChanged', String(value));
     } catch {
       // storage refused (private mode): nothing to keep
     }
   }
   isSTChanged(): string | null {
     try {
-      return globalThis.localStorage?.getItem('isSTChanged') ?? null;
+      return localStore.getRaw('isSTChanged') ?? null;
     } catch {
       return null;
     }
@@ -560,8 +561,7 @@ export class LegacySession extends CoreObject implements FpsSession {
   /** Stores the flag and tells the native FPS session handler. */
   setShowIntroSlider(flag: boolean): void {
     this._fpsContext.isShowIntroSlider = flag;
-    const cordova = (globalThis as { cordova?: { exec?: Function } }).cordova;
-    cordova?.exec?.(null, null, 'FpsSessionHandler', 'introVO', [JSON.stringify({ showCVPayIntroSlider: String(flag === true) })]);
+    execCallbacks(null, null, 'FpsSessionHandler', 'introVO', [JSON.stringify({ showCVPayIntroSlider: String(flag === true) })]);
   }
   isShowIntroSlider(): boolean {
     return this._fpsContext.isShowIntroSlider;

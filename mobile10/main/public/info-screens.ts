@@ -7,7 +7,7 @@
  * from the remote files; links from them open only when they are web addresses (and phone numbers, on Help).
  */
 import { CoreObject } from 'platform/classic';
-import { openOutside, outsideAddress, type OutsidePurpose } from 'platform/native';
+import { openOutside, outsideAddress, type OutsidePurpose, localStore } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
 import { go } from '../controllers/base-controller';
@@ -358,8 +358,8 @@ export function installInfoScreens(App: AppLike): void {
       bar?.classList.toggle('tnc-buttons-floating', landscape);
     },
     acceptTNC() {
-      win().localStorage?.setItem('hasSeenTNC', 'yes');
-      win().localStorage?.setItem('hasWalkthroughForFaceIDBeenSeen', 'yes');
+      localStore.setRaw('hasSeenTNC', 'yes');
+      localStore.setRaw('hasWalkthroughForFaceIDBeenSeen', 'yes');
       go(this, 'public.login');
     },
     backToLogin() {

@@ -52,7 +52,7 @@ export function registerInfoTemplates(App: AppLike): void {
     const address = webLink(link);
     if (c.isIOS) return html`<button type="button" class=${`info-link ${cls}`} @click=${action(c, onIOS)}>${label ?? ''}</button>`;
     if (!address) return html`<span class=${`info-link ${cls}`}>${label ?? ''}</span>`;
-    return html`<a class=${`info-link ${cls}`} href=${address} target="_blank" rel="noopener noreferrer">${label ?? ''}</a>`;
+    return html`<a class=${`info-link ${cls}`} href=${address} data-outside-purpose="page">${label ?? ''}</a>`;
   };
 
   registerTemplate('about', (c: InfoScreen) => {
@@ -149,7 +149,7 @@ export function registerInfoTemplates(App: AppLike): void {
         ? c?.isIOS
           ? html`<button type="button" class="info-button" @click=${action(c, 'openUpgradeUrl')}>${breaklines(t('title.upgradeNow'))}</button>`
           : upgrade
-            ? html`<a class="info-button" href=${upgrade}>${breaklines(t('title.upgradeNow'))}</a>`
+            ? html`<a class="info-button" href=${upgrade} data-outside-purpose="store">${breaklines(t('title.upgradeNow'))}</a>`
             : nothing
         : nothing}
     </div>`;

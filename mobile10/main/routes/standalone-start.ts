@@ -9,6 +9,7 @@ import { setNavTitle } from '../controllers/nav-title';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { win } from '../utils/page-globals';
+import { localStore } from 'platform/native';
 const utils = () => win().LumoraUtils ?? {};
 const wrapper = () => win().ovkWrapperPlugin ?? {};
 
@@ -94,8 +95,8 @@ export function installStandaloneStart(App: AppLike): void {
     /** Login, unless a face-recognition device registered with two-factor still has the terms to accept. */
     passTermsGate() {
       const s = session();
-      if (win().localStorage?.getItem('hasSeenTNC') !== 'yes' && s.isIphoneX?.() && s.isTouchIdRegister2FA?.()) return go(this, 'tnc');
-      win().localStorage?.setItem('hasSeenTNC', 'yes');
+      if (localStore.getRaw('hasSeenTNC') !== 'yes' && s.isIphoneX?.() && s.isTouchIdRegister2FA?.()) return go(this, 'tnc');
+      localStore.setRaw('hasSeenTNC', 'yes');
       return go(this, 'public.login');
     },
 

@@ -15,6 +15,7 @@ import type { LegacyApp as AppLike } from '../core/app-ref';
 import { win } from '../utils/page-globals';
 import type { LumoraException } from '../utils/exception';
 import type { ScreenHost } from './screen-host';
+import { localStore } from 'platform/native';
 const utils = () => win().LumoraUtils ?? {};
 
 /** Journeys whose address carries no session group or redirect page. */
@@ -240,7 +241,7 @@ export function installLauncher(App: AppLike): void {
     /** The card-offer journey; the session's tokens go as request headers, never in the address. */
     openJolve(journey?: string | null, card?: { cardno?: unknown } | null) {
       const analytics = win().crvAnalytics;
-      const tansyId = typeof analytics?.getLocalStorage === 'function' ? analytics.getLocalStorage('tansyID') : win().localStorage?.getItem?.('tansyID');
+      const tansyId = typeof analytics?.getLocalStorage === 'function' ? analytics.getLocalStorage('tansyID') : localStore.getRaw('tansyID');
       const url = jolveAddress({
         base: LumoraConfig.jolveUrl,
         language: App.i18n?.languageCode === 'zh_HK' ? 'zh_HK' : 'en',

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api_accounts } from '../api/api-account';
 import { ok, flush } from '../api/test-replies';

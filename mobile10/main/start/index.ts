@@ -3,7 +3,7 @@
  * readiness back), the session and the application operations, the globals, then the next-generation host
  * objects and the host check that releases readiness.
  */
-import { configureOutside, setDefaultTimeout } from 'platform/native';
+import { configureOutside, handleOutsideLinks, setDefaultTimeout } from 'platform/native';
 import { LumoraConfig, outsideSettingsOf } from '../core/config';
 import { setRumDevice } from '../core/session';
 import { BrowserDetection } from '../../libs/browser-detection';
@@ -31,6 +31,20 @@ import type { LegacyApp } from '../core/app-ref';
 export { announceLegacyAppLoaded } from '../utils/host-bridge';
 export { initLanguageAtStartup } from '../app/app-core';
 
+// The app a refused link is told by (the newest, when a test starts several on one page).
+let linksApp: LegacyApp | null = null;
+const linksHandled = new WeakSet<Document>();
+
+/** Links that leave the page (markup from the back end and the remote files) open only through the rule. */
+function handleLinksOf(app: LegacyApp): void {
+  linksApp = app;
+  if (typeof document === 'undefined' || linksHandled.has(document)) return;
+  linksHandled.add(document);
+  handleOutsideLinks(document, {
+    refused: () => linksApp?.__container__?.lookup('controller:alert')?.showAlert(linksApp.i18n?.getTranslations().get('error.ERR_LINK_REFUSED') ?? ''),
+  });
+}
+
 export function startLegacyApp<A extends object>(App: A): { App: A; hosting: Hosting } {
   // the first installers below give it its session and hooks
   const app = App as unknown as LegacyApp;
@@ -43,6 +57,7 @@ export function startLegacyApp<A extends object>(App: A): { App: A; hosting: Hos
   installLegacyGlobals(app);
   installAnalytics();
   configureOutside(outsideSettingsOf(LumoraConfig));
+  handleLinksOf(app);
   LumoraUtils.openUrl = createOpenUrl(app);
   setRumDevice({
     os: () => BrowserDetection.OS,

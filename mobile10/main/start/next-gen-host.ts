@@ -11,6 +11,7 @@ import { reportError } from 'platform/core';
 import { isAllowedName } from 'platform/safe';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
+import { execCallbacks } from 'platform/native';
 type Win = Window & typeof globalThis & Record<string, any>;
 
 // Read by name, so that the bundle carries only this setting (see core/config.ts).
@@ -22,7 +23,7 @@ export interface HostContext {
   navInfo: Record<string, any>;
 }
 
-const exec = (win: Win, service: string, action: string, args: unknown[]) => win.cordova?.exec?.(null, null, service, action, args);
+const exec = (service: string, action: string, args: unknown[]) => execCallbacks(null, null, service, action, args);
 
 /** "en-hk" gives "en"; any other locale "zh_HK". */
 export const languageOfLocale = (locale: unknown) => (locale === 'en-hk' ? 'en' : 'zh_HK');
@@ -191,8 +192,8 @@ export function createBuiltInHost(App: AppLike, win: Win = globalThis as Win) {
         if (typeof resolve !== 'function') return;
         resolve(data.propName === 'config.urls.hkCreditCardFaceMapping' ? (win.PXTEmberContext?.env?.hkCreditCardFaceMapping ?? '') : '');
       } else if (message?.name === 'cvPayStatusChanged') {
-        exec(win, 'FpsSessionHandler', 'isCustomerReadyToPay', [JSON.stringify(data.isCustomerReadyToPay)]);
-        exec(win, 'FpsSessionHandler', 'isCustomerReadyToEnterCVPaySetting', [JSON.stringify(data.isCustomerReadyToEnterCVPaySetting)]);
+        exec('FpsSessionHandler', 'isCustomerReadyToPay', [JSON.stringify(data.isCustomerReadyToPay)]);
+        exec('FpsSessionHandler', 'isCustomerReadyToEnterCVPaySetting', [JSON.stringify(data.isCustomerReadyToEnterCVPaySetting)]);
       }
     },
     openMenu(): void {},
@@ -205,10 +206,10 @@ export function createBuiltInHost(App: AppLike, win: Win = globalThis as Win) {
       return true;
     },
     handleLegacyLogout(): void {
-      setTimeout(() => exec(win, 'EmberHandler', 'sessionInvalidate', ['']), 100);
+      setTimeout(() => exec('EmberHandler', 'sessionInvalidate', ['']), 100);
     },
     forgotPinRedirection(): void {
-      exec(win, 'EmberHandler', 'forgotSoftTokenPin', ['']);
+      exec('EmberHandler', 'forgotSoftTokenPin', ['']);
     },
   };
 }
@@ -287,7 +288,7 @@ export function createNavigator(App: AppLike, win: Win = globalThis as Win) {
       if (isAllowedName(target, targets)) targets[target]!();
     },
     endJounery(deepLink?: string): void {
-      exec(win, 'EmberHandler', 'close', [deepLink ?? '']);
+      exec('EmberHandler', 'close', [deepLink ?? '']);
     },
   };
   return navigator;

@@ -3,7 +3,7 @@
  * cookie, feature switches, dates for display, notification links, distances and addresses, phone and
  * account number forms, the device's contacts and the device-risk tag clean-up.
  */
-import { execCallbacks, openOutside, outsideAddress } from 'platform/native';
+import { execCallbacks, openOutside, outsideAddress, localStore } from 'platform/native';
 import { escapeHtml, safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
 import { hasLegacyApp, languageCode, legacyApp, session, t } from '../core/app-ref';
@@ -120,13 +120,13 @@ export const cookieHelper = {
 };
 
 export function setLangInCookie(name: string, value: string): void {
-  globalThis.localStorage?.setItem(name, value);
+  localStore.setRaw(name, value);
   cookieHelper.deleteCookie(name);
   cookieHelper.setCookie(name, value);
 }
 
 export function getLangFromLocalStorage(name: string): string {
-  return globalThis.localStorage?.getItem(name) ?? 'en';
+  return localStore.getRaw(name) ?? 'en';
 }
 
 // ---- features

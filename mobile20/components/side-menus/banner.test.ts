@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import NavigationBanner, { countTap, formatLastLogin, GET_PASS_MAINTENANCE, LEGACY_LOGOUT_SCRIPT, SET_PASS_MAINTENANCE } from './banner';
+import { forgetModuleCaches } from 'platform/core';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -136,5 +137,15 @@ describe('the last-login line', () => {
     ['yesterday', 'en-hk', ''],
   ])('%s in %s reads "%s"', (value, locale, expected) => {
     expect(formatLastLogin(value, locale)).toBe(expected);
+  });
+
+  it('keeps the formatted time only until the session ends', () => {
+    const formats = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    formatLastLogin('2026-03-04 10:00:00', 'en-hk');
+    formatLastLogin('2026-03-04 10:00:00', 'en-hk');
+    const once = formats.mock.calls.length;
+    forgetModuleCaches();
+    formatLastLogin('2026-03-04 10:00:00', 'en-hk');
+    expect(formats.mock.calls.length).toBe(once * 2);
   });
 });

@@ -7,7 +7,7 @@
  * lets the older front end pass over its maintenance screen.
  */
 import { Component, component, html, action } from 'platform/dom';
-import { later, reportError } from 'platform/core';
+import { forgetOnSessionEnd, later, reportError } from 'platform/core';
 import { appsFlyerEvent } from './market-menu';
 import { service, type I18nService, type RouterService } from 'platform/modern';
 import type AdobeActionService from '../../services/adobe-action-service';
@@ -57,7 +57,9 @@ export function formatLastLogin(value: unknown, locale: string): string {
   return text;
 }
 
+// The customer's last-login times: emptied when the session ends.
 const formatted = new Map<string, string>();
+forgetOnSessionEnd(() => formatted.clear());
 
 function formatBackEndTime(value: string, locale: string): string {
   const m = BACK_END_TIME.exec(value);

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
 import { Obj, settled, trackReads } from 'platform/core';

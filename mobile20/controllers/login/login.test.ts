@@ -185,6 +185,21 @@ describe('login task: main path', () => {
     expect(localStorage.getItem('isAdobeICMIDEnabled')).toBe('Y');
   });
 
+  it.each([
+    ['a refused login', () => Promise.reject(new Error('ERR_SEC_LOGIN_FAILED')), false],
+    ['an accepted login', undefined, true],
+  ])('gives the error reports the typed user id only after %s', async (_case, authenticate, reported) => {
+    const f = loginFixture(authenticate ? { authenticate } : {});
+    f.controller.identification = 'demo';
+    f.controller.password = 'demo1234';
+    const run = f.controller.login();
+    await flush();
+    await run;
+    const { captureBreadcrumb, setUserContext } = f.services.raven;
+    expect(JSON.stringify([captureBreadcrumb.mock.calls, setUserContext.mock.calls]).includes('demo')).toBe(reported);
+    expect(JSON.stringify(captureBreadcrumb.mock.calls)).not.toContain('demo1234');
+  });
+
   it('hands over and chooses the landing while the biometric user check is out, and moves on once it has answered', async () => {
     const f = loginFixture();
     let answer: (n: number) => void = () => {};

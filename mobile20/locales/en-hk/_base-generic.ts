@@ -3,6 +3,7 @@ export default {
   generic: {
     ok: 'OK',
     ok_confirmation: 'Ok',
+    linkRefused: 'This link cannot be opened from the app.',
     cancel: 'Cancel',
     continue: 'Continue',
     done: 'DONE',

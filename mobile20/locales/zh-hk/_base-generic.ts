@@ -3,6 +3,7 @@ export default {
   generic: {
     ok: '確定',
     ok_confirmation: '確定',
+    linkRefused: '無法從應用程式開啟此連結。',
     cancel: '取消',
     continue: '繼續',
     done: '完成',

@@ -7,7 +7,7 @@
  */
 import { Obj, later } from 'platform/core';
 import { service, type I18nService, type RouterService } from 'platform/modern';
-import { whenDeviceReady } from 'platform/native';
+import { whenDeviceReady, localStore } from 'platform/native';
 import { sendAnalytics } from '../../utils/analytics-sink';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../registry';
@@ -42,10 +42,10 @@ function menuPosition(label: string): string {
 }
 
 function customerAnalyticsId(): string {
-  const g = globalThis as { icmID?: unknown; tansyID?: unknown; localStorage?: Storage };
+  const g = globalThis as { icmID?: unknown; tansyID?: unknown };
   const stored = (key: string) => {
     try {
-      return g.localStorage?.getItem(key) ?? '';
+      return localStore.getRaw(key) ?? '';
     } catch {
       return '';
     }

@@ -13,6 +13,7 @@ import type { LegacyViewHost } from './types';
 import { isResolverName, readProperty } from './lookup-property';
 import { controllerSet } from './scripts';
 import { callLegacyResolver } from './hosting';
+import { localStore } from 'platform/native';
 
 type Handler = (host: LegacyViewHost, data: any) => unknown;
 
@@ -284,12 +285,12 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     if (!isRecord(data) || data.cname === undefined || data.cname === null) return;
     const cname = data.cname;
     const isFlag = cname === true || cname === false || cname === 'true' || cname === 'false';
-    const setting = globalThis.localStorage?.getItem('tansySetting');
+    const setting = localStore.getRaw('tansySetting');
     if (setting === 'true') {
-      if (isFlag) globalThis.localStorage.setItem('tansySetting', String(cname));
-      else globalThis.localStorage.setItem('tansyID', String(cname));
+      if (isFlag) localStore.setRaw('tansySetting', String(cname));
+      else localStore.setRaw('tansyID', String(cname));
     } else if (setting === 'false' && (cname === true || cname === 'true')) {
-      globalThis.localStorage.setItem('tansySetting', 'true');
+      localStore.setRaw('tansySetting', 'true');
     }
     (globalThis as Record<string, unknown>).tansyID = isFlag ? '' : String(cname);
   },

@@ -9,6 +9,7 @@ import { jsLiteral } from 'platform/safe';
 import { LANDING_PAGE_PREFERENCE_ID, MAIN_PAGE_ID } from '../../utils/constants';
 import type { Services } from '../registry';
 import type { Fallback, PreferenceRecord } from './types';
+import { localStore } from 'platform/native';
 
 type NavigationCheckService = Services['navigation-check'];
 type ChatProviderService = Services['chat-provider'];
@@ -87,7 +88,7 @@ export default class NavigationLanding extends Obj {
       const page = globalThis as { noNeedTrackCall?: boolean; icmID?: unknown };
       page.noNeedTrackCall = true;
       if (this.session.data.authenticated?.softTokenRegisteredDevice && !page.icmID) {
-        const stored = globalThis.localStorage?.getItem('icmID');
+        const stored = localStore.getRaw('icmID');
         if (stored) page.icmID = stored;
       }
     }

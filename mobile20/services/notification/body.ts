@@ -6,7 +6,7 @@
  */
 import { reportError } from 'platform/core';
 import { Service, service, serviceIfAny, type I18nService, type RouterService, type StoreService } from 'platform/modern';
-import { exec, hasBridge } from 'platform/native';
+import { exec, hasBridge, localStore } from 'platform/native';
 import { isOwnLink } from '../../utils/own-link';
 import type { Services } from '../registry';
 import type { EnvironmentConfig } from '../../config/environment';
@@ -102,13 +102,12 @@ export default class NotificationBody extends Service {
   // ---- the migration and the token (from the home screen and the snackbar)
 
   async migrateNotificationFeature(): Promise<void> {
-    const storage = globalThis.localStorage;
-    if (storage?.getItem(MIGRATED_FLAG) === 'true') return;
+    if (localStore.getRaw(MIGRATED_FLAG) === 'true') return;
     const registration = this.deviceRegistration;
     const [push, market] = await Promise.all([registration.isFeatureEnabled('PUSH_NOTIFICATION'), registration.isFeatureEnabled('MARKETING_ALERT')]);
     await this.secureStorage.setItem('PUSH_NOTIFICATION', push ? 'Y' : 'N');
     await this.secureStorage.setItem('MARKETING_ALERT', market ? 'Y' : 'N');
-    storage?.setItem(MIGRATED_FLAG, 'true');
+    localStore.setRaw(MIGRATED_FLAG, 'true');
   }
 
   /** The current push token as `deviceAPNSToken`, while notifications are allowed. */

@@ -4,7 +4,7 @@
  * and Android channels, and the post-login prompts with their "do later" windows.
  */
 import { waitForEvent } from 'platform/core';
-import { hasBridge, onDocumentEvent } from 'platform/native';
+import { hasBridge, localStore, onDocumentEvent } from 'platform/native';
 import { gotoDeviceChannelSettings } from '../legacy-view/device-settings';
 import type { HubBody } from './hub-body';
 
@@ -135,14 +135,13 @@ export class AlertPreferences {
     const inboxOn = prospect ? true : await body.isNotificationsEnabled().catch(() => false);
     await this.firstLaunchNotificationCheck();
     const allowed = await body.pushNotification.checkNotificationsEnabled().catch(() => false);
-    const local = globalThis.localStorage;
     if (allowed) {
-      if (prospect && local?.getItem('SHOW_MARKET_ALERT_FLAG') !== null) local?.setItem('SHOW_MARKET_ALERT_FLAG', 'false');
+      if (prospect && localStore.getRaw('SHOW_MARKET_ALERT_FLAG') !== null) localStore.setRaw('SHOW_MARKET_ALERT_FLAG', 'false');
       return;
     }
-    if (!inboxOn || local?.getItem('SHOW_MARKET_ALERT_FLAG') != null) return;
+    if (!inboxOn || localStore.getRaw('SHOW_MARKET_ALERT_FLAG') != null) return;
     const message = prospect && body.isEnabled('marketAlert') ? 'notificationAlert.youHaveNotWithMarketing' : 'notificationAlert.youHaveNot';
-    if (prospect) local?.setItem('SHOW_MARKET_ALERT_FLAG', 'true');
+    if (prospect) localStore.setRaw('SHOW_MARKET_ALERT_FLAG', 'true');
     await this.showNotificationDisablePopup(message, 'notificationAlert.settings', 'notificationAlert.disable');
   }
 

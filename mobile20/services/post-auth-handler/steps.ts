@@ -9,6 +9,7 @@ import { service } from 'platform/modern';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../registry';
 import type { HandlerCallback, LoginData, PostAuthHandler } from './types';
+import { localStore } from 'platform/native';
 
 type PostAuthHandlerService = Services['post-auth-handler'];
 type DeviceBindingService = Services['device-binding'];
@@ -118,10 +119,9 @@ export default class PostAuthSteps extends Obj {
 
   async dravelPostAuthHandler(_userId: string, _loginData: LoginData, showPostLogin: boolean): Promise<void> {
     if (!showPostLogin || !this.isEnabled('dravel')) return;
-    const storage = globalThis.localStorage;
-    if (storage?.getItem('SHOW_DRAVEL_SLIDER_FLAG') === 'false') return;
+    if (localStore.getRaw('SHOW_DRAVEL_SLIDER_FLAG') === 'false') return;
     if (this.config.country === 'HK' && this.config.buildTarget !== 'android') return;
-    if (this.config.isAfrica && storage?.getItem('ltOnboard') === 'true') return;
+    if (this.config.isAfrica && localStore.getRaw('ltOnboard') === 'true') return;
     await this.dravel.registerDravel.perform();
   }
 

@@ -1,3 +1,4 @@
+import { localStore } from 'platform/native';
 /**
  * Reading the in-app browser's exit URLs and the addresses it opens. Values are taken as raw text: what a
  * journey writes is what the app gets (no percent-decoding), and it is only ever compared or passed on as data.
@@ -56,7 +57,7 @@ export function deleteAndGetQueryParam(url: string, key: string, buildTarget: st
 
 function stored(key: string): string {
   try {
-    return globalThis.localStorage?.getItem(key) ?? '';
+    return localStore.getRaw(key) ?? '';
   } catch {
     return '';
   }

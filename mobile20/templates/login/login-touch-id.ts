@@ -84,7 +84,7 @@ export default (c: LoginTouchIdController) => {
           </form>
           ${
             c.showForgotPassword
-              ? html`<a class="qiv-link login-touch-id-forgot" name="lnk-touch-id-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
+              ? html`<a class="qiv-link login-touch-id-forgot" name="lnk-touch-id-forgot-password" href=${c.forgotPasswordUrl} data-outside-purpose="page"
                 @click=${() => c.send('setHasClickedFgotPassword')}>${t('login.forgotPassword')}</a>`
               : nothing
           }

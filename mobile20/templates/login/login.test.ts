@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountTemplate } from 'platform/dom';
 import { Obj, settled, trackReads } from 'platform/core';

@@ -99,12 +99,12 @@ export default (c: LoginController) => {
           // Each way in one template: a template is prepared on its first draw, one holding all costs less.
           if (c.hideForgotPasswordLink) {
             return html`<span class="login-new">${t('login.newToMobileBanking')}</span><a class="qiv-link login-register" name="lnk-register"
-            href=${c.registerHereUrl} target="_blank" rel="noopener" @click=${register}>${t('login.registerHere')}</a>`;
+            href=${c.registerHereUrl} data-outside-purpose="page" @click=${register}>${t('login.registerHere')}</a>`;
           }
-          return html`<a class="qiv-link login-forgot" name="lnk-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
+          return html`<a class="qiv-link login-forgot" name="lnk-forgot-password" href=${c.forgotPasswordUrl} data-outside-purpose="page"
           @click=${() => c.send('setHasClickedFgotPassword')}>${t('login.forgotPassword')}</a><span class="login-new">${t(
             'login.newToMobileBanking',
-          )}</span><a class="qiv-link login-register" name="lnk-register" href=${c.registerHereUrl} target="_blank" rel="noopener"
+          )}</span><a class="qiv-link login-register" name="lnk-register" href=${c.registerHereUrl} data-outside-purpose="page"
           @click=${register}>${t('login.registerHere')}</a>`;
         },
       })}</div>${component(LoginPart, {

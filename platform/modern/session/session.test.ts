@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setErrorReporter } from '../../core';
+import { forgetOnSessionEnd, setErrorReporter } from '../../core';
 import { setFetchForTests } from '../../native/http';
 import { Owner } from '../owner';
 import { Registry } from '../registry';
@@ -82,6 +82,28 @@ describe('session', () => {
     expect(appRoute.sessionInvalidated).toHaveBeenCalledOnce();
     await session.invalidate(); // nothing to end: no second event
     expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('empties the module caches that joined the reset when a session ends, a failing one stopping none', async () => {
+    const { session } = setup();
+    const cache = new Map([['k', 'customer']]);
+    const leave = [
+      forgetOnSessionEnd(() => {
+        throw new Error('broken cache');
+      }),
+      forgetOnSessionEnd(() => cache.clear()),
+    ];
+    const reported = vi.fn();
+    setErrorReporter(reported);
+    try {
+      await session.authenticate('authenticator:mrelLogin', 'ANN', 'secret');
+      await session.invalidate();
+      expect(cache.size).toBe(0);
+      expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken cache' }));
+    } finally {
+      leave.forEach((off) => off());
+      setErrorReporter((e) => console.error(e));
+    }
   });
 
   it('restores a stored session through the authenticator at setup, once', async () => {

@@ -22,11 +22,12 @@
  * - However a session ends (an invalidation, the authenticator's "sessionDataInvalidated"), every singleton
  *   of the owner that implements `resetOnSessionEnd()` (`ResetsOnSessionEnd`) drops its customer's data,
  *   before "invalidationSucceeded" fires: the data store its customer records, each service its fields. A
- *   service that keeps a customer's data joins by implementing it; nothing else to register.
+ *   service that keeps a customer's data joins by implementing it; nothing else to register. A module's
+ *   own cache joins with `forgetOnSessionEnd` of `platform/core`.
  *
  * `data` and `data.authenticated` are observable: a write to one of their fields re-renders and is stored.
  */
-import { getOwner, Obj, observe, reportError, trackPromise } from '../../core';
+import { forgetModuleCaches, getOwner, Obj, observe, reportError, trackPromise } from '../../core';
 import { Service } from '../service';
 import type { Owner } from '../owner';
 import type { RouterService } from '../router-service';
@@ -223,6 +224,7 @@ export class SessionService extends Service {
         reportError(e);
       }
     }
+    forgetModuleCaches();
   }
 
   private onDataUpdated = (content: AuthenticatedData): void => {

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 // A file of its own: lit keeps what it prepared for the whole file, so the home is drawn here for the first time.
 import { afterEach, expect, it, vi } from 'vitest';
 import { api_accounts } from '../../api/api-account';

@@ -252,7 +252,7 @@ function setupForm(c: ConfigScreenView, t: Record<string, string>, variant: stri
     </p>
     <p class="biometric-help">
       ${t.forgetPart1 ?? ''}<br /><br />${t.forgetPart2 ?? ''}
-      ${site ? html`<a class="biometric-link" href=${site} target="_blank" rel="noopener noreferrer">${t.forgetPart3 ?? ''}</a>` : html`<span>${t.forgetPart3 ?? ''}</span>`}${
+      ${site ? html`<a class="biometric-link" href=${site} data-outside-purpose="page">${t.forgetPart3 ?? ''}</a>` : html`<span>${t.forgetPart3 ?? ''}</span>`}${
         c?.isEnglish ? nothing : html`${t.forgetPart4 ?? ''}`
       }
     </p>

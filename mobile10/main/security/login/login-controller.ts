@@ -5,7 +5,7 @@
  *
  *     submitLogin → callback → device-risk check (maybe the risk OTP step) → continueCallBack → landing route
  */
-import { openOutside } from 'platform/native';
+import { openOutside, localStore, execCallbacks } from 'platform/native';
 import { addObserver, removeObserver } from 'platform/classic';
 import { safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../../core/config';
@@ -66,9 +66,8 @@ export function installLoginController(App: AppLike): void {
   };
   const session = () => App.getSession();
   const lookup = (name: string) => App.__container__?.lookup?.(`controller:${name}`);
-  const storage = () => win().localStorage as Storage | undefined;
-  const seen = (key: string) => storage()?.getItem(key) === 'yes';
-  const mark = (key: string) => storage()?.setItem(key, 'yes');
+  const seen = (key: string) => localStore.getRaw(key) === 'yes';
+  const mark = (key: string) => localStore.setRaw(key, 'yes');
   const hosted = () => utils().isMobile20?.() === true;
   const currentRoute = () => App.RouteHistory?.currentRoute?.() ?? '';
   const alertDialog = (c: { controllers: { alert: DialogShower } }, message: string, ok?: Cb, okTitle?: string, secondTitle?: string, cancel?: Cb) => {
@@ -220,7 +219,7 @@ export function installLoginController(App: AppLike): void {
         utils().toggleAppleAnnouncementScreen?.(false);
         utils().toggleAppleSuccessScreen?.(false);
         try {
-          win().cordova?.exec?.(noop, noop, 'LumoraWallet', 'cancelInAppProcess', []);
+          execCallbacks(noop, noop, 'LumoraWallet', 'cancelInAppProcess', []);
         } catch {
           // no wallet provisioning to cancel
         }

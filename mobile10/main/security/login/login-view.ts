@@ -139,7 +139,7 @@ export function installLoginView(App: AppLike): void {
       <div class="public-login-forget">
         <p>${t.forgetPart1}</p>
         <p>
-          ${t.forgetPart2} <a href=${publicSite()} target="_blank" rel="noopener">${t.forgetPart3}</a>${t.forgetPart4 ?? ''}
+          ${t.forgetPart2} <a href=${publicSite()} data-outside-purpose="page">${t.forgetPart3}</a>${t.forgetPart4 ?? ''}
         </p>
       </div>
       ${
