@@ -8,7 +8,7 @@
  *   accounts home. Pictures at phone size in English and Chinese.
  * - Ghana's marketing-alert prompt with the phone's notifications off (`demogh`): Agree opens the same question.
  * - The soft-token registration of a customer registered on another phone (`demoswitch`, from Settings' Mobile
- *   Key): the switch-device question, Cancel and Continue.
+ *   Key): the switch-device question, Cancel and Continue; pictures in English and Chinese.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -136,40 +136,47 @@ describe.skipIf(!browserTestsRun)("Ghana's marketing-alert prompt with notificat
   );
 });
 
-describe.skipIf(!browserTestsRun)('the soft-token registration of a customer registered on another phone', () => {
-  const sandbox = useSandbox({ browser: 'page per test', setUp: (page) => returningPhone(page, 'zh-hk'), pictures: true });
+const SWITCH = {
+  'en-hk': { menu: 'Settings', question: 'registering for', cancel: 'Cancel', continue: 'Continue', failed: 'was not successful' },
+  'zh-hk': { menu: '設定', question: 'CV流動保安編碼', cancel: '取消', continue: '繼續', failed: '登記未能成功' },
+} as const;
 
-  it.each([
-    ['Cancel', '取消'],
-    ['Continue', '繼續'],
-  ])(
-    'the switch-device question over the indicator takes the tap on %s',
-    async (label, zh) => {
-      const page = sandbox.page;
-      await page.setViewportSize({ width: 390, height: 844 });
-      // Its logins skip the introduction (a test account): Settings, Mobile Key, the switch, as a customer goes.
-      const legacy = await logInToAccounts(page, sandbox.origin, 'demoswitch', { query: 'phone=dialog-layers&push=allowed' });
-      await fromSideMenu(page, legacy, '設定');
-      await page.click('.settings-main [name="row-softToken"]');
-      await page.locator('.settings-screen input[name="soft-token-toggle"]').click({ force: true });
-      await page.waitForSelector('[name="btn-st-register"]', { timeout: 30000 });
-      await page.click('[name="btn-st-register"]');
-      const buttons = await dialogButtons(page, 'CV流動保安編碼');
-      expect(buttons.map(([, hit]) => hit)).toEqual([true, true]);
-      if (label === 'Continue') await page.screenshot({ path: 'test-results/dialog-layers-switch-device-zh-hk.png', animations: 'disabled' });
-      await tapDialogButton(page, zh);
-      await expect.poll(() => page.locator('.qiv-modal-overlay:not(.is-hidden)', { hasText: 'CV流動保安編碼' }).count()).toBe(0);
-      if (label === 'Continue') {
-        // That phone's registration goes and this one's goes on: the PIN of the new Mobile Key.
-        await page.waitForFunction(shellRouteIs, 'home.register.step1', { timeout: 30000 });
-      } else {
-        // Declined: the registration's failure question, which takes the taps too.
-        expect((await dialogButtons(page, '登記未能成功')).map(([, hit]) => hit)).toEqual([true, true]);
-      }
-      // The bank's "registered on another phone" answer, and the declined switch as the registration's failure.
-      const expected = ['status of 422 (Unprocessable Entity)', '[error report] user-denies-switch-device'];
-      expect(sandbox.errors.filter((e) => !expected.some((x) => e.includes(x)))).toEqual([]);
-    },
-    120000,
-  );
-});
+for (const locale of ['en-hk', 'zh-hk'] as const) {
+  describe.skipIf(!browserTestsRun)(`the soft-token registration of a customer registered on another phone (${locale})`, () => {
+    const sandbox = useSandbox({ browser: 'page per test', setUp: (page) => returningPhone(page, locale), pictures: true });
+    const t = SWITCH[locale];
+
+    it.each(['cancel', 'continue'] as const)(
+      'the switch-device question over the indicator takes the tap on %s',
+      async (answer) => {
+        const page = sandbox.page;
+        await page.setViewportSize({ width: 390, height: 844 });
+        // Its logins skip the introduction (a test account): Settings, Mobile Key, the switch, as a customer goes.
+        // Each run plays a phone of its own, so that the registration is always on another one.
+        const query = `phone=dialog-layers-${locale}-${answer}&push=allowed`;
+        const legacy = await logInToAccounts(page, sandbox.origin, 'demoswitch', { query });
+        await fromSideMenu(page, legacy, t.menu);
+        await page.click('.settings-main [name="row-softToken"]');
+        await page.locator('.settings-screen input[name="soft-token-toggle"]').click({ force: true });
+        await page.waitForSelector('[name="btn-st-register"]', { timeout: 30000 });
+        await page.click('[name="btn-st-register"]');
+        const buttons = await dialogButtons(page, t.question);
+        expect(buttons.map(([, hit]) => hit)).toEqual([true, true]);
+        if (answer === 'continue') await page.screenshot({ path: `test-results/dialog-layers-switch-device-${locale}.png`, animations: 'disabled' });
+        await tapDialogButton(page, t[answer]);
+        await expect.poll(() => page.locator('.qiv-modal-overlay:not(.is-hidden)', { hasText: t.question }).count()).toBe(0);
+        if (answer === 'continue') {
+          // That phone's registration goes and this one's goes on: the PIN of the new Mobile Key.
+          await page.waitForFunction(shellRouteIs, 'home.register.step1', { timeout: 30000 });
+        } else {
+          // Declined: the registration's failure question, which takes the taps too.
+          expect((await dialogButtons(page, t.failed)).map(([, hit]) => hit)).toEqual([true, true]);
+        }
+        // The bank's "registered on another phone" answer, and the declined switch as the registration's failure.
+        const expected = ['status of 422 (Unprocessable Entity)', '[error report] user-denies-switch-device'];
+        expect(sandbox.errors.filter((e) => !expected.some((x) => e.includes(x)))).toEqual([]);
+      },
+      120000,
+    );
+  });
+}
