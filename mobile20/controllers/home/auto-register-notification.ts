@@ -28,6 +28,7 @@ export default class HomeAutoRegisterNotificationController extends Controller {
   legacyView = service<Services['legacy-view']>();
   adobeActionService = service<Services['adobe-action-service']>();
   adobeDataService = service<Services['adobe-data-service']>();
+  session = service<Services['session']>();
 
   agreedToTerms = false;
   displayPSLink = true;
@@ -88,14 +89,26 @@ export default class HomeAutoRegisterNotificationController extends Controller {
   }
 
   private async registrationError(): Promise<void> {
+    if (this.sessionEnded()) return;
     await this.qivModalManager.showAlertModal('error', null, this.i18n.t('AlertAndPromotion.REGISTER.autoRegisterError'), 'generic.ok').catch(() => undefined);
     this.leave();
   }
 
   /** Not registered: the main page, and the waiting check told so. */
   private leave(): void {
+    if (this.sessionEnded()) return;
     this.goToMainPage();
     this.notification.trigger(AUTO_REGISTER_COMPLETE, false);
+  }
+
+  /**
+   * The session ended under the registration (a black-listed phone's alert logs the customer out): no alert
+   * and no main page for a customer who has left; the wait is ended with the login it belonged to.
+   */
+  private sessionEnded(): boolean {
+    if (this.session.isAuthenticated) return false;
+    this.notification.autoRegisterInboxTask.cancelAll();
+    return true;
   }
 
   /** The main page, then the older front end's accounts ("see"). */

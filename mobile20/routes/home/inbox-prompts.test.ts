@@ -38,12 +38,18 @@ interface Options {
   registration?: () => Promise<unknown>;
   terms?: 'accept' | 'decline';
   marketOk?: boolean;
+  blackListed?: boolean;
 }
 
 async function start(url: string, o: Options = {}) {
   const log: unknown[][] = [];
   const hub = new (class extends Evented {
-    registerDeviceWithApns = vi.fn(async () => o.registered !== false);
+    registerDeviceWithApns = vi.fn(async () => {
+      // A black-listed phone: its own alert logs the customer out, and the phone is not registered.
+      if (o.blackListed) await app!.service<SessionService>('session').invalidate();
+      return o.registered !== false && !o.blackListed;
+    });
+    autoRegisterInboxTask = { cancelAll: vi.fn(() => log.push(['wait cancelled'])) };
     inboxNotificationRegistration = vi.fn(o.registration ?? (async () => true));
     marketPreferenceRegistration = vi.fn(async () => o.marketOk !== false);
     notificationsRegistration = vi.fn(async () => true);
@@ -185,7 +191,7 @@ describe('the automatic inbox registration screen', () => {
     ]);
   });
 
-  // Every way out ends the post-login check's wait, or the next login in the page never lands.
+  // Every way out ends the post-login check's wait (with false), or the next login in the page never lands.
   it.each([
     [
       'a failed registration: the alert, then the main page',
@@ -202,11 +208,12 @@ describe('the automatic inbox registration screen', () => {
       { registered: false },
       [['alert', 'AlertAndPromotion.REGISTER.autoRegisterError'], ['main page'], ['autoRegisterInboxComplete', false]],
     ],
-  ])('%s, and the wait ends with false', async (_case, o, outcome) => {
+    ['a black-listed phone, logged out by its alert: nothing more shown, the wait cancelled with its login', { blackListed: true }, [['wait cancelled']]],
+  ])('%s', async (_case, o: Options, outcome) => {
     const { h, log } = await start('/home/auto-register-notification', o);
     await tick(h);
     await tap(h, 'btn-inbox-auto-register');
-    const ways = ['alert', 'main page', 'autoRegisterInboxComplete'];
+    const ways = ['alert', 'main page', 'autoRegisterInboxComplete', 'wait cancelled'];
     await vi.waitFor(() => expect(log.filter(([k]) => ways.includes(k as string))).toEqual(outcome));
   });
 });
