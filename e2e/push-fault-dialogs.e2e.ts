@@ -4,7 +4,8 @@
  * and the tap lets the journey go on.
  *
  * - The automatic inbox registration (`demost`) on a phone without Google Play services: that alert, then the
- *   registration's error alert and the accounts home.
+ *   registration's error alert and the accounts home. On a black-listed phone: its alert, which logs the
+ *   customer out, and nothing more (no error alert, no accounts for a customer who has left).
  * - The push opt-in prompt (`demost` with notifications off): Turn On, the terms, the Play-services alert, then
  *   the prompt's system error.
  * - The soft-token registration (`demoreg`, once per server: it stays registered): the Play-services alert, or
@@ -76,6 +77,26 @@ describe.skipIf(!browserTestsRun)('the inbox and push opt-in on a phone without 
     await page.waitForFunction(() => (window as unknown as PhoneWindow).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 30000 });
     await untilLegacyRoute(legacyFrame(page)!, 'see.productList');
     expect(unexpected(sandbox.errors)).toEqual([]);
+  }, 120000);
+
+  it('the automatic inbox registration on a black-listed phone: its alert, then the logged-out home and nothing more', async () => {
+    const page = sandbox.page;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLoginScreen(page, sandbox.origin, 'softToken=demost&push=allowed&alerts=off&pushFault=blacklisted');
+    await logIn(page, 'demost');
+    await page.waitForFunction(shellRouteIs, 'home.auto-register-notification', { timeout: 30000 });
+    await page.click('.inbox-auto-register .qiv-checkbox');
+    await page.click('[name="btn-inbox-auto-register"]');
+    await answer(page, 'Notifications cannot be set up on this device');
+    await page.waitForFunction(shellRouteIs, 'home.main');
+    await page.waitForSelector('.home-main [name="btn-go-to-login"]');
+    await settled(page);
+    const state = await page.evaluate(() => {
+      const app = (window as unknown as PhoneWindow).__app;
+      return { legacyShown: app.lookup('service:legacy-view').isShown, dialogs: document.querySelectorAll('.qiv-modal-overlay').length };
+    });
+    expect(state).toEqual({ legacyShown: false, dialogs: 0 });
+    expect(sandbox.errors).toEqual([]);
   }, 120000);
 
   it("the push opt-in's Turn On: the Play-services alert, then the prompt's system error", async () => {
