@@ -1,6 +1,6 @@
 /**
- * Draws the open dialogs of `qivModalManager` (the newest on top, the others kept but hidden, so their
- * bodies keep their state) and the loading overlay of `qivLoadingIndicator`. Rendered once by the
+ * Draws the loading overlay of `qivLoadingIndicator` and, above it, the open dialogs of `qivModalManager`
+ * (the newest on top, the others kept but hidden, so their bodies keep their state). Rendered once by the
  * application template.
  *
  * A dialog on top takes the focus (its first control) and gives it back when it closes; Tab stays inside
@@ -29,11 +29,8 @@ export default class QivModalContainer extends Component {
     const loading = c.qivLoadingIndicator;
     // Nothing open, as at start: no template to prepare and no list to keep.
     if (!modals.length && !loading.isVisible) return nothing;
-    return html`${repeat(
-      modals,
-      (m) => m.id,
-      (m) => c.renderModal(m, m === top),
-    )}${
+    // The indicator first and on its lower layer: a dialog opened while it shows stands above it and takes the taps.
+    return html`${
       loading.isVisible
         ? html`<div class="qiv-loading-indicator ${loading.customClass}" role="progressbar" aria-busy="true"
             aria-label=${loading.text || translated(c.i18n, 'qivWidgets.loading')}>
@@ -41,7 +38,11 @@ export default class QivModalContainer extends Component {
             ${loading.text ? html`<p class="qiv-loading-text">${loading.text}</p>` : nothing}
           </div>`
         : nothing
-    }`;
+    }${repeat(
+      modals,
+      (m) => m.id,
+      (m) => c.renderModal(m, m === top),
+    )}`;
   };
 
   renderModal(m: OpenModal, shown: boolean): unknown {

@@ -125,7 +125,8 @@ describe('saved registration data', () => {
     ['an empty saved device ID is never compared', '', 0, '7'],
   ])('%s', async (_, savedDeviceID, alerts, id) => {
     const r = await registration({ stored: { deviceRegistrationID: '7', deviceRegistrationRefreshToken: 'LRT', userID: 'demo', savedDeviceID } });
-    await r.service.loadSavedData();
+    // two reads at once (the start-up and a screen), then a later one: one alert per change
+    await Promise.all([r.service.loadSavedData(), r.service.loadSavedData()]);
     await r.service.loadSavedData();
     expect(r.modals.showAlertModal).toHaveBeenCalledTimes(alerts);
     if (alerts) expect(r.modals.showAlertModal).toHaveBeenCalledWith('error', null, '[coreModalMessages.deviceSettingsChanged]', 'generic.ok');

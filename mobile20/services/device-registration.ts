@@ -12,6 +12,7 @@
  * and `device-registration-feature`. "lastRegisteredDeviceID" outlives `clearSavedData`: only the pre-login
  * token session deletes it, when the back end refuses the registration.
  */
+import { writeQuietly } from 'platform/core';
 import { Service, heavyPart, service, type I18nService, type StoreService } from 'platform/modern';
 import { DeviceRegistrationError } from '../errors';
 import { storageFor } from '../storages/base';
@@ -159,8 +160,23 @@ export default class DeviceRegistrationService extends Service {
 
   // ---- saved data
 
-  /** Reads the saved registration once a run; the first launch after installation wipes what was left. */
-  async loadSavedData(): Promise<true> {
+  /**
+   * Reads the saved registration once a run; the first launch after installation wipes what was left.
+   * Reads asked for while one runs share it, so a changed device id is told once.
+   */
+  loadSavedData(): Promise<true> {
+    if (!this.readingSavedData)
+      writeQuietly(
+        this,
+        'readingSavedData',
+        this.readSavedData().finally(() => writeQuietly(this, 'readingSavedData', null)),
+      );
+    return this.readingSavedData!;
+  }
+
+  private readingSavedData: Promise<true> | null = null;
+
+  private async readSavedData(): Promise<true> {
     if ((await this.localStorageEnhance.getValue('firstLaunch', this.ftu)) === true) {
       this.dataLoaded = true;
       this.clearSavedData();

@@ -826,6 +826,8 @@ describe('soft-token and PIN relays', () => {
       'home.legacy-soft-token-pin',
       'home.forgot-pin',
     ]);
+    // the older front end asked already: the shell's screen does not ask a second time
+    expect((router.transitionTo.mock.calls[3] as unknown[])[1]).toEqual({ queryParams: { showDialog: 'false' } });
     softToken.is2FADone = false;
     page.handleSoftTokenTouchIdStepUp();
     expect(softToken.is2FADone).toBe(true);

@@ -7,6 +7,7 @@ import { languageSelection } from './language';
 import { fundAccountInfo, nativeAccounts } from './native-accounts';
 import { alertsFromPage, nativeInbox, sfmcPlugin } from './notifications';
 import { pushPlugin } from './push';
+import { withPushFault } from './push-faults';
 import { app2app, qrScanner } from './qr-scanner';
 import { AF_QR_OLD_TOKEN, afQrSecureStore } from '../bank/services/af-qr-device';
 import { DEMO_DEVICE_SECURE_STORE, DEMO_DEVICE_SELECTION } from '../bank/services/quick-access-device';
@@ -597,8 +598,9 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     },
     // The second web view of the bank's web journeys, over the phone's screen.
     webview: inAppBrowser(),
-    // Notifications allowed only with the page query `?push=allowed`; the bank's pushes reach it (sandbox/device/push.ts).
-    PushNotification: pushPlugin({ deviceId, fetch: () => options.fetch ?? fetch }),
+    // Notifications allowed only with the page query `?push=allowed`; the bank's pushes reach it (sandbox/device/push.ts);
+    // `?pushFault=` breaks its registration (sandbox/device/push-faults.ts).
+    PushNotification: withPushFault(pushPlugin({ deviceId, fetch: () => options.fetch ?? fetch })),
     // The device's inbox in the page's storage and the in-app banner over the screen (sandbox/device/notifications.ts).
     CRVNotifications: nativeInbox(),
     SFMCPlugin: sfmcPlugin(deviceId),

@@ -36,6 +36,22 @@ export const BACK_SUBSTITUTES: Record<string, string> = {
   'move.cvpayTmxOTP': 'move.cvpayDetail',
 };
 
+interface BackHistory {
+  currentRoute(): string | undefined | null;
+  popRoute(): unknown;
+}
+
+/**
+ * Back onto the FPS risk OTP: the screen the customer came to it from. The payment journey has put its
+ * details page there; the limit, proxy and direct-debit journeys their own screen. With nothing behind it,
+ * the payment journey's details page.
+ */
+export function behindFpsRiskOtp(H: BackHistory): string {
+  H.popRoute();
+  const before = H.currentRoute();
+  return before && before !== 'move.cvpayTmxOTP' ? before : BACK_SUBSTITUTES['move.cvpayTmxOTP']!;
+}
+
 /** "menu-" and the id's second dotted part (or the id); the id "none" takes the title, first blank as "_". */
 export function elementIdFor(id: string, title: string): string {
   let key = id.includes('.') ? (id.split('.')[1] ?? '') : id;
@@ -238,6 +254,7 @@ export function installNavigation(App: AppLike): void {
       H.popRoute();
       let destination: string = H.currentRoute() ?? 'move';
       if (destination === 'move.tmxOtp') H.popRoute();
+      if (destination === 'move.cvpayTmxOTP') destination = behindFpsRiskOtp(H);
       destination = BACK_SUBSTITUTES[destination] ?? destination;
       if (destination === 'public.login') {
         App.prepareLogout?.();

@@ -38,12 +38,18 @@ interface Options {
   registration?: () => Promise<unknown>;
   terms?: 'accept' | 'decline';
   marketOk?: boolean;
+  blackListed?: boolean;
 }
 
 async function start(url: string, o: Options = {}) {
   const log: unknown[][] = [];
   const hub = new (class extends Evented {
-    registerDeviceWithApns = vi.fn(async () => o.registered !== false);
+    registerDeviceWithApns = vi.fn(async () => {
+      // A black-listed phone: its own alert logs the customer out, and the phone is not registered.
+      if (o.blackListed) await app!.service<SessionService>('session').invalidate();
+      return o.registered !== false && !o.blackListed;
+    });
+    autoRegisterInboxTask = { cancelAll: vi.fn(() => log.push(['wait cancelled'])) };
     inboxNotificationRegistration = vi.fn(o.registration ?? (async () => true));
     marketPreferenceRegistration = vi.fn(async () => o.marketOk !== false);
     notificationsRegistration = vi.fn(async () => true);
@@ -51,7 +57,8 @@ async function start(url: string, o: Options = {}) {
     registerLater = vi.fn(async () => undefined);
     openLink = vi.fn(async () => undefined);
   })();
-  for (const event of ['autoRegisterInboxComplete', 'notificationRegistrationComplete']) hub.on(event, () => log.push([event]));
+  for (const event of ['autoRegisterInboxComplete', 'notificationRegistrationComplete'])
+    hub.on(event, (...args: unknown[]) => log.push(args.length ? [event, ...args] : [event]));
   const texts: Record<string, string> = { ...TEXTS, ...(o.termsUrl ? { 'termsAndConditionsInfo.notifications.url': o.termsUrl } : {}) };
   app = await startModernApp({
     map() {
@@ -172,11 +179,11 @@ describe('the automatic inbox registration screen', () => {
     expect(h.text()).toContain('AlertAndPromotion.REGISTER.termsAndConditions');
   });
 
-  it('registers and fires "autoRegisterInboxComplete"', async () => {
+  it('registers and fires "autoRegisterInboxComplete" with true', async () => {
     const { h, log, hub } = await start('/home/auto-register-notification');
     await tick(h);
     await tap(h, 'btn-inbox-auto-register');
-    await vi.waitFor(() => expect(log).toContainEqual(['autoRegisterInboxComplete']));
+    await vi.waitFor(() => expect(log).toContainEqual(['autoRegisterInboxComplete', true]));
     expect(hub.inboxNotificationRegistration).toHaveBeenCalledTimes(1);
     expect(log.filter(([k]) => k === 'cta')).toEqual([
       ['cta', 'Inbox notification_Next', 'bottom', 'button'],
@@ -184,19 +191,30 @@ describe('the automatic inbox registration screen', () => {
     ]);
   });
 
+  // Every way out ends the post-login check's wait (with false), or the next login in the page never lands.
   it.each([
     [
       'a failed registration: the alert, then the main page',
-      async () => Promise.reject(new Error('down')),
-      [['alert', 'AlertAndPromotion.REGISTER.autoRegisterError'], ['main page']],
+      { registration: async () => Promise.reject(new Error('down')) },
+      [['alert', 'AlertAndPromotion.REGISTER.autoRegisterError'], ['main page'], ['autoRegisterInboxComplete', false]],
     ],
-    ['a cancelled OTP: the main page', async () => Promise.reject(Object.assign(new Error('cancelled'), { name: 'OTPCancelledError' })), [['main page']]],
-  ])('%s', async (_case, registration, outcome) => {
-    const { h, log } = await start('/home/auto-register-notification', { registration });
+    [
+      'a cancelled OTP: the main page',
+      { registration: async () => Promise.reject(Object.assign(new Error('cancelled'), { name: 'OTPCancelledError' })) },
+      [['main page'], ['autoRegisterInboxComplete', false]],
+    ],
+    [
+      'the push permission refused: the alert, then the main page',
+      { registered: false },
+      [['alert', 'AlertAndPromotion.REGISTER.autoRegisterError'], ['main page'], ['autoRegisterInboxComplete', false]],
+    ],
+    ['a black-listed phone, logged out by its alert: nothing more shown, the wait cancelled with its login', { blackListed: true }, [['wait cancelled']]],
+  ])('%s', async (_case, o: Options, outcome) => {
+    const { h, log } = await start('/home/auto-register-notification', o);
     await tick(h);
     await tap(h, 'btn-inbox-auto-register');
-    await vi.waitFor(() => expect(log.filter(([k]) => k === 'alert' || k === 'main page')).toEqual(outcome));
-    expect(log).not.toContainEqual(['autoRegisterInboxComplete']);
+    const ways = ['alert', 'main page', 'autoRegisterInboxComplete', 'wait cancelled'];
+    await vi.waitFor(() => expect(log.filter(([k]) => ways.includes(k as string))).toEqual(outcome));
   });
 });
 

@@ -28,8 +28,9 @@ export function createLegacyFrame(src: string, onWindow: (win: Window) => void, 
   frame.className = 'legacy-view';
   frame.setAttribute('title', 'legacy');
   frame.hidden = true;
-  // Over the whole shell page; the slide classes and the menu's stacking come from the stylesheet.
-  frame.style.cssText = 'position:fixed;top:0;left:0;width:100%;height:100%;border:0;z-index:10;background:#fff';
+  // Over the shell's screens and overlays (banners, notices); the side menu, the loading indicator and the
+  // dialogs stand above it. The slide classes come from the stylesheet.
+  frame.style.cssText = 'position:fixed;top:0;left:0;width:100%;height:100%;border:0;z-index:var(--layer-legacy);background:#fff';
   frame.addEventListener('load', () => {
     if (frame.contentWindow) onWindow(frame.contentWindow);
     layOutOnceSettled(frame);

@@ -2,7 +2,7 @@
  * The older front end's soft-token and PIN requests: the shell shows its PIN pads, and relays the PIN
  * typed there back to the older front end's pending transaction.
  */
-import { getOwner, later } from 'platform/core';
+import { getOwner, later, reportError } from 'platform/core';
 import type { Registry } from 'platform/modern/registry';
 import { hasScreen } from '../../route-map';
 import type { LegacyViewHost } from './types';
@@ -38,8 +38,13 @@ export function handleLegacyChallengePin(host: LegacyViewHost, code?: unknown, e
   host.hide();
 }
 
+/** The older front end has asked "your transaction will be cancelled" already: the shell does not ask again. */
 export function forgotPinRedirection(host: LegacyViewHost): void {
-  host.goShell('home.forgot-pin');
+  try {
+    void Promise.resolve(host.router.transitionTo('home.forgot-pin', { queryParams: { showDialog: 'false' } })).catch(() => undefined);
+  } catch (e) {
+    reportError(e);
+  }
   host.hide();
 }
 

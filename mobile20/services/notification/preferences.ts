@@ -83,7 +83,8 @@ export class AlertPreferences {
     try {
       registration = await push.enableForNotifications();
     } catch {
-      this.playServicesErrorModal();
+      // answered before the caller's wait goes on
+      await this.playServicesErrorModal();
       return false;
     }
     const allowed = await push.checkNotificationsEnabled().catch(() => false);
@@ -106,8 +107,10 @@ export class AlertPreferences {
     return false;
   }
 
-  playServicesErrorModal(): void {
-    void this.body.qivModalManager.showAlertModal('info', null, this.t('Notifications.REGISTER.playServicesNotAvailable'), 'generic.ok').catch(() => undefined);
+  playServicesErrorModal(): Promise<void> {
+    return this.body.qivModalManager
+      .showAlertModal('info', null, this.t('Notifications.REGISTER.playServicesNotAvailable'), 'generic.ok')
+      .catch(() => undefined);
   }
 
   /** The token into the registration, then the feature with both preferences. */

@@ -238,7 +238,10 @@ export function installFpsSettingHome(App: AppLike): void {
     if (!c) return nothing;
     return html`<div class="legacy-screen fps-screen" data-screen="moveJetcoSettingHome">
       <h3 class="fps-heading">${t('move.fpsSetProxyLabel')}</h3>
-      <div class="fps-card">${c.registeredProxies.map((p) => proxyRow(c, p))}</div>
+      ${
+        // No proxy registered yet: the heading stands alone, without an empty card under it.
+        c.registeredProxies.length ? html`<div class="fps-card" data-test="setting-proxies">${c.registeredProxies.map((p) => proxyRow(c, p))}</div>` : nothing
+      }
       ${
         c.isShowReminderMsg
           ? html`<p class="fps-note">

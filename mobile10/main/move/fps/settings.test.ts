@@ -197,6 +197,19 @@ describe('the FPS settings home', () => {
     d.remove();
   });
 
+  it.each([
+    ['no proxy: no card under the heading', [], 0],
+    ['one proxy: its row in the card', [MOBILE], 1],
+  ])('%s', (_case, proxies, rows) => {
+    s().getCustomerRegisteredProxies = () => proxies;
+    home().prepareController();
+    const d = drawInto('moveJetcoSettingHome', home());
+    expect(d.root.querySelectorAll('[data-test="setting-proxies"]')).toHaveLength(rows ? 1 : 0);
+    expect(d.root.querySelectorAll('[data-test="setting-proxy"]')).toHaveLength(rows);
+    expect(d.root.querySelectorAll('.fps-card')).toHaveLength(rows ? 2 : 1);
+    d.remove();
+  });
+
   it('only an HKID: no limit row; every proxy inactive: the limit row does nothing', () => {
     Object.assign(flags, { isOnlyHKIDReg: true });
     home().prepareController();
