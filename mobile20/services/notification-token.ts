@@ -5,13 +5,15 @@
  * notifications and the device is registered. It starts with the device services.
  */
 import { observe, reportError } from 'platform/core';
-import { Service, service, type SessionService } from 'platform/modern';
+import { heavyPart, Service, service, type SessionService } from 'platform/modern';
 import type { Services } from './registry';
+import type NotificationTokenWriter from './notification-token/writer';
 
 export default class NotificationTokenService extends Service {
   session = service<SessionService>();
   deviceRegistration = service<Services['device-registration']>();
-  pushNotification = service<Services['push-notification']>();
+  // The push service is not in the start script: the write loads it, after a two-factor login.
+  private writer = heavyPart<NotificationTokenWriter>(this, 'services/notification-token/writer', () => import('./notification-token/writer'));
 
   /** The registration and token last written for this session: the same pair is not written twice. */
   private written: string | null = null;
@@ -40,8 +42,7 @@ export default class NotificationTokenService extends Service {
     if (pair === this.written) return;
     this.written = pair;
     try {
-      const allowed = await this.pushNotification.checkNotificationsEnabled();
-      if (allowed && registration.isDeviceRegistered) await this.pushNotification.registerOrUpdateDeviceTokenInDeviceRegistartion();
+      await (await this.writer.load()).write(() => registration.isDeviceRegistered);
     } catch (error) {
       // The next change tries again.
       this.written = null;
