@@ -17,6 +17,7 @@ import { fromSideMenu } from './support/side-menu';
 
 const USD_SAVINGS = '012345678904';
 const HKD_SAVINGS = '012345678901';
+const FPS_PAY_SAVINGS = '012345674646';
 const MAY_HAVE_GONE = 'may have gone through';
 
 /** What the tests read of the legacy frame's `App`. */
@@ -127,9 +128,19 @@ describe.skipIf(!browserTestsRun)('answers lost in flight (legacy)', () => {
     await callAgain(legacy, 'moveJetcoConfirm', 'triggerTransfer');
     expect(await alertText(legacy)).toContain(MAY_HAVE_GONE);
     await legacy.click('#lightbox #button-1');
-    // Where to check: the transfer history. (The sandbox posts an FPS payment from an account to no history.)
+    // Where to check: the transfer history; the account's own history holds the payment once.
     await untilLegacyRoute(legacy, 'move.transferHistory');
     await legacy.waitForSelector('[data-transaction-row]');
+    await fromSideMenu(page, legacy, 'My Accounts');
+    await untilLegacyRoute(legacy, 'see.productList');
+    await legacy.click(`.account-row[data-account-number="${FPS_PAY_SAVINGS}"]`);
+    await untilLegacyRoute(legacy, 'see.transactionHistory');
+    await legacy.locator('[data-transaction-row]', { hasText: 'FPS PAYMENT' }).first().waitFor();
+    const payments = await legacy.$$eval(
+      '[data-transaction-row]',
+      (els) => els.filter((e) => /FPS PAYMENT/.test(e.textContent ?? '') && /23\.45/.test(e.textContent ?? '')).length,
+    );
+    expect(payments).toBe(1);
     expect(sent).toHaveLength(1);
     expect(droppedSince(dropped)).toHaveLength(1);
     expect(await loggedIn(legacy)).toBe(true);
