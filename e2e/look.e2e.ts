@@ -397,6 +397,10 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     await untilLegacyRoute(legacy, 'profile.list');
     await legacy.waitForSelector('#i-have .profile-row');
     await looks(page, 'personalize', locale);
+    // Editing a nickname, the field says its limit and the characters it takes.
+    await legacy.locator('#i-have .profile-row .profile-action').first().click();
+    await legacy.waitForSelector('#profileNameRule');
+    expect(await legacy.innerText('#profileNameRule')).toContain(locale === 'zh-hk' ? '最多 15 個字元' : 'Up to 15 characters');
   }, 90000);
 
   it('the QR payment steps as the host starts Scan & Pay, paid by the keyboard on the swipe', async () => {
