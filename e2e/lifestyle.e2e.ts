@@ -21,8 +21,8 @@ import { fromSideMenu } from './support/side-menu';
 const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name, { timeout: 30000 });
 
 const TEXTS = {
-  'en-hk': { movies: 'Movies', events: 'Events', offers: 'Offers For You', complete: 'Payment Complete!' },
-  'zh-hk': { movies: '電影', events: '活動', offers: '為您推介', complete: '付款完成！' },
+  'en-hk': { movies: 'Movies', events: 'Events', offers: 'Offers For You', complete: 'Payment Complete!', atLimit: 'Up to 254 characters' },
+  'zh-hk': { movies: '電影', events: '活動', offers: '為您推介', complete: '付款完成！', atLimit: '最多 254 個字元' },
 } as const;
 
 describe.skipIf(!browserTestsRun)('the Nigerian lifestyle ticketing', () => {
@@ -108,6 +108,12 @@ describe.skipIf(!browserTestsRun)('the Nigerian lifestyle ticketing', () => {
       await page.click('.qiv-checkbox');
       await expect.poll(() => page.locator('[name="next"]').isDisabled()).toBe(false);
       await looksFinished(page, locale, 'delivery');
+      // an e-mail longer than the field takes is cut at its limit, and the field says so
+      await page.fill('input[name="email"]', `${'a'.repeat(300)}@example.com`);
+      expect((await page.inputValue('input[name="email"]')).length).toBe(254);
+      expect(await page.innerText('.qiv-field-limit')).toContain(text.atLimit);
+      await page.fill('input[name="email"]', 'adaeze.okafor@example.com');
+      await page.waitForSelector('.qiv-field-limit', { state: 'detached' });
       await page.fill('input[name="mobile-prefix"]', '44');
       await page.locator('input[name="mobile-prefix"]').blur();
       await page.click('[name="mobile-country"]');
@@ -123,6 +129,7 @@ describe.skipIf(!browserTestsRun)('the Nigerian lifestyle ticketing', () => {
       // pay from the naira savings; the current account holds exactly the total and may not pay
       await routeIs(page, 'lifestyle.movie-payment');
       await page.waitForSelector('.ls-account-button');
+      for (const balance of await page.locator('.ls-account-balance').allInnerTexts()) expect(balance).toMatch(/\d\.\d\d$/);
       expect(await page.locator('[data-account="7700101000022"]').isDisabled()).toBe(true);
       expect(await page.locator('[data-account="7700101000044"]').isDisabled()).toBe(true);
       await page.click('[name="btn-ticket-summary"]');

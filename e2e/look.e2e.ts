@@ -186,6 +186,13 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     await open('/mobile20/index.html');
     await page.waitForSelector('.welcome-banner.is-shown .banner-preview .banner-cta');
     expect(await page.textContent('.banner-preview-title')).toBe(texts.offers);
+    // Our texts around the offers follow the screen; the offers' titles and buttons are the bank's, shown as
+    // sent (their content request carries no language).
+    const ours = await page.$$eval('.banner-preview-header, .banner-panel-header', (els) =>
+      els.map((e) => `${(e as HTMLElement).innerText} ${[...e.querySelectorAll('[aria-label]')].map((l) => l.getAttribute('aria-label')).join(' ')}`).join(' '),
+    );
+    if (locale === 'zh-hk') expect(englishWords(ours)).toEqual([]);
+    else expect(ours).toContain(texts.offers);
 
     // Apply for a Credit Card opens the page in the screen's language, and the menu closes behind it.
     const popup = page.context().waitForEvent('page');
@@ -390,6 +397,10 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     await untilLegacyRoute(legacy, 'profile.list');
     await legacy.waitForSelector('#i-have .profile-row');
     await looks(page, 'personalize', locale);
+    // Editing a nickname, the field says its limit and the characters it takes.
+    await legacy.locator('#i-have .profile-row .profile-action').first().click();
+    await legacy.waitForSelector('#profileNameRule');
+    expect(await legacy.innerText('#profileNameRule')).toContain(locale === 'zh-hk' ? '最多 15 個字元' : 'Up to 15 characters');
   }, 90000);
 
   it('the QR payment steps as the host starts Scan & Pay, paid by the keyboard on the swipe', async () => {

@@ -116,8 +116,7 @@ describe.skipIf(!browserTestsRun)('one bank, one ledger', () => {
     const cash = await hosted(browser, 'qr_cash');
     try {
       const p = cash.page;
-      // The cash screen writes the balance without a trailing zero of its cents.
-      expect(await cashSource(p)).toMatch(/HKD 46,271\.50?$/);
+      expect(await cashSource(p)).toMatch(/HKD 46,271\.50$/);
       await p.click('.qiv-numberpad-key[data-key="5"]');
       await expect.poll(() => p.locator('.qrcash-amount strong').innerText()).toBe('500');
       await p.click('[name="qrcash-advice"]');

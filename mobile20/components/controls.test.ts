@@ -134,6 +134,21 @@ describe('controls', () => {
     expect(el.querySelector('.qiv-textbox-error')?.textContent).toBe('Digits only');
   });
 
+  it('text field at its limit says that more is left out, and names the line for screen readers', async () => {
+    const i18n = { t: (k: string, v?: { max?: number }) => (k === 'qivWidgets.atLimit' ? `Up to ${v?.max} characters` : k) };
+    const el = mount(() => html`${component(QivTextbox, { maxlength: 5, hasError: true, errorMessage: 'Bad' })}`, { 'service:i18n': i18n });
+    const input = el.querySelector<HTMLInputElement>('.qiv-textbox-input')!;
+    const shown = async (value: string) => {
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+      await settled();
+      const ids = (input.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
+      return [el.querySelector('.qiv-field-limit')?.textContent ?? null, ids.map((id) => el.querySelector(`#${id}`)?.className)];
+    };
+    expect(await shown('abcd')).toEqual([null, ['qiv-textbox-error']]);
+    expect(await shown('abcde')).toEqual(['Up to 5 characters', ['qiv-textbox-error', 'qiv-field-limit']]);
+  });
+
   it('number pad reports keys and the typed text, and ignores keys while disabled', async () => {
     const keys: string[] = [];
     const texts: string[] = [];

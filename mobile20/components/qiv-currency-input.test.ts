@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCurrencyAmount } from './qiv-currency-input';
+import { formatCurrencyAmount, moneyText } from './qiv-currency-input';
 
 describe('formatCurrencyAmount', () => {
   // toFixed on binary floating point gives 1.00, 1,234.13 and 0.000000.
@@ -11,5 +11,20 @@ describe('formatCurrencyAmount', () => {
     ['12.5', 0, '13'],
   ])('formatCurrencyAmount(%j, %i) is %s', (amount, decimals, text) => {
     expect(formatCurrencyAmount(amount, decimals)).toBe(text);
+  });
+});
+
+describe('moneyText', () => {
+  it.each([
+    ['46271.5', '46,271.50'],
+    [128450.5, '128,450.50'],
+    ['-46271.5', '-46,271.50'],
+    ['-0.001', '0.00'],
+    ['1,000', '1,000.00'],
+    ['abc', 'abc'],
+    ['', ''],
+    [null, ''],
+  ])('moneyText(%j) is %s', (amount, text) => {
+    expect(moneyText(amount)).toBe(text);
   });
 });

@@ -19,6 +19,12 @@ export function formatCurrencyAmount(amount: unknown, decimals = 2): string {
   return frac ? `${grouped}.${frac}` : grouped;
 }
 
+/** A money figure as shown: two decimals, grouped, a debit keeping its "-" ("-46271.5" -> "-46,271.50"). */
+export function moneyText(amount: unknown): string {
+  const shown = formatCurrencyAmount(amount);
+  return /^\s*-/.test(String(amount ?? '')) && /[1-9]/.test(shown) && /^[\d,.]+$/.test(shown) ? `-${shown}` : shown;
+}
+
 export default class QivCurrencyInput extends Component<{ amount?: unknown; currency?: string; decimals?: number; isNegative?: boolean }> {
   override tagName = 'span';
   override classNames = ['qiv-currency'];

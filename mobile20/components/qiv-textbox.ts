@@ -4,12 +4,13 @@
  * `placeholder`, `maxlength`, `disabled`, `name`, `inputId`, `autocomplete`, `autocapitalize`,
  * `spellcheck`. Typing reports to `onInput(value)` and `update(value)`; leaving the field to
  * `onChange(value, isValid)`. The field's own check runs once it has been left; the error is tied to the
- * input for screen readers.
+ * input for screen readers. At its `maxlength` the field says that more is left out (`fieldLimit`).
  */
 import { writeQuietly } from 'platform/core';
 import { Component, html, nothing, action, ifDefined, live } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import { translated } from './qiv-dialog-modal';
+import { fieldLimit } from './field-limit';
 
 export interface TextboxArgs {
   label?: string;
@@ -67,6 +68,7 @@ export default class QivTextbox extends Component<TextboxArgs> {
   static override template = (c: QivTextbox) => {
     const id = c.args.inputId ?? `${c.elementId}-input`;
     const error = c.showError && c.errorText ? `${c.elementId}-error` : undefined;
+    const limit = fieldLimit(c.i18n, `${c.elementId}-limit`, c.value, c.args.maxlength);
     const required = c.args.required ? html`<span class="required" aria-hidden="true">*</span>` : nothing;
     const errorText = error ? html`<p class="qiv-textbox-error" id=${error}>${c.errorText}</p>` : nothing;
     const label = c.args.label ? html`<label class="qiv-textbox-label" for=${id}>${translated(c.i18n, c.args.label)}${required}</label>` : nothing;
@@ -76,7 +78,7 @@ export default class QivTextbox extends Component<TextboxArgs> {
         inputmode=${ifDefined(c.args.inputmode ?? c.inputMode)} autocomplete=${ifDefined(c.args.autocomplete)}
         autocapitalize=${ifDefined(c.args.autocapitalize)} spellcheck=${ifDefined(c.args.spellcheck === undefined ? undefined : String(c.args.spellcheck))}
         ?disabled=${!!c.args.disabled} ?required=${!!c.args.required} aria-invalid=${c.showError ? 'true' : 'false'}
-        aria-describedby=${ifDefined(error)} .value=${live(c.value)} @input=${action(c, c.typed)} @change=${action(c, c.left)} />${errorText}`;
+        aria-describedby=${ifDefined([error, limit.id].filter(Boolean).join(' ') || undefined)} .value=${live(c.value)} @input=${action(c, c.typed)} @change=${action(c, c.left)} />${errorText}${limit.note}`;
   };
 
   get problem(): TextProblem {

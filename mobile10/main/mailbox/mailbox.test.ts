@@ -325,7 +325,7 @@ describe('the compose fields say their limits', () => {
     input.dispatchEvent(new Event('input', { bubbles: true }));
     await flush();
     const shown = document.querySelector(note)!;
-    expect(shown.querySelector('.mailbox-limit-count')!.textContent).toBe(count);
+    expect(shown.querySelector('.field-limit-count')!.textContent).toBe(count);
     expect(shown.classList.contains('is-full')).toBe(full);
     expect(shown.textContent!.includes(`Up to ${max} characters`)).toBe(full);
   });

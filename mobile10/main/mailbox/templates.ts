@@ -8,6 +8,7 @@ import { action, registerTemplate, view } from 'platform/classic';
 import type { DisplayRow } from '../models/base';
 import type { Message } from '../models/mailbox';
 import type { DropdownData } from '../ui/controls';
+import { limitNote } from '../ui/field-limit';
 import { translator } from '../ui/page';
 import { applyInputValidation, convertDate, convertTransferDate } from '../utils/page-helpers';
 import type { DateGroup } from './rules';
@@ -89,15 +90,6 @@ export function installMailboxTemplates(App: AppLike): void {
   const dropdown = (data: DropdownData | null | undefined, label: string) =>
     html`<div class="mailbox-dropdown" role="group" aria-label=${label}>${data && App.DropdownView ? view(App.DropdownView, { content: data }) : nothing}</div>`;
 
-  /** The field's count against its limit; at the limit, that more was left out. */
-  const limitNote = (id: string, value: unknown, max: number) => {
-    const length = String(value ?? '').length;
-    const full = length >= max;
-    return html`<p id=${id} class="mailbox-limit${full ? ' is-full' : ''}" aria-live="polite">
-      <span class="mailbox-limit-count">${length} / ${max}</span>${full ? html` <span>${t('mailbox.atLimit').replace('{max}', String(max))}</span>` : nothing}
-    </p>`;
-  };
-
   registerTemplate('mailboxCompose', (c: ComposeScreen) => {
     const compose = c?.compose ?? { subject: '', body: '' };
     const subjectMax = c?.subjectLength ?? 255;
@@ -120,7 +112,7 @@ export function installMailboxTemplates(App: AppLike): void {
         .value=${live(compose.subject)}
         @input=${(e: Event) => c.updateField('subject', (e.target as HTMLInputElement).value)}
       />
-      ${limitNote('mailboxSubjectLimit', compose.subject, subjectMax)}
+      ${limitNote(t, 'mailboxSubjectLimit', compose.subject, subjectMax)}
       <label class="mailbox-label" for="mailboxBody">${t('mailbox.message')}</label>
       <textarea
         id="mailboxBody"
@@ -132,7 +124,7 @@ export function installMailboxTemplates(App: AppLike): void {
         .value=${live(compose.body)}
         @input=${(e: Event) => c.updateField('body', (e.target as HTMLTextAreaElement).value)}
       ></textarea>
-      ${limitNote('mailboxBodyLimit', compose.body, bodyMax)}
+      ${limitNote(t, 'mailboxBodyLimit', compose.body, bodyMax)}
       <div class="mailbox-actions">
         <button type="button" id="sendMailButton" class="kit-button${c?.btnDisabledCtrl ? ' is-secondary' : ''}" @click=${action(c, 'sendMail')}>
           ${t('mailbox.send')}

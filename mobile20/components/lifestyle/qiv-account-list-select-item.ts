@@ -1,6 +1,7 @@
 /** One payment account row: name, number, balance with its currency sign, and the tick while `isSelected`. */
 import { Component, html, action } from 'platform/dom';
 import type { PaymentAccount } from '../../utils/lifestyle';
+import { moneyText } from '../qiv-currency-input';
 
 export default class QivAccountListSelectItem extends Component<{
   account?: PaymentAccount;
@@ -28,7 +29,7 @@ export default class QivAccountListSelectItem extends Component<{
         <span class="ls-account-name">${a?.accountName ?? ''}</span>
         <span class="ls-account-number">${a?.accountNumber ?? ''}</span>
       </span>
-      <span class="ls-account-balance">${a?.accountCurrencySymbol ?? '₦'} ${String(a?.amount ?? '')}</span>
+      <span class="ls-account-balance">${a?.accountCurrencySymbol ?? '₦'} ${moneyText(a?.amount)}</span>
       <i class="ls-tick" aria-hidden="true"></i>
     </button>`;
   };

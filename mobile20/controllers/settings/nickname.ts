@@ -1,10 +1,11 @@
 /** "settings.nickname": shown, or edited (25 characters at most) with Cancel and Save. */
-import { Controller, service } from 'platform/modern';
+import { Controller, service, type I18nService } from 'platform/modern';
 import type { Services } from '../../services/registry';
 
 export const NICKNAME_MAX = 25;
 
 export default class SettingsNicknameController extends Controller<string> {
+  i18n = service<I18nService>();
   deviceRegistration = service<Services['device-registration']>();
   editing = false;
   shouldShowFlyout = false;

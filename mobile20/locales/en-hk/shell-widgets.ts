@@ -15,6 +15,7 @@ export default {
     slide: 'Page {{number}} of {{count}}',
     countryCode: 'Country code',
     chooseCountryCode: 'Choose a country code',
+    atLimit: 'Up to {{max}} characters: anything more is left out.',
     dialog: {
       error: 'Error',
       warning: 'Warning',

@@ -15,6 +15,7 @@ export default {
     slide: '第 {{number}} 頁，共 {{count}} 頁',
     countryCode: '國家代碼',
     chooseCountryCode: '選擇國家代碼',
+    atLimit: '最多 {{max}} 個字元，超出部分不會保留。',
     dialog: {
       error: '錯誤',
       warning: '注意',

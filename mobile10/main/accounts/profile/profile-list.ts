@@ -81,8 +81,11 @@ const DEFAULT_MAX_LENGTH = 16;
 const isBlank = (value: unknown) => value == null || String(value).trim() === '';
 
 /** The nickname's refusal key, or null when it may be sent. */
+/** The nickname's length limit: the configured one, else 16. */
+export const nicknameMax = (maxLength: unknown = LumoraConfig.profileMaxLength): number => (Number(maxLength) > 0 ? Number(maxLength) : DEFAULT_MAX_LENGTH);
+
 export function nicknameError(name: unknown, maxLength: unknown = LumoraConfig.profileMaxLength): string | null {
-  const max = Number(maxLength) > 0 ? Number(maxLength) : DEFAULT_MAX_LENGTH;
+  const max = nicknameMax(maxLength);
   const value = name == null ? '' : String(name);
   if (value !== '' && value.length > max) return 'error.ERR_NICKNAME_MAXLENGTH';
   if (!isValidNickname(value)) return 'error.ERR_INVALID_NICKNAME';
@@ -333,11 +336,13 @@ function rowTemplate(App: AppLike, c: ProfileScreen, row: ProfileRow) {
           name="edit-profile-name"
           type="text"
           aria-label=${account.description ?? ''}
+          aria-describedby="profileNameRule"
           .value=${row.updatedDescription ?? ''}
           @input=${(e: Event) => (row.updatedDescription = (e.target as HTMLInputElement).value)}
         />
         <button type="button" id="saveButton" class="profile-action" @click=${own(action(c, 'saveItem', row))}>${t('save')}</button>
       </div>
+      <p id="profileNameRule" class="profile-name-rule">${t('nicknameRule').replace('{max}', String(nicknameMax()))}</p>
       ${
         c.iconList?.length
           ? html`<div class="profile-icons" role="group" aria-label=${account.description ?? ''}>

@@ -1,6 +1,7 @@
 /** Buttons, short labels and alerts shared by every screen. */
 export const common = {
   okbuttontitle: 'OK',
+  fieldAtLimit: 'Up to {max} characters: anything more is left out.',
   cancel: 'Cancel',
   menu: 'Menu',
   back: 'Back',

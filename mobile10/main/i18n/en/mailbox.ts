@@ -11,7 +11,6 @@ export const mailbox = {
   composeMsgNotes:
     'We shall respond your message within 3 working days upon receipt.  If the message is received after 4pm from Monday to Friday, it will be processed on next working day and respond within 3 working days.',
   cancelConfirm: 'Do you want to cancel your mail?',
-  atLimit: 'Up to {max} characters: anything more is left out.',
   yes: 'Yes',
   no: 'No',
   noMessageInInbox: 'There are no messages in your Inbox.',

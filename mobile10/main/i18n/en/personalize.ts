@@ -4,5 +4,6 @@ export const personalize = {
   iOwe: 'I Owe',
   profileDesc: 'Personalize your accounts by changing the name and icon',
   save: 'Save',
+  nicknameRule: "Up to {max} characters: letters, numbers, Chinese characters, spaces and @ # ( ) ; : , . - / \\ & ' ~ [ ] _ `",
   edit: 'Edit',
 };

@@ -3,6 +3,7 @@ import type { SameKeys } from '../types';
 
 export const common = {
   okbuttontitle: '確定',
+  fieldAtLimit: '最多{max}個字元，超出部分不會保留。',
   cancel: '取消',
   menu: '選單',
   back: '返回',

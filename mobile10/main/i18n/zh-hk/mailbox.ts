@@ -12,7 +12,6 @@ export const mailbox = {
   selectACategory: '選擇類別',
   composeMsgNotes: '我們會於收到訊息後3個工作天內回覆。如訊息於星期一至五下午4時後收到，將於下一個工作天處理，並於3個工作天內回覆。',
   cancelConfirm: '您是否要取消此郵件？',
-  atLimit: '最多{max}個字元，超出部分不會保留。',
   yes: '是',
   no: '否',
   noMessageInInbox: '您的收件匣沒有訊息。',

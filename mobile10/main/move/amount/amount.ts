@@ -13,6 +13,8 @@ import { go } from '../../controllers/base-controller';
 import { AlipayTransfer, BillPayment, OctopusTransfer, ThirdPartyTransfer, type BaseTransfer } from '../../models/transfers';
 import { isCardAccount } from '../../models/transfers/base-transfer';
 import { DropdownData } from '../../ui/controls';
+import { limitNote } from '../../ui/field-limit';
+import { translator } from '../../ui/page';
 import { LumoraException } from '../../utils/exception';
 import { deviceTests } from '../../utils/core';
 import { acceptsKey, inputPattern } from '../../utils/page-helpers';
@@ -358,8 +360,12 @@ export function moveAmountTemplate(App: AppLike) {
     const pilot = c.isFPSThirdPartyPilotUser === true && transfer.isThirdPartyTransfer === true;
     // Chinese runs the note's parts together; English needs the spaces around the link.
     const gap = App.i18n?.languageCode === 'zh_HK' ? '' : ' ';
-    const field = (binding: string, id: string, placeholder: string, maxlength?: unknown) =>
-      view(TextField, { valueBinding: `controller.${binding}`, elementId: id, placeholder, maxlength, autocomplete: 'off' });
+    const field = (binding: string, id: string, placeholder: string, maxlength?: unknown) => {
+      const max = Number(maxlength);
+      return html`${view(TextField, { valueBinding: `controller.${binding}`, elementId: id, placeholder, maxlength, autocomplete: 'off' })}${
+        max > 0 ? limitNote(translator(App), `${id}Limit`, (c as unknown as Record<string, unknown>)[binding], max) : nothing
+      }`;
+    };
     return html`<div class="move-amount move-step" data-screen="moveAmount">
       ${
         LumoraConfig.tz4Enable !== false && c.displayTZ4Notes

@@ -8,6 +8,7 @@ import { html, nothing } from 'lit-html';
 import { action, CoreObject, registerTemplate, view, type Dict } from 'platform/classic';
 import { decimalText } from 'platform/safe/decimal';
 import { LumoraConfig } from '../../core/config';
+import { limitNote } from '../../ui/field-limit';
 import { translator } from '../../ui/page';
 import { win } from '../../utils/page-globals';
 import { isIDA, formatFPSAmountForDisplay } from '../../utils/money';
@@ -391,10 +392,11 @@ export function installFpsAmountPage(App: AppLike): void {
               class="fps-pay-input"
               maxlength=${BILL_NUMBER_MAX}
               aria-label=${t('move.jetcoPayBillNumberPlaceholder')}
+              aria-describedby="transferBillNumberLimit"
               placeholder=${t('move.jetcoPayBillNumberPlaceholder')}
               .value=${c.billNumber}
               @input=${(e: Event) => (c.billNumber = (e.target as HTMLInputElement).value)}
-            />`
+            />${limitNote(t, 'transferBillNumberLimit', c.billNumber, BILL_NUMBER_MAX)}`
           : nothing
       }
       ${
@@ -405,10 +407,11 @@ export function installFpsAmountPage(App: AppLike): void {
               data-test="description"
               maxlength=${DESCRIPTION_MAX}
               aria-label=${t('move.jetcoPayDesciptionPlaceholder')}
+              aria-describedby="transferDescriptionLimit"
               placeholder=${t('move.jetcoPayDesciptionPlaceholder')}
               .value=${c.description}
               @input=${(e: Event) => (c.description = (e.target as HTMLInputElement).value)}
-            />`
+            />${limitNote(t, 'transferDescriptionLimit', c.description, DESCRIPTION_MAX)}`
           : nothing
       }
       ${

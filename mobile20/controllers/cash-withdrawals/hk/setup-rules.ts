@@ -2,7 +2,7 @@
  * The set-up screen's rules, each a plain function: how the three loads are judged, which accounts may pay
  * out cash, the pending instruction's times, and the staging request's fields and failures.
  */
-import { roundDecimal } from 'platform/safe/decimal';
+import { moneyText } from '../../../components/qiv-currency-input';
 import { groupThousands } from '../../../utils/common';
 
 /** The instruction query's "no previous instruction". */
@@ -78,7 +78,7 @@ export function groupedAmount(value: number): string {
 
 /** A balance as money: two decimals, the whole part grouped by "," ("128,450.50"). */
 export function moneyAmount(value: number): string {
-  return groupThousands(roundDecimal(value, 2) ?? String(value));
+  return moneyText(value);
 }
 
 function numeric(value: unknown): number | null {

@@ -49,9 +49,13 @@ export default class QrPaymentsAfAddDetailController extends AfqrPaymentScreen {
   }
 
   /** A key released in a field: the text as typed, a terminal label cut to its eight characters. Gives the text kept. */
+  /** How many characters a detail keeps: the terminal id fewer than the others. */
+  limitOf(id: string): number {
+    return id === 'terminalID' ? ADDITIONAL_DETAIL_MAX : DETAIL_LENGTH;
+  }
+
   changeVal(id: string, text: string): string {
-    let kept = text.slice(0, DETAIL_LENGTH);
-    if (id === 'terminalID') kept = kept.slice(0, ADDITIONAL_DETAIL_MAX);
+    const kept = text.slice(0, this.limitOf(id));
     this.inputs = { ...this.inputs, [id]: kept };
     return kept;
   }

@@ -1,7 +1,8 @@
 /** The additional details: one labelled input per field the code asks for, between the merchant and the arrows. */
-import { component, html } from 'platform/dom';
+import { component, html, ifDefined } from 'platform/dom';
 import AfQrFooter from '../../../components/af-qr-footer';
 import AfQrHeader from '../../../components/af-qr-header';
+import { fieldLimit } from '../../../components/field-limit';
 import type QrPaymentsAfAddDetailController from '../../../controllers/qr-payments/af/add-detail';
 import { cancelPopup } from './cancel-popup';
 import { merchantBox } from './merchant-box';
@@ -18,13 +19,15 @@ export default (c: QrPaymentsAfAddDetailController) => {
     ${component(AfQrHeader, { title1: t('afqr.addDet.almostDone'), title2: t('afqr.addDet.theseAdd'), rightIconAction: () => c.clickClose() })}
     <div class="afqr-body">
       ${merchantBox(t, c.merchantName, c.visa)}
-      ${c.details.map(
-        (d) => html`<div class="afqr-detail">
+      ${c.details.map((d) => {
+        const limit = fieldLimit(c.i18n, `${d.id}-limit`, c.inputs[d.id], c.limitOf(d.id));
+        return html`<div class="afqr-detail">
           <label class="afqr-label" for=${d.id}>${d.name}</label>
-          <input id=${d.id} class="afqr-detail-input ${c.focused === d.id ? 'is-focused' : ''}" type="text" maxlength=${d.length} autocomplete="off"
-            .value=${c.inputs[d.id] ?? ''} @input=${typed(d.id)} @focus=${() => c.inputFocusIn(d.id)} @blur=${() => c.inputFocusOut()} />
-        </div>`,
-      )}
+          <input id=${d.id} class="afqr-detail-input ${c.focused === d.id ? 'is-focused' : ''}" type="text" maxlength=${c.limitOf(d.id)} autocomplete="off"
+            aria-describedby=${ifDefined(limit.id)} .value=${c.inputs[d.id] ?? ''} @input=${typed(d.id)} @focus=${() => c.inputFocusIn(d.id)} @blur=${() => c.inputFocusOut()} />
+          ${limit.note}
+        </div>`;
+      })}
     </div>
     ${component(AfQrFooter, { arrow: true, disabled: c.disabled, backAction: () => c.goBack(), nextAction: () => c.next() })}
     ${cancelPopup(t, c)}

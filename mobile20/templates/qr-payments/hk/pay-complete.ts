@@ -4,6 +4,7 @@
  */
 import { component, html, nothing } from 'platform/dom';
 import QivButton from '../../../components/qiv-button';
+import { moneyText } from '../../../components/qiv-currency-input';
 import QivNavbar from '../../../components/qiv-navbar';
 import type QrPaymentsHkPayCompleteController from '../../../controllers/qr-payments/hk/pay-complete';
 import { cardMask } from '../../../helpers/card-mask';
@@ -47,7 +48,7 @@ export default (c: QrPaymentsHkPayCompleteController) => {
       <section class="hkqr-complete-status ${paid ? 'is-paid' : 'is-failed'}">
         <span class="hkqr-complete-icon" aria-hidden="true"></span>
         <p class="hkqr-complete-title">${headline}</p>
-        <p class="hkqr-complete-amount">${currency} ${s.txnAmount ?? ''}</p>
+        <p class="hkqr-complete-amount">${currency} ${moneyText(s.txnAmount)}</p>
         ${s.payeeName ? html`<p class="hkqr-pay-note">${t(paid ? `${key}to` : `${key}to_fail`)} ${s.payeeName}</p>` : nothing}
         ${c.statusMessage ? html`<p class="hkqr-complete-message" role="status">${c.statusMessage}</p>` : nothing}
         ${a2a ? html`<p class="hkqr-pay-note">${t(c.iseCNY ? (paid ? `${key}ecny_app_to_app_txt` : `${key}ecny_app_to_app_txt_failed`) : `${key}app_to_app_txt`)}</p>` : nothing}

@@ -1,5 +1,6 @@
 // The SG payment screen: scheme, payee, amount with its pad, paying account, description, terms and the slide.
-import { action, component, html, live, nothing } from 'platform/dom';
+import { action, component, html, ifDefined, live, nothing } from 'platform/dom';
+import { fieldLimit } from '../../../components/field-limit';
 import QivNavbar from '../../../components/qiv-navbar';
 import QivSwipeToConfirm from '../../../components/qiv-swipe-to-confirm';
 import QrpayAccountCard, { type QrpayAccount } from '../../../components/qrpay-account-card';
@@ -19,6 +20,7 @@ const schemeName = (m: MerchantObject | null | undefined) => (m?.qrType === 'SGQ
 export default (c: QrPaymentsSgPaymentController) => {
   const t = (key: string, values?: Record<string, unknown>) => c.i18n.t(key, values as never);
   const m = c.selectedMerchantObject;
+  const limit = fieldLimit(c.i18n, 'sgqr-description-limit', m?.billnumber, m?.billnumberMaxLength ?? 25);
   const messages = [
     c.isAmountMoreThanMaxTxnAmount && t('sgqr.err_max_amount', { amount: c.maxTxnAmount.toLocaleString('en') }),
     c.isAmountMoreThanBalance && t('sgqr.err_balance'),
@@ -69,8 +71,8 @@ export default (c: QrPaymentsSgPaymentController) => {
               <label class="sgqr-label" for="sgqr-description">${t('sgqr.description')}</label>
               <input id="sgqr-description" class="sgqr-input ${c.billnumberInvalid ? 'has-error' : ''}" name="sgqr-description" type="text" autocomplete="off"
                 .value=${live(String(m.billnumber ?? ''))} ?disabled=${!m.isBillnumberEditable} placeholder=${t(c.billnumberPlaceholder)}
-                maxlength=${String(m.billnumberMaxLength ?? 25)} @input=${(e: Event) => c.desChange((e.target as HTMLInputElement).value)} />
-              ${c.billnumberInvalid ? html`<p class="sgqr-error" role="alert">${t('sgqr.err_invalid_des')}</p>` : nothing}
+                maxlength=${String(m.billnumberMaxLength ?? 25)} aria-describedby=${ifDefined(limit.id)} @input=${(e: Event) => c.desChange((e.target as HTMLInputElement).value)} />
+              ${c.billnumberInvalid ? html`<p class="sgqr-error" role="alert">${t('sgqr.err_invalid_des')}</p>` : limit.note}
             </section>`
           : nothing
       }
