@@ -51,8 +51,8 @@ describe.skipIf(!browserTestsRun)('the sandbox customers of the rarer answers', 
     await fromSideMenu(page, legacy, 'CV Pay', 'Transfers');
     await untilLegacyRoute(legacy, 'move.cvpaySlider');
     await legacy.click('[data-test="slider-register"]');
-    await legacy.waitForSelector('#lightbox .alert-text');
-    expect(await legacy.textContent('#lightbox .alert-text')).toContain('To register, please first update your mobile number and/or email address.');
+    await legacy.waitForSelector('#lightbox .alert-list li');
+    expect(await legacy.textContent('#lightbox .alert-list')).toContain('To register, please first update your mobile number and/or email address.');
     await page.screenshot({ path: 'test-results/sandbox-fps-no-proxy.png' });
     expect(errors).toEqual([]);
   }, 90000);
