@@ -7,7 +7,7 @@
  *     this.transitionTo('move', 'App.FPSTransfer');      // stores the parameter, records the history
  *     App.Router.getParameter();                         // 'App.FPSTransfer', then null
  */
-import { computed, Route } from 'platform/classic';
+import { computed, Route, Router } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 import { createRouteHistory } from './route-history';
 import { sendHitsWhenIdle } from '../analytics/trackers';
@@ -92,24 +92,16 @@ export function commonHook(App: AppLike, name: string, parameter: unknown, hasPa
   return target;
 }
 
-/** Index routes that only lead on. */
-export const INDEX_REDIRECTS: Record<string, string> = {
-  IndexRoute: 'introduce',
-  SeeIndexRoute: 'see.productList',
-  EstatementIndexRoute: 'estatement.home',
-  UpdateProfileIndexRoute: 'updateProfile.home',
-  MailboxIndexRoute: 'mailbox.list',
-  ProfileIndexRoute: 'profile.list',
-  LimitsMaintenanceIndexRoute: 'limitsMaintenance.home',
-  SettingsIndexRoute: 'settings.home',
-};
-
-/** The resources ("see") whose index only leads on to a screen ("see.productList"). */
-const LEADS_ON = new Set(
-  Object.keys(INDEX_REDIRECTS)
-    .filter((c) => c !== 'IndexRoute')
-    .map((c) => c.charAt(0).toLowerCase() + c.slice(1, -'IndexRoute'.length)),
-);
+/**
+ * An index route's move on to its screen (`see` to `see.productList`). A transition asked for by name has
+ * been through the common hook already, its resource recorded last in the history: the move goes on past
+ * the hook, so the hook runs once. Reached any other way (an address), the move takes the hook.
+ */
+export function leadOn(App: AppLike, route: { routeName: string; transitionTo(name: string): unknown }, to: string): unknown {
+  const resource = route.routeName.replace(/\.index$/, '');
+  if (App.RouteHistory.currentRoute() === resource) return Router.prototype.transitionTo.call(App.router, to);
+  return route.transitionTo(to);
+}
 
 export function installRouter(App: AppLike): void {
   App.RouteHistory ??= createRouteHistory();
@@ -144,13 +136,7 @@ export function installRouter(App: AppLike): void {
         dispatch('handleModularMaintenance', { name, param });
         return undefined;
       }
-      const hasParameter = rest.length > 0 && param !== undefined;
-      // The index's redirect runs the hook for the screen it leads to: once, under the screen's name.
-      if (LEADS_ON.has(name)) {
-        if (hasParameter) App.Router.setParameter(param);
-        return this._super(name);
-      }
-      const target = commonHook(App, name, param, hasParameter, this.currentRouteName);
+      const target = commonHook(App, name, param, rest.length > 0 && param !== undefined, this.currentRouteName);
       if (target === null) return undefined;
       return this._super(target);
     },

@@ -6,7 +6,7 @@
  */
 import type { ClassicDSL } from 'platform/classic';
 import { installRootRoutes } from '../routes/root-routes';
-import { INDEX_REDIRECTS } from './base-route';
+import { leadOn } from './base-route';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 
@@ -141,7 +141,17 @@ export const PLAIN_ROUTES = [
   'profiles.editProfiles',
 ];
 
-export { INDEX_REDIRECTS };
+/** Index routes that only lead on. */
+export const INDEX_REDIRECTS: Record<string, string> = {
+  IndexRoute: 'introduce',
+  SeeIndexRoute: 'see.productList',
+  EstatementIndexRoute: 'estatement.home',
+  UpdateProfileIndexRoute: 'updateProfile.home',
+  MailboxIndexRoute: 'mailbox.list',
+  ProfileIndexRoute: 'profile.list',
+  LimitsMaintenanceIndexRoute: 'limitsMaintenance.home',
+  SettingsIndexRoute: 'settings.home',
+};
 
 /** Every route name of the tree (leaves and resources' own names, without the implicit indexes). */
 export function allRouteNames(): string[] {
@@ -192,7 +202,7 @@ export function installRouteClasses(App: AppLike): void {
   for (const [className, to] of Object.entries(INDEX_REDIRECTS)) {
     App[className] ??= App.BaseRoute.extend({
       redirect() {
-        return this.transitionTo(to);
+        return leadOn(App, this, to);
       },
     });
   }

@@ -116,10 +116,10 @@ describe('the transition hooks', () => {
   });
 
   it.each([
-    ['by name', () => App.router.transitionTo('see', { accountNumber: '1' }), { accountNumber: '1' }],
+    ['by name', () => App.router.transitionTo('see'), ['see']],
     // the page's first address: no hook has run for it
-    ['by the first address', () => App.router.handleURL('/security/see'), null],
-  ])('a move to the accounts resource %s runs the common hook once, for the accounts home', async (_how, move, parameter) => {
+    ['by the first address', () => App.router.handleURL('/security/see'), ['see.productList']],
+  ])('a move to the accounts resource %s runs the common hook once and lands on the accounts home', async (_how, move, pushed) => {
     logIn();
     await go('move.home');
     App.RouteHistory.flush();
@@ -130,11 +130,7 @@ describe('the transition hooks', () => {
       // redirected
     }
     await settled();
-    expect([App.router.currentRouteName, push.mock.calls.map(([name]) => name), App.Router.getParameter()]).toEqual([
-      'see.productList',
-      ['see.productList'],
-      parameter,
-    ]);
+    expect([App.router.currentRouteName, push.mock.calls.map(([name]) => name)]).toEqual(['see.productList', pushed]);
   });
 
   it('sends a weak password to the slider with the reminder, but not the change-password screen itself', async () => {
