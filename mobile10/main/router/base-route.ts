@@ -7,7 +7,7 @@
  *     this.transitionTo('move', 'App.FPSTransfer');      // stores the parameter, records the history
  *     App.Router.getParameter();                         // 'App.FPSTransfer', then null
  */
-import { computed, Route, Router } from 'platform/classic';
+import { computed, Route } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 import { createRouteHistory } from './route-history';
 import { sendHitsWhenIdle } from '../analytics/trackers';
@@ -90,17 +90,6 @@ export function commonHook(App: AppLike, name: string, parameter: unknown, hasPa
   if (win().LumoraUtils?.isEnabledFeature?.('Velka')) App.ClickToChatUtils?.toggleByRouteName?.(target);
   if (App.DefaultModalController?.isShowing?.()) App.DefaultModalController._reset?.();
   return target;
-}
-
-/**
- * An index route's move on to its screen (`see` to `see.productList`). A transition asked for by name has
- * been through the common hook already, its resource recorded last in the history: the move goes on past
- * the hook, so the hook runs once. Reached any other way (an address), the move takes the hook.
- */
-export function leadOn(App: AppLike, route: { routeName: string; transitionTo(name: string): unknown }, to: string): unknown {
-  const resource = route.routeName.replace(/\.index$/, '');
-  if (App.RouteHistory.currentRoute() === resource) return Router.prototype.transitionTo.call(App.router, to);
-  return route.transitionTo(to);
 }
 
 export function installRouter(App: AppLike): void {

@@ -6,7 +6,6 @@
  */
 import type { ClassicDSL } from 'platform/classic';
 import { installRootRoutes } from '../routes/root-routes';
-import { leadOn } from './base-route';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 
@@ -202,7 +201,7 @@ export function installRouteClasses(App: AppLike): void {
   for (const [className, to] of Object.entries(INDEX_REDIRECTS)) {
     App[className] ??= App.BaseRoute.extend({
       redirect() {
-        return leadOn(App, this, to);
+        return this.transitionTo(to);
       },
     });
   }

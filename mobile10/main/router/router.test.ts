@@ -115,24 +115,6 @@ describe('the transition hooks', () => {
     expect(App.RouteHistory.currentRoute()).toBe('see.productList');
   });
 
-  it.each([
-    ['by name', () => App.router.transitionTo('see'), ['see']],
-    // the page's first address: no hook has run for it
-    ['by the first address', () => App.router.handleURL('/security/see'), ['see.productList']],
-  ])('a move to the accounts resource %s runs the common hook once and lands on the accounts home', async (_how, move, pushed) => {
-    logIn();
-    await go('move.home');
-    App.RouteHistory.flush();
-    const push = vi.spyOn(App.RouteHistory, 'pushRoute');
-    try {
-      await move();
-    } catch {
-      // redirected
-    }
-    await settled();
-    expect([App.router.currentRouteName, push.mock.calls.map(([name]) => name)]).toEqual(['see.productList', pushed]);
-  });
-
   it('sends a weak password to the slider with the reminder, but not the change-password screen itself', async () => {
     logIn();
     App.getSession().setPasswordWeakFlag(true);
