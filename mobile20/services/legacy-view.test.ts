@@ -339,8 +339,8 @@ describe('loading and hosting', () => {
 
   it('leaves out the language switch and the service bases in AE; iOS writes "is-ios"', () => {
     const script = configScript({ country: 'AE', platform: 'ios', keys: { moxtra: false } });
-    expect(script).not.toContain('lumoraConfigURL');
-    expect(script).toContain('"is-ios"');
+    expect(script.text).not.toContain('lumoraConfigURL');
+    expect(script.text).toContain('"is-ios"');
   });
 
   it('on iOS prepares the second web view through the plug-in and rejects "isPluginNotAvailable" without it', async () => {

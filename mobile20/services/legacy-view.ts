@@ -36,6 +36,7 @@ import { loadLoginPlaceholder, standsBehindLegacyView } from './legacy-view/plac
 import { makeLegacyLanguage } from '../utils/legacy-language';
 import type LegacyViewBridge from './legacy-view/bridge';
 import type { LegacyDirection } from './legacy-view/types';
+import type { LegacyScript } from 'platform/safe/legacy-script';
 import type { Services } from './registry';
 import type { EnvironmentConfig } from '../config/environment';
 
@@ -78,7 +79,7 @@ export default class LegacyViewService extends Service {
   /** The login hand-over ran; the older front end holds a session even before it reports completion. */
   loginHandedOver = false;
   /** Scripts sent with `runLegacyJSWhenLoaded` before the older front end had started. */
-  readonly scriptsAwaitingLoad: string[] = [];
+  readonly scriptsAwaitingLoad: Array<string | LegacyScript> = [];
   private _loginComplete = false;
 
   private bridge = heavyPart<Bridge>(this, 'services/legacy-view/bridge', () => import('./legacy-view/bridge'), { view: this });
@@ -164,7 +165,7 @@ export default class LegacyViewService extends Service {
    * text with `jsCall` / `jsLiteral`: never put a value into it by concatenation. Without a frame or a
    * plug-in nothing happens.
    */
-  runLegacyJS(script: string, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
+  runLegacyJS(script: string | LegacyScript, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
     this.bridge.now?.runLegacyJS(script, ok, fail);
   }
 
@@ -172,13 +173,13 @@ export default class LegacyViewService extends Service {
    * Like `runLegacyJS`, but a script sent before the older front end has started waits for it and runs, in
    * order, once it has (a login can hand over its tokens before the frame has finished loading).
    */
-  runLegacyJSWhenLoaded(script: string): void {
+  runLegacyJSWhenLoaded(script: string | LegacyScript): void {
     if (this.isLegacyAppLoaded) this.runLegacyJS(script);
     else this.scriptsAwaitingLoad.push(script);
   }
 
   /** The promise form of `runLegacyJS`: rejects when the script throws or the plug-in is missing. */
-  _runLegacyJS(script: string): Promise<unknown> {
+  _runLegacyJS(script: string | LegacyScript): Promise<unknown> {
     return this.bridge.now?._runLegacyJS(script) ?? Promise.resolve(undefined);
   }
 

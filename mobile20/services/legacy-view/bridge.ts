@@ -38,6 +38,7 @@ import * as softTokenPins from './soft-token-pins';
 import * as timeDeposit from './time-deposit';
 import type { LegacyConfigValues } from './scripts';
 import type { LegacyDirection } from './types';
+import type { LegacyScript } from 'platform/safe/legacy-script';
 
 type LegacyViewService = Services['legacy-view'];
 type WealthService = Services['wealth'];
@@ -211,11 +212,11 @@ export default class LegacyViewBridge extends Obj {
     return hosting.legacyConfigValues(this);
   }
 
-  runLegacyJS(script: string, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
+  runLegacyJS(script: string | LegacyScript, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
     hosting.runLegacyJS(this, script, ok, fail);
   }
 
-  _runLegacyJS(script: string): Promise<unknown> {
+  _runLegacyJS(script: string | LegacyScript): Promise<unknown> {
     return hosting._runLegacyJS(this, script);
   }
 
