@@ -195,7 +195,7 @@ export default class LegacyViewService extends Service {
 
   /** The older front end's request context as JSON text (read by the shell's request client). */
   getLegacyRequestContext(): Promise<unknown> {
-    return this._runLegacyJS('JSON.stringify(App.getSession().getLumoraContext())');
+    return this.bridge.now?.getLegacyRequestContext() ?? Promise.resolve(undefined);
   }
 
   /** A new nonce from the shell's requests for the older front end's next request. */
@@ -339,7 +339,7 @@ export default class LegacyViewService extends Service {
     function* (this: LegacyViewService, userId: string, authData?: Record<string, any> | null, showPostLogin?: unknown) {
       yield this.prepare();
       yield this.bridge.now!.untilRouted();
-      const script = (yield this.bridge.now!.handOverScript(userId, authData, showPostLogin)) as string;
+      const script = (yield this.bridge.now!.handOverScript(userId, authData, showPostLogin)) as LegacyScript;
       const result: unknown = yield this._runLegacyJS(script);
       this.loginHandedOver = true;
       return result;

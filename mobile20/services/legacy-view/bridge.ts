@@ -228,6 +228,10 @@ export default class LegacyViewBridge extends Obj {
     hosting.setLanguage(this, locale);
   }
 
+  getLegacyRequestContext(): Promise<unknown> {
+    return hosting.legacyRequestContext(this);
+  }
+
   lastActiveTime(): Promise<number | null> {
     return hosting.lastActiveTime(this);
   }
@@ -328,12 +332,12 @@ export default class LegacyViewBridge extends Obj {
 
   // ---------------------------------------------------------------- login hand-over and tokens (`./handover`)
 
-  loginScript(userId: string, authData: Record<string, any> | null | undefined, showPostLogin?: unknown): string {
+  loginScript(userId: string, authData: Record<string, any> | null | undefined, showPostLogin?: unknown): LegacyScript {
     return handover.loginScript(this, userId, authData, showPostLogin);
   }
 
   /** `loginScript` with the device's post-login prompt state (Hong Kong) where the login did not give it. */
-  async handOverScript(userId: string, authData: Record<string, unknown> | null | undefined, showPostLogin?: unknown): Promise<string> {
+  async handOverScript(userId: string, authData: Record<string, unknown> | null | undefined, showPostLogin?: unknown): Promise<LegacyScript> {
     return handover.loginScript(this, userId, await handover.withPromptState(this, authData), showPostLogin);
   }
 

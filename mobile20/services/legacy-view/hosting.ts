@@ -245,6 +245,15 @@ export async function lastActiveTime(host: LegacyViewHost): Promise<number | nul
   return value !== null && value !== undefined && value !== '' && Number.isFinite(n) ? n : null;
 }
 
+const REQUEST_CONTEXT = legacyScript('JSON.stringify(App.getSession().getLumoraContext())', (w) =>
+  (w.JSON ?? JSON).stringify(w.App.getSession().getLumoraContext()),
+);
+
+/** The older front end's request context as JSON text (read by the shell's request client). */
+export function legacyRequestContext(host: LegacyViewHost): Promise<unknown> {
+  return host._runLegacyJS(REQUEST_CONTEXT);
+}
+
 /** The older front end's pass-maintenance flag ("true" counts as true). */
 export async function getPassMaintenance(host: LegacyViewHost): Promise<boolean> {
   const value = await host._runLegacyJS('App.getSession().getPassMaintenance()').catch(() => false);

@@ -166,7 +166,75 @@ export const LOGIN_HANDED_OVER_MARK = 'login-handed-over';
  * The login hand-over: replays the shell's login into the older front end's session through its own
  * `callbackLogin`. Tokens and ids are literals; the script holds no value as code.
  */
-export function loginScript(h: LoginHandOver): string {
+export function loginScript(h: LoginHandOver): LegacyScript {
+  return legacyScript(loginText(h), (w) => runLogin(w, h));
+}
+
+/** `loginText` done against the frame's window. */
+function runLogin(w: LegacyWindow, h: LoginHandOver): void {
+  const header = ((h.loginData.loginResponse as Record<string, Record<string, unknown>> | undefined)?.responseHeader ?? {}) as Record<string, unknown>;
+  const own = (value: unknown) => copyInto(w, value);
+  const { userId, accessToken, softToken, tmxSessionId, portfolioFlag } = h;
+  const timeStamp = own(header.currentTimestamp ?? '');
+  const nonce = own(header.nonce ?? '');
+  const st = softToken
+    ? [
+        own(h.isSoftTokenRegisteredDevice),
+        own(h.userRegisteredDevice),
+        own(h.securityNonce),
+        own(h.e2eRsaExponent),
+        own(h.e2eRsaModulus),
+        own(h.preferredLogin),
+        own(h.showPostLogin),
+      ]
+    : null;
+  const guest = Boolean(h.isGuestSession);
+  const portfolio = own(portfolioFlag);
+  const App = w.App;
+  put(App, 'loggingOutFromMobile20', false);
+  let loginData: unknown = own(h.loginData);
+  App.getSession().setUserId(userId);
+  if (h.loanTopup) {
+    const c = App.__container__.lookup('controller:seeProductList');
+    if (c) {
+      c.set('loanTopupBanner', own(h.loanTopup.banner));
+      c.set('loanTopupValidityDate', own(h.loanTopup.validityDate));
+    }
+  }
+  put(App.api_user, 'callbackLogin', (error: unknown) => {
+    if (error) throw error;
+    const s = App.getSession();
+    s.setUserId(userId);
+    if (typeof s.setAttribute === 'function') s.setAttribute('LOGINID', userId);
+    s.setTimeStamp(timeStamp);
+    s.setNonce(nonce);
+    s.setMobile20VtnAccessToken(accessToken);
+    if (st) {
+      s.setIsSoftTokenRegisteredDevice(st[0]);
+      s.setUserRegisteredDevice(st[1]);
+      s.setPostLoginParams(st[2], st[3], st[4]);
+      s.setPreferredLogin(st[5]);
+      s.setShowPostLogin(st[6]);
+    }
+    if (tmxSessionId && typeof s.setTMXContextUniqueSessionId === 'function') s.setTMXContextUniqueSessionId(tmxSessionId);
+    if (typeof s.setAttribute === 'function') s.setAttribute('isGuestSession', guest);
+    if (portfolioFlag !== undefined && typeof s.setBrenvarFlag === 'function') s.setBrenvarFlag(portfolio);
+    put(App, 'isFirstLogin', true);
+  });
+  if (h.country === 'HK') App.api_user._processLogin(userId, loginData);
+  else App.api_user._processLogin(loginData);
+  loginData = undefined;
+  if (typeof App.getSession().setMobile20VtnRefreshToken === 'function') App.getSession().setMobile20VtnRefreshToken(h.refreshToken);
+  if (h.hk) {
+    App.getSession().setIsBCPModeEnable(own(h.hk.bcpMode));
+    App.getSession().setFtuShowPostPN(own(h.hk.ftuShowPostPN));
+    App.getSession().setNotificationsEnabled(own(h.hk.notificationsEnabled));
+  }
+  const perf = (w as Window).performance;
+  if (perf && typeof perf.mark === 'function') perf.mark(LOGIN_HANDED_OVER_MARK);
+}
+
+function loginText(h: LoginHandOver): string {
   const header = ((h.loginData.loginResponse as Record<string, any> | undefined)?.responseHeader ?? {}) as Record<string, unknown>;
   const lines: string[] = [
     // A logout of ours is over once a new login is handed over; left set, the older front end's own later logout would be taken for ours.
@@ -214,6 +282,32 @@ export function loginScript(h: LoginHandOver): string {
   lines.push(`if (typeof performance !== 'undefined' && performance.mark) performance.mark(${jsLiteral(LOGIN_HANDED_OVER_MARK)});`);
   // Wrapped so `var loginData` stays out of the older front end's globals.
   return `(function () {\n${lines.join('\n')}\n})();`;
+}
+
+/** `if (App.<owner> && typeof App.<owner>.<method> === "function") App.<owner>.<method>();` for our own fixed names. */
+function appMethodIfAny(owner: string, method: string): LegacyScript {
+  return legacyScript(`if (App.${owner} && typeof App.${owner}.${method} === "function") App.${owner}.${method}();`, (w) => {
+    const o = w.App[owner];
+    if (o && typeof o[method] === 'function') o[method]();
+  });
+}
+
+/** The older front end's own loading overlay (its base controller). */
+export const SHOW_LEGACY_LOADING = appMethodIfAny('BaseController', 'showLoading');
+export const HIDE_LEGACY_LOADING = appMethodIfAny('BaseController', 'hideLoading');
+
+/** The invest journey's intro hides the older front end's click-to-chat button. */
+export const HIDE_C2C = legacyScript('if (App.c2c) App.c2c.hide();', (w) => {
+  if (w.App.c2c) w.App.c2c.hide();
+});
+
+/** Window event "ralClosed" {exitUrl, error} in the older front end. */
+export function ralClosedScript(detail: { exitUrl: string | null; error: string | null }): LegacyScript {
+  const text = `window.dispatchEvent(new CustomEvent('ralClosed', { bubbles: true, cancelable: true, detail: ${jsLiteral(detail)} }));`;
+  return legacyScript(text, (w) => {
+    const Event = (w as unknown as { CustomEvent: typeof CustomEvent }).CustomEvent;
+    return w.dispatchEvent(new Event('ralClosed', { bubbles: true, cancelable: true, detail: copyInto(w, detail) }));
+  });
 }
 
 /** The iOS second web view starts its page afresh (its unload handling logs a live session out). */
