@@ -12,6 +12,7 @@ import { reportError } from 'platform/core';
 import { Service, service, type I18nService, type StoreService } from 'platform/modern';
 import { outsideAddress } from 'platform/native';
 import { jsCall, jsLiteral } from 'platform/safe';
+import type { LegacyScript } from 'platform/safe/legacy-script';
 import { fetchJsonDocument } from '../utils/json-document';
 import { setOffersDataToLegacy } from '../utils/constants';
 import { productApplicationScript, type JourneyTarget } from '../utils/product-application';
@@ -321,7 +322,7 @@ export default class OffersService extends Service {
     );
   }
 
-  private handOver(script: string, returnRoute?: string): void {
+  private handOver(script: string | LegacyScript, returnRoute?: string): void {
     const legacyView = this.legacyView;
     if (returnRoute) {
       void Promise.resolve(this.router.transitionTo(returnRoute)).catch(() => undefined);

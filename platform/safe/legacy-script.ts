@@ -35,6 +35,12 @@ export function legacyScript(text: string, run: (win: LegacyWindow) => unknown):
   return { text, run, toString: () => text };
 }
 
+/** A value of ours as the older front end's own (its objects and arrays), as the text's literal would give it. */
+export function ownedBy(win: LegacyWindow, value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  return ((win.JSON as unknown as JSON | undefined) ?? JSON).parse(JSON.stringify(value)) as unknown;
+}
+
 /** The text of either form. */
 export function scriptText(script: string | LegacyScript): string {
   return typeof script === 'string' ? script : script.text;

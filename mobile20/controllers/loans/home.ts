@@ -3,6 +3,7 @@
  * application page in the system's browser view; in Hong Kong two card products open the older front end's
  * own journeys instead (bill splitting, cash from the card).
  */
+import { legacyScript, type LegacyScript } from 'platform/safe/legacy-script';
 import { reportError } from 'platform/core';
 import { Controller, service, type I18nService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
@@ -47,10 +48,15 @@ export function splitBillsScript(): string {
 }
 
 /** The older front end's cash-from-card journey. */
-export function cashFromCardScript(): string {
-  return (
+export function cashFromCardScript(): LegacyScript {
+  return legacyScript(
     `(function (c) { if (!c || typeof c.openPirna !== 'function') throw new Error('no security controller'); c.openPirna(); })` +
-    `(App.__container__.lookup('controller:security'))`
+      `(App.__container__.lookup('controller:security'))`,
+    (w) => {
+      const c = w.App.__container__.lookup('controller:security');
+      if (!c || typeof c.openPirna !== 'function') throw new Error('no security controller');
+      c.openPirna();
+    },
   );
 }
 
@@ -112,7 +118,7 @@ export default class LoansHomeController extends Controller<LoanCategory[]> {
     void this.legacyView.openExternalURL(text(product['apply-url'])).catch(reportError);
   }
 
-  private inLegacy(script: string): void {
+  private inLegacy(script: string | LegacyScript): void {
     this.legacyView.runLegacyJS(script, undefined, reportError);
   }
 

@@ -7,7 +7,7 @@
  * answer (the second-factor status, a push payload) is read as data, never run. The chat token is never
  * logged: failures are reported by their message only.
  */
-import { legacyScript } from 'platform/safe/legacy-script';
+import { legacyScript, type LegacyScript } from 'platform/safe/legacy-script';
 import { Task, Wait, reportError, task } from 'platform/core';
 import { Service, service, type I18nService, type RouterService, type StoreService } from 'platform/modern';
 import { localStore, nativeGlobal, type MoxtraGlobal } from 'platform/native';
@@ -174,7 +174,7 @@ export default class ChatAssistant extends Service {
     void this.qivModalManager.showAlertModal('error', null, this.i18n.t(CHAT_ERROR), 'generic.ok').catch(() => then?.());
   }
 
-  private runLegacy(script: string): void {
+  private runLegacy(script: string | LegacyScript): void {
     this.legacyView.runLegacyJS(script);
   }
 
