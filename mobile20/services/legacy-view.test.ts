@@ -1,3 +1,4 @@
+import { legacyScript } from 'platform/safe/legacy-script';
 import vm from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18nService, Owner, Registry } from 'platform/modern';
@@ -373,8 +374,14 @@ describe('loading and hosting', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(out).toEqual([]);
     await loaded(lv);
-    lv.runLegacyJS('throw new Error("boom")', undefined, (e) => out.push(['fail', (e as Error).message]));
-    lv.runLegacyJS('1 + 1', (v) => out.push(['ok', v]));
+    const boom = legacyScript('throw new Error("boom")', () => {
+      throw new Error('boom');
+    });
+    lv.runLegacyJS(boom, undefined, (e) => out.push(['fail', (e as Error).message]));
+    lv.runLegacyJS(
+      legacyScript('1 + 1', () => 2),
+      (v) => out.push(['ok', v]),
+    );
     await vi.waitFor(() =>
       expect(out).toEqual([
         ['fail', 'boom'],

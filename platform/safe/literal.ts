@@ -2,7 +2,7 @@
  * The one way to put a value into script text that another front end runs.
  *
  * ```ts
- * runLegacyJS(`App.getSession().set('nonce', ${jsLiteral(nonce)})`);
+ * runLegacyJS(`App.getSession().setNonce(${jsLiteral(nonce)})`);
  * runLegacyJS(jsCall('App.router.transitionTo', routeName, params));
  * ```
  *

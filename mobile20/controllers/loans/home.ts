@@ -38,12 +38,19 @@ export interface LoanCategory {
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** The older front end's bill-splitting journey, reported to its tag manager first. */
-export function splitBillsScript(): string {
-  return (
+export function splitBillsScript(): LegacyScript {
+  return legacyScript(
     `(function (c) { if (typeof AnalyticsDataLayer !== 'undefined' && AnalyticsDataLayer.triggerCustomTrackingForCallToAction) ` +
-    `AnalyticsDataLayer.triggerCustomTrackingForCallToAction(${jsLiteral(SPLIT_BILLS_CTA)}); ` +
-    `if (!c || typeof c.openJolve !== 'function') throw new Error('no security controller'); c.openJolve(); })` +
-    `(App.__container__.lookup('controller:security'))`
+      `AnalyticsDataLayer.triggerCustomTrackingForCallToAction(${jsLiteral(SPLIT_BILLS_CTA)}); ` +
+      `if (!c || typeof c.openJolve !== 'function') throw new Error('no security controller'); c.openJolve(); })` +
+      `(App.__container__.lookup('controller:security'))`,
+    (w) => {
+      const c = w.App.__container__.lookup('controller:security');
+      const analytics = w.AnalyticsDataLayer;
+      if (analytics && analytics.triggerCustomTrackingForCallToAction) analytics.triggerCustomTrackingForCallToAction(SPLIT_BILLS_CTA);
+      if (!c || typeof c.openJolve !== 'function') throw new Error('no security controller');
+      c.openJolve();
+    },
   );
 }
 

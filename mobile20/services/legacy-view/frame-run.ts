@@ -5,7 +5,7 @@
  * |---|---|---|
  * | a `legacyScript` | `controllerCall('softToken', 'handleSubmitPin', pin)` | its function, against the frame's window |
  * | calls and writes as data | `jsCall('App.switchLanguage', 'en')`, `App.getSession().setNonce("n");`, `LumoraConfig.x = true;` | read back into names and literals; each name resolved on the frame's window and called or written |
- * | any other text | a caller's free-form snippet not yet in either form | the frame's `eval`, while the page's policy still allows it |
+ * | any other text | a free-form snippet | refused: the legacy page's policy allows no `eval`; give it a function with `legacyScript` |
  *
  * The native web view takes the text of each (`scriptText`).
  */
@@ -180,5 +180,6 @@ export function runInFrame(win: LegacyWindow, script: string | LegacyScript): un
   if (typeof script !== 'string') return script.run(win);
   const statements = readStatements(script, (json) => (win.JSON ?? JSON).parse(json));
   if (statements) return runStatements(win, statements);
-  return (win as unknown as { eval(text: string): unknown }).eval(script);
+  // The page's policy refuses `eval`: a snippet that is not data needs its function beside it.
+  throw new TypeError('Not a call the legacy frame can run as data: make it a legacyScript');
 }

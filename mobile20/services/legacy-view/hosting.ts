@@ -155,9 +155,9 @@ export function legacyConfigValues(host: LegacyViewHost): LegacyConfigValues {
 }
 
 /**
- * Runs script text in the older front end and hands its value to `ok` (a failure to `fail`). Build the
- * text with `jsCall` / `jsLiteral`: never put a value into it by concatenation. Without a frame or a
- * plug-in nothing happens.
+ * Runs a script in the older front end and hands its value to `ok` (a failure to `fail`). Build the text
+ * with `jsCall` / `jsLiteral`, never by concatenation; anything beyond calls and writes of literals is a
+ * `legacyScript` with its function for the frame. Without a frame or a plug-in nothing happens.
  */
 export function runLegacyJS(host: LegacyViewHost, script: string | LegacyScript, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
   if (!host.isIOS && !host.view.isLegacyAppLoaded) {

@@ -271,9 +271,20 @@ const INDIA: Record<string, Handler> = {
       const filter = { key: 'filter', value: isRecord(parameter.filter) ? parameter.filter : {} };
       runLegacy(
         engine,
-        `(function (filter) { var base = App.__container__.lookup('controller:base'); if (base && base.showLoading) base.showLoading(); ` +
-          `var offer = window.enrOffer; if (!offer || typeof offer.getProductListData !== 'function') return false; ` +
-          `offer.getProductListData(function (data) { offer.productListDataCallback(data, filter); }); return true; })(${jsLiteral(filter)})`,
+        legacyScript(
+          `(function (filter) { var base = App.__container__.lookup('controller:base'); if (base && base.showLoading) base.showLoading(); ` +
+            `var offer = window.enrOffer; if (!offer || typeof offer.getProductListData !== 'function') return false; ` +
+            `offer.getProductListData(function (data) { offer.productListDataCallback(data, filter); }); return true; })(${jsLiteral(filter)})`,
+          (w) => {
+            const own = ownedBy(w, filter);
+            const base = w.App.__container__.lookup('controller:base');
+            if (base && base.showLoading) base.showLoading();
+            const offer = w.enrOffer;
+            if (!offer || typeof offer.getProductListData !== 'function') return false;
+            offer.getProductListData((data: unknown) => offer.productListDataCallback(data, own));
+            return true;
+          },
+        ),
       );
     });
   },
