@@ -16,3 +16,16 @@ nodeConsole.error = (...args: unknown[]) => {
   if (first?.name === 'NotSupportedError' && /(Iframe page|JavaScript file) loading is disabled\.$/.test(first.message ?? '')) return;
   printError(...args);
 };
+
+// A script for the older front end carries a function beside its text: tests that compare scripts compare
+// their texts, the form the native web view runs.
+import { expect } from 'vitest';
+const isLegacyScript = (v: unknown): v is { text: string } =>
+  typeof v === 'object' && v !== null && typeof (v as { text?: unknown }).text === 'string' && typeof (v as { run?: unknown }).run === 'function';
+expect.addEqualityTesters([
+  (a: unknown, b: unknown) => {
+    if (!isLegacyScript(a) && !isLegacyScript(b)) return undefined;
+    const text = (v: unknown) => (isLegacyScript(v) ? v.text : v);
+    return text(a) === text(b);
+  },
+]);

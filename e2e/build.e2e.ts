@@ -100,8 +100,8 @@ describe('the production build', () => {
     const scriptSrc = policy.get('script-src')!;
     expect(scriptSrc.filter((s) => s.startsWith("'sha256-"))).toEqual(inline);
     expect(scriptSrc).not.toContain("'unsafe-inline'");
-    // Only the legacy page runs the shell's script text, through its eval.
-    expect(scriptSrc.includes("'unsafe-eval'")).toBe(page === 'mobile10');
+    // Neither page evaluates text, the legacy page included (the shell's calls reach it as data).
+    expect(scriptSrc).not.toContain("'unsafe-eval'");
     const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map(([, text]) => sha(text!));
     expect(policy.get('style-src-elem')).toEqual(["'self'", ...styles]);
   });

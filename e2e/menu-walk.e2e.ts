@@ -302,9 +302,9 @@ function watchSelections(): void {
       return done;
     };
     const run = bridge.runLegacyJS.bind(bridge);
-    bridge.runLegacyJS = (script: string, ok?: (v: unknown) => void, fail?: (e: unknown) => void) => {
+    bridge.runLegacyJS = (script: unknown, ok?: (v: unknown) => void, fail?: (e: unknown) => void) => {
       // the selection's script (legacy-view/scripts.ts), not the other scripts run on the security controller
-      if (!script.includes('ctrl.selectItem(found, param)')) return run(script, ok, fail);
+      if (!String(script).includes('ctrl.selectItem(found, param)')) return run(script, ok, fail);
       return run(
         script,
         (v: unknown) => {

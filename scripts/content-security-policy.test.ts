@@ -126,12 +126,9 @@ describe('contentSecurityPolicy', () => {
     expect(policy).not.toContain('frame-ancestors');
   });
 
-  it.each([
-    ['mobile20', false],
-    ['mobile10', true],
-  ] as const)("lets only the legacy page's scripts eval (%s)", (page, evals) => {
+  it.each(['mobile20', 'mobile10'] as const)('lets no script eval (%s)', (page) => {
     const policy = contentSecurityPolicy(page, { hosts, scriptHashes: [], styleHashes: [], dev: false });
-    expect(directive(policy, 'script-src').includes("'unsafe-eval'")).toBe(evals);
+    expect(directive(policy, 'script-src')).not.toContain("'unsafe-eval'");
     expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
   });
 

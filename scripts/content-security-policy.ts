@@ -120,9 +120,9 @@ export interface PolicyOptions {
 export function contentSecurityPolicy(page: AppPage, { hosts: h, scriptHashes, styleHashes, dev }: PolicyOptions): string {
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    // The shell runs script text in the legacy app's frame through the frame's `eval` (the legacy-view
-    // bridge's `runLegacyJS`): the legacy page has to allow it. The shell's own page does not.
-    ['script-src', ["'self'", ...scriptHashes, ...(page === 'mobile10' ? ["'unsafe-eval'"] : []), ...h.script]],
+    // Neither page evaluates text: the shell's scripts reach the legacy frame as data or as its own functions
+    // (`mobile20/services/legacy-view/frame-run.ts`).
+    ['script-src', ["'self'", ...scriptHashes, ...h.script]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['style-src-elem', ["'self'", ...(dev ? ["'unsafe-inline'"] : styleHashes)]],
     ['style-src-attr', ["'unsafe-inline'"]],

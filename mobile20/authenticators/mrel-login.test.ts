@@ -46,7 +46,7 @@ function setup(s: Setup = {}) {
   session = { isAuthenticated: false, data: { authenticated: {} }, encryptFlag: '', deviceBinding: false };
   value('service:session', session);
   legacyScripts = [];
-  const toLegacy = (js: string) => void legacyScripts.push(js);
+  const toLegacy = (js: unknown) => void legacyScripts.push(String(js));
   value('service:legacy-view', {
     makeLegacyLanguage: () => 'en',
     runLegacyJS: toLegacy,

@@ -15,6 +15,7 @@
  * @compileOnLoad: it loads before the tap, and the login runs it all.
  */
 // The parts used, not the whole library: each part adds itself to the core object.
+import { legacyScript } from 'platform/safe/legacy-script';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { toBase64, toHex, utf8 } from 'platform/crypto/bytes';
@@ -505,7 +506,12 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
   private passTokenToLegacy(token: string): void {
     const call = `getSession().setMobile20VtnAccessToken(${jsLiteral(token)});`;
     // The UAE's older front end may be absent from the page (this build has none): no call then.
-    const script = this.country === 'AE' ? `if (typeof LumoraApp !== 'undefined') LumoraApp.${call}` : `App.${call}`;
+    const ae = this.country === 'AE';
+    const script = legacyScript(ae ? `if (typeof LumoraApp !== 'undefined') LumoraApp.${call}` : `App.${call}`, (w) => {
+      const app = ae ? w.LumoraApp : w.App;
+      if (ae && app === undefined) return;
+      app.getSession().setMobile20VtnAccessToken(token);
+    });
     this.legacyView.runLegacyJSWhenLoaded(script);
   }
 

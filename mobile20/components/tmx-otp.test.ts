@@ -150,7 +150,7 @@ describe('tmx-otp: validation', () => {
     await both.c.validateOTP();
     expect(both.session.data.authenticated).toEqual({ access_token: 'a1', refresh_token: 'r1' });
     expect(both.session.persist).toHaveBeenCalled();
-    expect(both.services.legacyView.runLegacyJS.mock.calls[0]![0]).toContain('setBypassDigital2FA(true)');
+    expect(String(both.services.legacyView.runLegacyJS.mock.calls[0]![0])).toContain('setBypassDigital2FA(true)');
   });
 });
 

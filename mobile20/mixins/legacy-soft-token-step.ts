@@ -6,10 +6,11 @@
  *     this.stop();   // when the journey is left first
  */
 import type LegacyViewService from '../services/legacy-view';
+import type { LegacyScript } from 'platform/safe/legacy-script';
 
 export function legacySoftTokenStep(
   legacyView: LegacyViewService,
-  script: string,
+  script: string | LegacyScript,
   on: { done: () => void; alert: () => void; failed?: (error: unknown) => void },
 ): () => void {
   const stop = () => {

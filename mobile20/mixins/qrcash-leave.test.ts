@@ -10,7 +10,7 @@ function host(showPostLogin: boolean) {
     activeRoute: '',
     show: () => steps.push('show'),
     openRoute: vi.fn(async (r: string) => void steps.push(`open ${r}`)),
-    runLegacyJS: (script: string) => steps.push(script === QRCASH_LOGOUT ? 'logout script' : script),
+    runLegacyJS: (script: unknown) => steps.push(script === QRCASH_LOGOUT ? 'logout script' : String(script)),
   };
   const h = {
     session: { data: { authenticated: { showPostLogin } }, invalidate: async () => steps.push('invalidate') },
@@ -41,8 +41,8 @@ describe('leaving the cash-withdrawal journey', () => {
   });
 
   it('the logout script is the landed three steps plus the reset', () => {
-    expect(QRCASH_LOGOUT.startsWith(REWARDS_LOGOUT)).toBe(true);
-    expect(QRCASH_LOGOUT.slice(REWARDS_LOGOUT.length).trim()).toBe('App.resetApp = true;');
+    expect(QRCASH_LOGOUT.text.startsWith(REWARDS_LOGOUT.text)).toBe(true);
+    expect(QRCASH_LOGOUT.text.slice(REWARDS_LOGOUT.text.length).trim()).toBe('App.resetApp = true;');
   });
 
   it('the routes the entry moves to are in the route map', () => {

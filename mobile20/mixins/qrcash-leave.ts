@@ -10,13 +10,17 @@
  * | setup | yes | the main page, then accounts | the legacy logout script |
  */
 import { reportError } from 'platform/core';
+import { legacyScript, put } from 'platform/safe/legacy-script';
 import { REWARDS_LOGOUT } from '../services/ral-browser/scripts';
 import type LegacyViewService from '../services/legacy-view';
 import type NavigationCheck from '../services/navigation-check';
 import type Session from '../services/session';
 
 /** The older front end logs out and, with `resetApp`, hands the logout back to the shell. */
-export const QRCASH_LOGOUT = `${REWARDS_LOGOUT}\nApp.resetApp = true;`;
+export const QRCASH_LOGOUT = legacyScript(`${REWARDS_LOGOUT.text}\nApp.resetApp = true;`, (w) => {
+  REWARDS_LOGOUT.run(w);
+  put(w.App, 'resetApp', true);
+});
 
 export const QRCASH_MODELS = ['casa', 'credit-card', 'payment'] as const;
 

@@ -445,7 +445,7 @@ describe('confirming the PIN', () => {
     const value = 'o\'brien\u2028</script>");alert(1);//';
     let got: unknown;
     // run as the older front end would
-    runInNewContext(sessionCalls([['setUserId', value]]), { App: { getSession: () => ({ setUserId: (v: unknown) => (got = v) }) } });
+    runInNewContext(sessionCalls([['setUserId', value]]).text, { App: { getSession: () => ({ setUserId: (v: unknown) => (got = v) }) } });
     expect(got).toBe(value);
     expect(() => sessionCalls([['set(1);x', 1]])).toThrow(TypeError);
   });

@@ -163,7 +163,7 @@ describe('wait-for-2fa route mixin', () => {
   });
 
   it('writes the success route into the script as a literal', () => {
-    const script = alpValidationScript("x'); alert(1); //</script>");
+    const script = alpValidationScript("x'); alert(1); //</script>").text;
     expect(script).not.toContain('</script>');
     expect(script).toContain('"successRoute":"x\');');
     const captured: unknown[] = [];

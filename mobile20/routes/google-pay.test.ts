@@ -182,7 +182,7 @@ describe('Google Pay entry', () => {
     await vi.advanceTimersByTimeAsync(ALP_TRIGGER_MS - 1);
     expect(s.legacyView.runLegacyJS).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.legacyView.runLegacyJS.mock.calls[0][0]).toContain('"successRoute":"google-pay.home"');
+    expect(String(s.legacyView.runLegacyJS.mock.calls[0][0])).toContain('"successRoute":"google-pay.home"');
     s.legacyView.trigger('showLegacyViewToCompleteALPFlow');
     await vi.advanceTimersByTimeAsync(0);
     expect(s.legacyView.show).toHaveBeenCalled();

@@ -106,8 +106,8 @@ function setup(s: Setup = {}) {
       }),
     },
     'legacy-view': Object.assign(legacyEvents, {
-      runLegacyJS: (script: string, ok?: (v: unknown) => void) => {
-        scripts.push(script);
+      runLegacyJS: (script: unknown, ok?: (v: unknown) => void) => {
+        scripts.push(String(script));
         ok?.(s.legacyValidated ?? 'false');
       },
       show: () => log.push(['legacy show']),

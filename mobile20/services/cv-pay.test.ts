@@ -12,7 +12,8 @@ function cvPay(o: { reply?: unknown; failure?: unknown; route?: string; answer?:
   const legacyView = {
     activeRoute: '',
     loginComplete: false,
-    runLegacyJS: (s: string, ok?: (v: unknown) => void) => {
+    runLegacyJS: (script: unknown, ok?: (v: unknown) => void) => {
+      const s = String(script);
       scripts.push(s);
       if (s.includes('initFPSProfile') && ok) ok(o.answer ?? '{"isCustomerReadyToPay":true,"isCustomerReadyToEnterCVPaySetting":true}');
     },

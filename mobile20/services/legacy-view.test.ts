@@ -1,3 +1,4 @@
+import { legacyScript } from 'platform/safe/legacy-script';
 import vm from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18nService, Owner, Registry } from 'platform/modern';
@@ -339,8 +340,8 @@ describe('loading and hosting', () => {
 
   it('leaves out the language switch and the service bases in AE; iOS writes "is-ios"', () => {
     const script = configScript({ country: 'AE', platform: 'ios', keys: { moxtra: false } });
-    expect(script).not.toContain('lumoraConfigURL');
-    expect(script).toContain('"is-ios"');
+    expect(script.text).not.toContain('lumoraConfigURL');
+    expect(script.text).toContain('"is-ios"');
   });
 
   it('on iOS prepares the second web view through the plug-in and rejects "isPluginNotAvailable" without it', async () => {
@@ -373,8 +374,14 @@ describe('loading and hosting', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(out).toEqual([]);
     await loaded(lv);
-    lv.runLegacyJS('throw new Error("boom")', undefined, (e) => out.push(['fail', (e as Error).message]));
-    lv.runLegacyJS('1 + 1', (v) => out.push(['ok', v]));
+    const boom = legacyScript('throw new Error("boom")', () => {
+      throw new Error('boom');
+    });
+    lv.runLegacyJS(boom, undefined, (e) => out.push(['fail', (e as Error).message]));
+    lv.runLegacyJS(
+      legacyScript('1 + 1', () => 2),
+      (v) => out.push(['ok', v]),
+    );
     await vi.waitFor(() =>
       expect(out).toEqual([
         ['fail', 'boom'],

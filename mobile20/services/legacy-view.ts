@@ -36,6 +36,7 @@ import { loadLoginPlaceholder, standsBehindLegacyView } from './legacy-view/plac
 import { makeLegacyLanguage } from '../utils/legacy-language';
 import type LegacyViewBridge from './legacy-view/bridge';
 import type { LegacyDirection } from './legacy-view/types';
+import type { LegacyScript } from 'platform/safe/legacy-script';
 import type { Services } from './registry';
 import type { EnvironmentConfig } from '../config/environment';
 
@@ -78,7 +79,7 @@ export default class LegacyViewService extends Service {
   /** The login hand-over ran; the older front end holds a session even before it reports completion. */
   loginHandedOver = false;
   /** Scripts sent with `runLegacyJSWhenLoaded` before the older front end had started. */
-  readonly scriptsAwaitingLoad: string[] = [];
+  readonly scriptsAwaitingLoad: Array<string | LegacyScript> = [];
   private _loginComplete = false;
 
   private bridge = heavyPart<Bridge>(this, 'services/legacy-view/bridge', () => import('./legacy-view/bridge'), { view: this });
@@ -160,11 +161,11 @@ export default class LegacyViewService extends Service {
   }
 
   /**
-   * Runs script text in the older front end and hands its value to `ok` (a failure to `fail`). Build the
-   * text with `jsCall` / `jsLiteral`: never put a value into it by concatenation. Without a frame or a
-   * plug-in nothing happens.
+   * Runs a script in the older front end and hands its value to `ok` (a failure to `fail`). Build the text
+   * with `jsCall` / `jsLiteral`, never by concatenation; anything beyond calls and writes of literals is a
+   * `legacyScript` with its function for the frame. Without a frame or a plug-in nothing happens.
    */
-  runLegacyJS(script: string, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
+  runLegacyJS(script: string | LegacyScript, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
     this.bridge.now?.runLegacyJS(script, ok, fail);
   }
 
@@ -172,13 +173,13 @@ export default class LegacyViewService extends Service {
    * Like `runLegacyJS`, but a script sent before the older front end has started waits for it and runs, in
    * order, once it has (a login can hand over its tokens before the frame has finished loading).
    */
-  runLegacyJSWhenLoaded(script: string): void {
+  runLegacyJSWhenLoaded(script: string | LegacyScript): void {
     if (this.isLegacyAppLoaded) this.runLegacyJS(script);
     else this.scriptsAwaitingLoad.push(script);
   }
 
   /** The promise form of `runLegacyJS`: rejects when the script throws or the plug-in is missing. */
-  _runLegacyJS(script: string): Promise<unknown> {
+  _runLegacyJS(script: string | LegacyScript): Promise<unknown> {
     return this.bridge.now?._runLegacyJS(script) ?? Promise.resolve(undefined);
   }
 
@@ -194,7 +195,7 @@ export default class LegacyViewService extends Service {
 
   /** The older front end's request context as JSON text (read by the shell's request client). */
   getLegacyRequestContext(): Promise<unknown> {
-    return this._runLegacyJS('JSON.stringify(App.getSession().getLumoraContext())');
+    return this.bridge.now?.getLegacyRequestContext() ?? Promise.resolve(undefined);
   }
 
   /** A new nonce from the shell's requests for the older front end's next request. */
@@ -338,7 +339,7 @@ export default class LegacyViewService extends Service {
     function* (this: LegacyViewService, userId: string, authData?: Record<string, any> | null, showPostLogin?: unknown) {
       yield this.prepare();
       yield this.bridge.now!.untilRouted();
-      const script = (yield this.bridge.now!.handOverScript(userId, authData, showPostLogin)) as string;
+      const script = (yield this.bridge.now!.handOverScript(userId, authData, showPostLogin)) as LegacyScript;
       const result: unknown = yield this._runLegacyJS(script);
       this.loginHandedOver = true;
       return result;

@@ -8,6 +8,7 @@
  *
  * A new run of either wait cancels the one still waiting: only the newest flow goes on.
  */
+import { legacyScript } from 'platform/safe/legacy-script';
 import { getOwner, race, task, waitForEvent, type TaskInstance } from 'platform/core';
 import { Service, mixin, service, type I18nService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
@@ -25,11 +26,23 @@ export interface ShareOptions {
 }
 
 /** The older front end's session check, with its loading indicator; "2FADone" comes back only without error. */
-export const SESSION_CHECK_SCRIPT =
+export const SESSION_CHECK_SCRIPT = legacyScript(
   `(function () { var base = App.__container__.lookup('controller:base'); if (base && base.showLoading) base.showLoading(); ` +
-  `var s = App.getSession && App.getSession(); if (s && s.setSelectedItem) s.setSelectedItem(null); ` +
-  `App.api_user.checkSession(function (error) { if (base && base.hideLoading) base.hideLoading(); ` +
-  `if (!(base && base.hasError ? base.hasError(error) : error)) LumoraUtils.dispatch20Event({ name: ${jsLiteral('2FADone')} }); }); })()`;
+    `var s = App.getSession && App.getSession(); if (s && s.setSelectedItem) s.setSelectedItem(null); ` +
+    `App.api_user.checkSession(function (error) { if (base && base.hideLoading) base.hideLoading(); ` +
+    `if (!(base && base.hasError ? base.hasError(error) : error)) LumoraUtils.dispatch20Event({ name: ${jsLiteral('2FADone')} }); }); })()`,
+  (w) => {
+    const App = w.App;
+    const base = App.__container__.lookup('controller:base');
+    if (base && base.showLoading) base.showLoading();
+    const s = App.getSession && App.getSession();
+    if (s && s.setSelectedItem) s.setSelectedItem(null);
+    App.api_user.checkSession((error: unknown) => {
+      if (base && base.hideLoading) base.hideLoading();
+      if (!(base && base.hasError ? base.hasError(error) : error)) w.LumoraUtils.dispatch20Event({ name: '2FADone' });
+    });
+  },
+);
 
 interface MgmConfig {
   country?: string;

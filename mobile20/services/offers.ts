@@ -12,6 +12,7 @@ import { reportError } from 'platform/core';
 import { Service, service, type I18nService, type StoreService } from 'platform/modern';
 import { outsideAddress } from 'platform/native';
 import { jsCall, jsLiteral } from 'platform/safe';
+import { legacyScript, ownedBy, put, type LegacyScript, type LegacyWindow } from 'platform/safe/legacy-script';
 import { fetchJsonDocument } from '../utils/json-document';
 import { setOffersDataToLegacy } from '../utils/constants';
 import { productApplicationScript, type JourneyTarget } from '../utils/product-application';
@@ -163,13 +164,18 @@ export default class OffersService extends Service {
   private tellLegacy(withConfig: boolean): void {
     const show = this.shouldShowOffers;
     const config = withConfig ? `if (window.LumoraConfig) LumoraConfig.shouldShowOffers = ${jsLiteral(show)}; ` : '';
-    this.legacyView.runLegacyJS(
+    const text =
       `(function (show) { ${config}var nav = App.__container__.lookup('controller:navigation'); ` +
-        `var bar = nav && nav.get ? nav.get('controllers.navbar') : App.__container__.lookup('controller:navbar'); ` +
-        `if (bar && bar.set) bar.set('isShowForYou', show); })(${jsLiteral(show)})`,
-      undefined,
-      reportError,
-    );
+      `var bar = nav && nav.get ? nav.get('controllers.navbar') : App.__container__.lookup('controller:navbar'); ` +
+      `if (bar && bar.set) bar.set('isShowForYou', show); })(${jsLiteral(show)})`;
+    const run = (w: LegacyWindow) => {
+      if (withConfig && w.LumoraConfig) put(w.LumoraConfig, 'shouldShowOffers', show);
+      const App = w.App;
+      const nav = App.__container__.lookup('controller:navigation');
+      const bar = nav && nav.get ? nav.get('controllers.navbar') : App.__container__.lookup('controller:navbar');
+      if (bar && bar.set) bar.set('isShowForYou', show);
+    };
+    this.legacyView.runLegacyJS(legacyScript(text, run), undefined, reportError);
   }
 
   private handIndiaListOver(offers: OfferRecord[]): void {
@@ -308,8 +314,15 @@ export default class OffersService extends Service {
       promoCode: data.promoCodeList,
     };
     this.handOver(
-      `(function (c, target) { if (!c || typeof c.sso !== 'function') throw new Error('no security controller'); c.sso(c, 'PLEX', target); })` +
-        `(App.__container__.lookup('controller:security'), ${jsLiteral(target)})`,
+      legacyScript(
+        `(function (c, target) { if (!c || typeof c.sso !== 'function') throw new Error('no security controller'); c.sso(c, 'PLEX', target); })` +
+          `(App.__container__.lookup('controller:security'), ${jsLiteral(target)})`,
+        (w) => {
+          const c = w.App.__container__.lookup('controller:security');
+          if (!c || typeof c.sso !== 'function') throw new Error('no security controller');
+          c.sso(c, 'PLEX', ownedBy(w, target));
+        },
+      ),
       returnRoute,
     );
   }
@@ -321,7 +334,7 @@ export default class OffersService extends Service {
     );
   }
 
-  private handOver(script: string, returnRoute?: string): void {
+  private handOver(script: string | LegacyScript, returnRoute?: string): void {
     const legacyView = this.legacyView;
     if (returnRoute) {
       void Promise.resolve(this.router.transitionTo(returnRoute)).catch(() => undefined);

@@ -153,7 +153,7 @@ describe('the journey targets', () => {
 
   it('the hand-over carries quotes, apostrophes and a closing script tag as data, and records the selection', () => {
     const target = { targetSystem: 'PLEX', productName: `it's "x" </script><script>alert(1)</script>` };
-    const script = productApplicationScript(target, 'login.investment-prelogin');
+    const script = productApplicationScript(target, 'login.investment-prelogin').text;
     expect(script).not.toContain('</script>');
     expect(runInLegacy(script)).toEqual({ target, item: { id: 'apply-for-products', param: target, link: 'login.investment-prelogin' } });
   });

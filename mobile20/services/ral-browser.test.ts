@@ -49,8 +49,8 @@ function setup(o: Setup = {}) {
   const legacyView = {
     activeRoute: '',
     scripts: [] as string[],
-    runLegacyJS(script: string) {
-      legacyView.scripts.push(script);
+    runLegacyJS(script: unknown) {
+      legacyView.scripts.push(String(script));
       events.push(['runLegacyJS']);
     },
     listenToInAppBrowser: vi.fn(),
@@ -393,14 +393,14 @@ describe('values from the exit URL in script text', () => {
     const { calls, script } = run(legacyView.scripts[0]!);
     expect(calls).toEqual([['openLB', nasty]]);
     expect(script).not.toContain('</script>');
-    expect(legacyView.scripts[0]).toBe(chatScript(nasty));
+    expect(legacyView.scripts[0]).toBe(chatScript(nasty).text);
   });
 
   it('the wallet hand-off parses the card token and offers the six fields to the wallet', async () => {
     const { ral, legacyView, events } = setup();
     await ral.handleExitCallback(`${JOURNEY}/exit?RedirPageId=appleWallet&cardDetailToken=${nasty}`, {});
     expect(events).toEqual([['runLegacyJS'], ['show']]);
-    expect(legacyView.scripts[0]).toBe(walletHandOffScript(nasty));
+    expect(legacyView.scripts[0]).toBe(walletHandOffScript(nasty).text);
     const { calls } = run(legacyView.scripts[0]!);
     expect(calls).toEqual([
       ['showLoading'],

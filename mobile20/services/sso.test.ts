@@ -162,6 +162,6 @@ describe('sso', () => {
 
   it('a 403 stores the record with an empty router URL', async () => {
     const { scripts } = await run({ failure: new HttpError('Forbidden', { status: 403 }) });
-    expect(scripts.at(-1)).toBe(storeParamScript({ targetSystem: 'HTD', targetFunction: 'HTDPAGE', routerUrl: '' }));
+    expect(scripts.at(-1)).toEqual(storeParamScript({ targetSystem: 'HTD', targetFunction: 'HTDPAGE', routerUrl: '' }));
   });
 });

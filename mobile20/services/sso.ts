@@ -9,6 +9,7 @@
  * It starts from the older front end's pass-maintenance flag: while that page is not there to answer,
  * nothing is sent.
  */
+import { legacyScript, type LegacyScript } from 'platform/safe/legacy-script';
 import { later, reportError } from 'platform/core';
 import { Service, service } from 'platform/modern';
 import { jsCall, jsLiteral } from 'platform/safe';
@@ -65,8 +66,11 @@ export function failureCode(failure: Record<string, any>): unknown {
 }
 
 /** `App.getSession().setMobileBankingSSOParam(record)`; the record goes in as JSON text, read back there. */
-export function storeParamScript(param: SsoParam): string {
-  return `App.getSession().setMobileBankingSSOParam(JSON.parse(${jsLiteral(JSON.stringify(param))}));`;
+export function storeParamScript(param: SsoParam): LegacyScript {
+  const json = JSON.stringify(param);
+  return legacyScript(`App.getSession().setMobileBankingSSOParam(JSON.parse(${jsLiteral(json)}));`, (w) =>
+    w.App.getSession().setMobileBankingSSOParam(((w.JSON as unknown as JSON | undefined) ?? JSON).parse(json)),
+  );
 }
 
 export default class SsoService extends Service {
@@ -116,7 +120,10 @@ export default class SsoService extends Service {
     const token = record(answer?.ssoToken);
     const passStatus = record(token?.tokens)?.passStatus;
     if (token && passStatus) {
-      this.handOver(param, [`App.getSession().setChangePasswordPeriod(${jsLiteral(passStatus)});`, this.goLegacy(CHANGE_PASSWORD_ROUTE)]);
+      const period = legacyScript(`App.getSession().setChangePasswordPeriod(${jsLiteral(passStatus)});`, (w) =>
+        w.App.getSession().setChangePasswordPeriod(passStatus),
+      );
+      this.handOver(param, [period, this.goLegacy(CHANGE_PASSWORD_ROUTE)]);
     } else if (answer?.isOTPRequired === true) {
       this.handOver(param, [this.goLegacy(SSO_OTP_ROUTE)]);
     } else if (token && typeof token.ssoUrl === 'string' && token.ssoUrl) {
@@ -133,17 +140,22 @@ export default class SsoService extends Service {
     }
   }
 
-  private goLegacy(route: string): string {
-    return `${jsCall('App.navigationController.goToLink', route)};`;
+  private goLegacy(route: string): LegacyScript {
+    return legacyScript(`${jsCall('App.navigationController.goToLink', route)};`, (w) => w.App.navigationController.goToLink(route));
   }
 
   /** 100 ms later the legacy view shows and the older front end stores the record and opens its screen. */
-  private handOver(param: SsoParam, scripts: string[]): void {
+  private handOver(param: SsoParam, scripts: LegacyScript[]): void {
     later(
       this,
       () => {
         this.legacyView.show();
-        this.legacyView.runLegacyJS([storeParamScript(param), ...scripts].join('\n'));
+        const all = [storeParamScript(param), ...scripts];
+        this.legacyView.runLegacyJS(
+          legacyScript(all.map((s) => s.text).join('\n'), (w) => {
+            for (const s of all) s.run(w);
+          }),
+        );
       },
       HAND_OVER_DELAY_MS,
     );

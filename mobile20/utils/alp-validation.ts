@@ -1,3 +1,4 @@
+import { legacyScript, type LegacyScript } from 'platform/safe/legacy-script';
 import { jsLiteral } from 'platform/safe';
 
 /**
@@ -18,8 +19,8 @@ export function alpValidationScript(
     /** more fields of the item, after the fixed ones (a menu's parameters) */
     fields?: Record<string, unknown>;
   } = {},
-): string {
-  const item = jsLiteral({
+): LegacyScript {
+  const data = {
     title: 'ALP Validation',
     link: '',
     className: 'alp-validation',
@@ -29,10 +30,20 @@ export function alpValidationScript(
     errorRoute: '',
     ...(param ? { param } : {}),
     ...fields,
-  });
-  return (
+  };
+  const item = jsLiteral(data);
+  const text =
     `(function (c, d) { if (!c || typeof c.triggerALPFlow !== 'function') ${strict ? "throw new Error('no security controller');" : 'return;'} ` +
     `c.triggerALPFlow(App.NavItem && typeof App.NavItem.create === 'function' ? App.NavItem.create(d) : d); })` +
-    `(App.__container__.lookup('controller:security'), ${item})`
-  );
+    `(App.__container__.lookup('controller:security'), ${item})`;
+  return legacyScript(text, (w) => {
+    const App = w.App;
+    const c = App.__container__.lookup('controller:security');
+    if (!c || typeof c.triggerALPFlow !== 'function') {
+      if (strict) throw new Error('no security controller');
+      return;
+    }
+    const d = (w.JSON ?? JSON).parse(JSON.stringify(data)) as unknown;
+    c.triggerALPFlow(App.NavItem && typeof App.NavItem.create === 'function' ? App.NavItem.create(d) : d);
+  });
 }

@@ -4,6 +4,7 @@
  *
  *     legacyView.runLegacyJS(productApplicationScript(target));
  */
+import { legacyScript, ownedBy, type LegacyScript } from 'platform/safe/legacy-script';
 import { jsLiteral } from 'platform/safe';
 
 export const SELECTED_ITEM_ID = 'apply-for-products';
@@ -15,14 +16,22 @@ export type JourneyTarget = Record<string, string | boolean>;
  * of the legacy session and calls its security controller's `sso` with the target. Every value goes in
  * through `jsLiteral`; an older front end without the controller makes the script fail.
  */
-export function productApplicationScript(target: JourneyTarget, link?: string): string {
+export function productApplicationScript(target: JourneyTarget, link?: string): LegacyScript {
   const item: Record<string, unknown> = { id: SELECTED_ITEM_ID, param: target };
   if (link) item.link = link;
-  return (
+  const text =
     `(function (c, item) { if (!c || typeof c.sso !== 'function') throw new Error('no security controller'); ` +
     `var s = App.getSession && App.getSession(); if (s && typeof s.setSelectedItem === 'function') s.setSelectedItem(item); ` +
-    `c.sso(c, item.param); })(App.__container__.lookup('controller:security'), ${jsLiteral(item)})`
-  );
+    `c.sso(c, item.param); })(App.__container__.lookup('controller:security'), ${jsLiteral(item)})`;
+  return legacyScript(text, (w) => {
+    const App = w.App;
+    const c = App.__container__.lookup('controller:security');
+    if (!c || typeof c.sso !== 'function') throw new Error('no security controller');
+    const own = ownedBy(w, item) as { param: unknown };
+    const s = App.getSession && App.getSession();
+    if (s && typeof s.setSelectedItem === 'function') s.setSelectedItem(own);
+    c.sso(c, own.param);
+  });
 }
 
 export interface PlexCategory {

@@ -2,7 +2,7 @@
  * The one way to put a value into script text that another front end runs.
  *
  * ```ts
- * runLegacyJS(`App.getSession().set('nonce', ${jsLiteral(nonce)})`);
+ * runLegacyJS(`App.getSession().setNonce(${jsLiteral(nonce)})`);
  * runLegacyJS(jsCall('App.router.transitionTo', routeName, params));
  * ```
  *
@@ -31,9 +31,9 @@ export function jsLiteral(value: unknown): string {
 
 const PATH = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
 // Segments that would turn a call into running text as code.
-const FORBIDDEN = new Set(['eval', 'Function', 'constructor', '__proto__', 'prototype', 'setTimeout', 'setInterval']);
+export const FORBIDDEN_SEGMENTS: ReadonlySet<string> = new Set(['eval', 'Function', 'constructor', '__proto__', 'prototype', 'setTimeout', 'setInterval']);
 // Keywords cannot start a path (`import(url)` would load code); after a dot they are plain property names.
-const KEYWORDS = new Set(
+export const KEYWORDS: ReadonlySet<string> = new Set(
   (
     'await break case catch class const continue debugger default delete do else enum export extends false ' +
     'finally for function if import in instanceof let new null return static super switch this throw true try ' +
@@ -48,7 +48,7 @@ const KEYWORDS = new Set(
  */
 export function jsCall(fnPath: string, ...args: unknown[]): string {
   const segments = typeof fnPath === 'string' && PATH.test(fnPath) ? fnPath.split('.') : [];
-  if (!segments.length || KEYWORDS.has(segments[0]!) || segments.some((s) => FORBIDDEN.has(s))) {
+  if (!segments.length || KEYWORDS.has(segments[0]!) || segments.some((s) => FORBIDDEN_SEGMENTS.has(s))) {
     throw new TypeError(`jsCall: not a callable path: ${JSON.stringify(String(fnPath)).slice(0, 80)}`);
   }
   return `${fnPath}(${args.map(jsLiteral).join(', ')})`;

@@ -5,6 +5,7 @@
  * check gives up when its script fails or no answer comes within 30 s, with the error alert, so the
  * indicator never stays and the tile can be tapped again.
  */
+import { legacyScript } from 'platform/safe/legacy-script';
 import { html, action } from 'platform/dom';
 import { Wait, race, task, timeout, waitForEvent } from 'platform/core';
 import { service } from 'platform/modern';
@@ -16,7 +17,14 @@ import type QivModalManager from '../../services/qiv-modal-manager';
 
 export const QR_CHECK_TIMEOUT_MS = 30_000;
 export const QR_CHECK_DONE = 'indiaQRCheckDone';
-export const QR_CHECK_SCRIPT = `(function (c) { if (!c || typeof c.selectQRpayment !== 'function') throw new Error('no QR check controller'); c.selectQRpayment(); })(App.__container__.lookup(${jsLiteral('controller:qrCheck')}));`;
+export const QR_CHECK_SCRIPT = legacyScript(
+  `(function (c) { if (!c || typeof c.selectQRpayment !== 'function') throw new Error('no QR check controller'); c.selectQRpayment(); })(App.__container__.lookup(${jsLiteral('controller:qrCheck')}));`,
+  (w) => {
+    const c = w.App.__container__.lookup('controller:qrCheck');
+    if (!c || typeof c.selectQRpayment !== 'function') throw new Error('no QR check controller');
+    c.selectQRpayment();
+  },
+);
 
 interface QrCheckResult {
   login?: boolean;

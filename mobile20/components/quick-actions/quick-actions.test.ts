@@ -175,7 +175,7 @@ describe('the Singapore quick actions', () => {
     p.tile('navigationMenu.socash').click();
     await vi.waitFor(() => expect(view.show).toHaveBeenCalled());
     expect(view._runLegacyJS).toHaveBeenCalledWith(SO_CASH_SCRIPT);
-    expect(SO_CASH_SCRIPT).toContain('c.checkSoCashMaintenance(true)');
+    expect(SO_CASH_SCRIPT.text).toContain('c.checkSoCashMaintenance(true)');
     expect(p.services['qiv-loading-indicator'].hideLoadingIndicator).toHaveBeenCalled();
   });
 

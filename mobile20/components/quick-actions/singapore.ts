@@ -3,6 +3,7 @@
  * scan-and-pay; cash at shops, the festive season's plain PayNow or the lifestyle app, and applying for
  * products. Cash at shops is a screen of the older front end, put in place by its locate controller.
  */
+import { legacyScript } from 'platform/safe/legacy-script';
 import { openOutside } from 'platform/native';
 import { component, html, ref } from 'platform/dom';
 import { later } from 'platform/core';
@@ -17,7 +18,14 @@ import type QivModalManager from '../../services/qiv-modal-manager';
 
 export const SO_CASH_DELAY_MS = 100;
 /** Asks the older front end's locate controller to check the partner's maintenance and put its screen in place. */
-export const SO_CASH_SCRIPT = `(function (c) { if (!c || typeof c.checkSoCashMaintenance !== 'function') throw new Error('no locate controller'); c.checkSoCashMaintenance(${jsLiteral(true)}); })(App.__container__.lookup(${jsLiteral('controller:locate')}));`;
+export const SO_CASH_SCRIPT = legacyScript(
+  `(function (c) { if (!c || typeof c.checkSoCashMaintenance !== 'function') throw new Error('no locate controller'); c.checkSoCashMaintenance(${jsLiteral(true)}); })(App.__container__.lookup(${jsLiteral('controller:locate')}));`,
+  (w) => {
+    const c = w.App.__container__.lookup('controller:locate');
+    if (!c || typeof c.checkSoCashMaintenance !== 'function') throw new Error('no locate controller');
+    c.checkSoCashMaintenance(true);
+  },
+);
 
 /** The shell's screen of the cash-at-shops journey, which says it is not available yet. */
 export const SO_CASH_UNAVAILABLE_ROUTE = 'locate.socash';

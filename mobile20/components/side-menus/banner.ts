@@ -6,6 +6,7 @@
  * A tap series on the last-login line is a hidden switch: the eleventh tap within 5 s of the series' first
  * lets the older front end pass over its maintenance screen.
  */
+import { legacyScript } from 'platform/safe/legacy-script';
 import { Component, component, html, action } from 'platform/dom';
 import { forgetOnSessionEnd, later, reportError } from 'platform/core';
 import { appsFlyerEvent } from './market-menu';
@@ -29,12 +30,20 @@ export const SWITCH_AT_COUNT = 10;
  * false when it has no security controller. It is not marked as the shell's: that mark ends the shell's
  * session at the logout reply, which drops the frame before the survey can open.
  */
-export const LEGACY_LOGOUT_SCRIPT = `(function () {
+export const LEGACY_LOGOUT_SCRIPT = legacyScript(
+  `(function () {
   var c = App.__container__.lookup('controller:security');
   if (!c || typeof c.logout !== 'function') return false;
   c.logout(c);
   return true;
-})()`;
+})()`,
+  (w) => {
+    const c = w.App.__container__.lookup('controller:security');
+    if (!c || typeof c.logout !== 'function') return false;
+    c.logout(c);
+    return true;
+  },
+);
 export const GET_PASS_MAINTENANCE = `App.getSession().getPassMaintenance()`;
 export const SET_PASS_MAINTENANCE = `App.getSession().setPassMaintenance(true)`;
 

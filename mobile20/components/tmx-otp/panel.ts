@@ -10,6 +10,7 @@
  * With the flag "otpNative" and the native bridge the native OTP screen ("otp" plug-in) does the drawing;
  * this component then renders nothing.
  */
+import { legacyScript } from 'platform/safe/legacy-script';
 import { nativeOtpMessages, nativeOtpProperties } from './native';
 import { Component, html, nothing, component } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
@@ -242,7 +243,13 @@ export default class TmxOtpPanel extends Component<TmxOtpArgs> {
     }
     this.session.persist?.();
     this.legacyView.runLegacyJS(
-      `(function (s) { if (s && typeof s.setBypassDigital2FA === 'function') s.setBypassDigital2FA(${jsLiteral(true)}); })(App.getSession && App.getSession());`,
+      legacyScript(
+        `(function (s) { if (s && typeof s.setBypassDigital2FA === 'function') s.setBypassDigital2FA(${jsLiteral(true)}); })(App.getSession && App.getSession());`,
+        (w) => {
+          const s = w.App.getSession && w.App.getSession();
+          if (s && typeof s.setBypassDigital2FA === 'function') s.setBypassDigital2FA(true);
+        },
+      ),
     );
   }
 

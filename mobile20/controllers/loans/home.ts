@@ -3,6 +3,7 @@
  * application page in the system's browser view; in Hong Kong two card products open the older front end's
  * own journeys instead (bill splitting, cash from the card).
  */
+import { legacyScript, type LegacyScript } from 'platform/safe/legacy-script';
 import { reportError } from 'platform/core';
 import { Controller, service, type I18nService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
@@ -37,20 +38,32 @@ export interface LoanCategory {
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** The older front end's bill-splitting journey, reported to its tag manager first. */
-export function splitBillsScript(): string {
-  return (
+export function splitBillsScript(): LegacyScript {
+  return legacyScript(
     `(function (c) { if (typeof AnalyticsDataLayer !== 'undefined' && AnalyticsDataLayer.triggerCustomTrackingForCallToAction) ` +
-    `AnalyticsDataLayer.triggerCustomTrackingForCallToAction(${jsLiteral(SPLIT_BILLS_CTA)}); ` +
-    `if (!c || typeof c.openJolve !== 'function') throw new Error('no security controller'); c.openJolve(); })` +
-    `(App.__container__.lookup('controller:security'))`
+      `AnalyticsDataLayer.triggerCustomTrackingForCallToAction(${jsLiteral(SPLIT_BILLS_CTA)}); ` +
+      `if (!c || typeof c.openJolve !== 'function') throw new Error('no security controller'); c.openJolve(); })` +
+      `(App.__container__.lookup('controller:security'))`,
+    (w) => {
+      const c = w.App.__container__.lookup('controller:security');
+      const analytics = w.AnalyticsDataLayer;
+      if (analytics && analytics.triggerCustomTrackingForCallToAction) analytics.triggerCustomTrackingForCallToAction(SPLIT_BILLS_CTA);
+      if (!c || typeof c.openJolve !== 'function') throw new Error('no security controller');
+      c.openJolve();
+    },
   );
 }
 
 /** The older front end's cash-from-card journey. */
-export function cashFromCardScript(): string {
-  return (
+export function cashFromCardScript(): LegacyScript {
+  return legacyScript(
     `(function (c) { if (!c || typeof c.openPirna !== 'function') throw new Error('no security controller'); c.openPirna(); })` +
-    `(App.__container__.lookup('controller:security'))`
+      `(App.__container__.lookup('controller:security'))`,
+    (w) => {
+      const c = w.App.__container__.lookup('controller:security');
+      if (!c || typeof c.openPirna !== 'function') throw new Error('no security controller');
+      c.openPirna();
+    },
   );
 }
 
@@ -112,7 +125,7 @@ export default class LoansHomeController extends Controller<LoanCategory[]> {
     void this.legacyView.openExternalURL(text(product['apply-url'])).catch(reportError);
   }
 
-  private inLegacy(script: string): void {
+  private inLegacy(script: string | LegacyScript): void {
     this.legacyView.runLegacyJS(script, undefined, reportError);
   }
 

@@ -81,7 +81,7 @@ describe('password change summary', () => {
   });
 
   it('the reminder script carries its value only as a literal', () => {
-    expect(showReminderScript(false)).toContain('s.setShowReminder(false)');
-    expect(showReminderScript(false)).toContain("typeof s.setShowReminder === 'function'");
+    expect(showReminderScript(false).text).toContain('s.setShowReminder(false)');
+    expect(showReminderScript(false).text).toContain("typeof s.setShowReminder === 'function'");
   });
 });

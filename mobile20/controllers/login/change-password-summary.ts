@@ -6,6 +6,7 @@
  * Should the waiting login end while this screen is still up (it failed after the change), the screen
  * does not stay on "Proceeding…": the customer is taken back to the login.
  */
+import { legacyScript, type LegacyScript } from 'platform/safe/legacy-script';
 import { getOwner } from 'platform/core';
 import { Controller, service, type I18nService, type RouterService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
@@ -17,8 +18,12 @@ import type RavenService from '../../services/raven';
 export const SUMMARY_ROUTE = 'login.change-password-summary';
 
 /** The older front end's session switches its password-expiry reminder; a session without it is left alone. */
-export function showReminderScript(flag: boolean): string {
-  return `(function (s) { if (s && typeof s.setShowReminder === 'function') s.setShowReminder(${jsLiteral(flag)}); })(typeof App !== 'undefined' && App.getSession ? App.getSession() : null);`;
+export function showReminderScript(flag: boolean): LegacyScript {
+  const text = `(function (s) { if (s && typeof s.setShowReminder === 'function') s.setShowReminder(${jsLiteral(flag)}); })(typeof App !== 'undefined' && App.getSession ? App.getSession() : null);`;
+  return legacyScript(text, (w) => {
+    const s = w.App !== undefined && w.App.getSession ? w.App.getSession() : null;
+    if (s && typeof s.setShowReminder === 'function') s.setShowReminder(flag);
+  });
 }
 
 type LoginTask = { last?: (PromiseLike<unknown> & { isRunning: boolean }) | null };

@@ -9,6 +9,7 @@
 import { didCancel, waitForEvent, waitForProperty } from 'platform/core';
 import { localStore } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
+import { legacyScript, put, type LegacyScript, type LegacyValue } from 'platform/safe/legacy-script';
 import { NetworkUnavailableError } from '../../errors';
 import type PostAuthHandlerService from '../../services/post-auth-handler';
 import { BLOCK_SECOND_USER, blocksSecondEbid } from './validation';
@@ -39,7 +40,10 @@ const NO_INBOX_REGISTRATION_TARGETS = [
 ];
 
 /** The script, run only where the older front end's `App` exists. */
-const ifLegacyApp = (script: string) => `(function () { if (typeof App === 'undefined') return; ${script} })();`;
+const ifLegacyApp = (text: string, run: (app: LegacyValue) => void) =>
+  legacyScript(`(function () { if (typeof App === 'undefined') return; ${text} })();`, (w) => {
+    if (w.App !== undefined) run(w.App);
+  });
 
 /** The steps from the device profiling to the next screen; a failure goes to `handleLoginError`. */
 function* run(c: LoginScreen, login: LoginAttempt): Generator<unknown, void, unknown> {
@@ -53,7 +57,10 @@ function* run(c: LoginScreen, login: LoginAttempt): Generator<unknown, void, unk
   yield* applyLoginFlags(c, login.data, login.record);
   yield* softTokenLogin(c, login);
   keepTwoFactorFlags(c, login);
-  yield* legacyJSWhenLoaded(c, 'App.loggingOutFromMobile20 = false;');
+  yield* legacyJSWhenLoaded(
+    c,
+    ifLegacyApp('App.loggingOutFromMobile20 = false;', (app) => put(app, 'loggingOutFromMobile20', false)),
+  );
   yield* bcpTwoFactorOtp(c, login);
   yield* riskOtp(c, login);
   yield* forcedPasswordChange(c, login);
@@ -291,7 +298,11 @@ function* cvPayAfterLogin(c: LoginScreen, login: LoginAttempt): Generator<unknow
     const registered: unknown = yield c.softToken.isRegisteredOnCurrentDevice();
     if (registered !== true) yield legacySession(c, 'setFPSProfileInitForSecondaryDevice', true);
   }
-  if (c.country === 'HK' && c.isEnabled('qrPay')) yield legacyJS(c, 'App.isQrPayEnabled = true;');
+  if (c.country === 'HK' && c.isEnabled('qrPay'))
+    yield legacyJS(
+      c,
+      ifLegacyApp('App.isQrPayEnabled = true;', (app) => put(app, 'isQrPayEnabled', true)),
+    );
 }
 
 function* checkFromOctopus(c: LoginScreen, login: LoginAttempt): Generator<unknown, void, unknown> {
@@ -435,15 +446,15 @@ function markLoggedIn(c: LoginScreen): void {
 
 // The older front end may still be loading (`handOverToLegacy` hands it the login): a notice to it
 // before then must not fail the login.
-function legacyJS(c: LoginScreen, script: string): Promise<unknown> {
-  return c.legacyView._runLegacyJS(ifLegacyApp(script));
+function legacyJS(c: LoginScreen, script: LegacyScript): Promise<unknown> {
+  return c.legacyView._runLegacyJS(script);
 }
 
 // Before the older front end has started (its frame is set up once the login form is drawn) the script
 // waits for it there and runs before the login's hand-over.
-function* legacyJSWhenLoaded(c: LoginScreen, script: string): Generator<unknown, void, unknown> {
+function* legacyJSWhenLoaded(c: LoginScreen, script: LegacyScript): Generator<unknown, void, unknown> {
   const legacy = c.legacyView;
-  if (!legacy.isLegacyAppLoaded) legacy.runLegacyJSWhenLoaded(ifLegacyApp(script));
+  if (!legacy.isLegacyAppLoaded) legacy.runLegacyJSWhenLoaded(script);
   else yield legacyJS(c, script);
 }
 
@@ -451,7 +462,13 @@ function legacySession(c: LoginScreen, method: string, ...args: unknown[]): Prom
   const m = jsLiteral(method);
   return legacyJS(
     c,
-    `(function (s) { if (s && typeof s[${m}] === 'function') s[${m}](${args.map(jsLiteral).join(', ')}); })(App.getSession && App.getSession());`,
+    ifLegacyApp(
+      `(function (s) { if (s && typeof s[${m}] === 'function') s[${m}](${args.map(jsLiteral).join(', ')}); })(App.getSession && App.getSession());`,
+      (app) => {
+        const s = app.getSession && app.getSession();
+        if (s && typeof s[method] === 'function') s[method](...args);
+      },
+    ),
   );
 }
 

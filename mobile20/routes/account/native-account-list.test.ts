@@ -84,7 +84,7 @@ describe('the native account list', () => {
   });
 
   it('writes the step-up item as literals', () => {
-    const script = alpValidationScript("x');alert(1);//");
+    const script = alpValidationScript("x');alert(1);//").text;
     expect(script).toContain(`"successRoute":"x');alert(1);//"`);
     expect(script).toContain("App.__container__.lookup('controller:security')");
   });

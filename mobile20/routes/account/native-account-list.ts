@@ -5,6 +5,7 @@
  * or the alert that it can't be done), so the view comes up for it; a step-up that ends without success
  * sends "goBack", which ends the wait with the older front end's accounts shown again.
  */
+import { legacyScript, type LegacyScript } from 'platform/safe/legacy-script';
 import { Wait, task, waitForEvent } from 'platform/core';
 import { Route, service, type RouterService, type SessionService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
@@ -14,7 +15,7 @@ import type BurgerMenu from '../../services/burger-menu';
 import { NATIVE_ACCOUNT_LIST_ROUTE } from '../../services/kestrin';
 
 /** The older front end's step-up, back to this route on success. */
-export function alpValidationScript(successRoute: string): string {
+export function alpValidationScript(successRoute: string): LegacyScript {
   const item = {
     title: 'ALP Validation',
     link: '',
@@ -24,7 +25,11 @@ export function alpValidationScript(successRoute: string): string {
     successRoute,
     errorRoute: '',
   };
-  return `(function () { var security = App.__container__.lookup('controller:security'); security.triggerALPFlow(App.NavItem.create(${jsLiteral(item)})); })();`;
+  const text = `(function () { var security = App.__container__.lookup('controller:security'); security.triggerALPFlow(App.NavItem.create(${jsLiteral(item)})); })();`;
+  return legacyScript(text, (w) => {
+    const security = w.App.__container__.lookup('controller:security');
+    security.triggerALPFlow(w.App.NavItem.create({ ...item }));
+  });
 }
 
 /** The first of the step-up's endings: its success ("open20Route", with its data) or its giving up ("goBack"). */

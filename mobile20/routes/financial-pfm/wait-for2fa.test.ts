@@ -32,7 +32,7 @@ describe('the personal-finance pages', () => {
     ],
   ])('%s: the page and the step-up item', (_n, e, route, fields) => {
     const page = enginePage(e);
-    const item = itemOf(alpValidationScript(page.route, { fields: stepUpFields(page) }));
+    const item = itemOf(alpValidationScript(page.route, { fields: stepUpFields(page) }).text);
     expect(item).toEqual({
       title: 'ALP Validation',
       link: '',

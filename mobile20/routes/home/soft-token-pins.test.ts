@@ -109,11 +109,11 @@ function setUp(Klass: new () => object, routeName: string, f: Fixture = {}) {
       legacyErrorMessage: '',
       runLegacyJS: (script: string) => (scripts.push(script), log.push('legacy script')),
       legacySoftTokenSubmitPin: (pin: string) => {
-        scripts.push(controllerCall('softToken', 'handleSoftTokenSubmitPin', pin));
+        scripts.push(controllerCall('softToken', 'handleSoftTokenSubmitPin', pin).text);
         log.push('hand PIN over');
       },
       handleLegacySubmitPin: (value: string) => {
-        scripts.push(controllerCall('softToken', 'handleSubmitPin', value));
+        scripts.push(controllerCall('softToken', 'handleSubmitPin', value).text);
         log.push('hand OTP over');
       },
       gotoLegacyView: (show = true, main = false) => log.push(`legacy view${show ? ' shown' : ''}${main ? ' main page' : ''}`),

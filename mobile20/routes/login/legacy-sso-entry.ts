@@ -3,6 +3,7 @@
  * (`App.SecurityController.sso`): after both halves of the login the older front end asks for the token and
  * opens the journey; its view is shown, and the shell stands behind it after 400 ms.
  */
+import { legacyScript, ownedBy, type LegacyScript } from 'platform/safe/legacy-script';
 import { cancel, later, reportError } from 'platform/core';
 import { Route, mixin, service, type I18nService, type Transition } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
@@ -15,10 +16,17 @@ import type QivModalManager from '../../services/qiv-modal-manager';
 export const PLACEHOLDER_DELAY_MS = 400;
 
 /** Script text: the security controller's single sign-on to the target `system` / `page`; false when it has none. */
-export function legacySsoScript(system: string, page: string): string {
-  return (
+export function legacySsoScript(system: string, page: string): LegacyScript {
+  const target = { targetSystem: system, targetFunction: page };
+  return legacyScript(
     `(function (c, target) { if (!c || typeof c.sso !== 'function') return false; c.sso(c, target); return true; })` +
-    `(App.__container__.lookup('controller:security'), ${jsLiteral({ targetSystem: system, targetFunction: page })})`
+      `(App.__container__.lookup('controller:security'), ${jsLiteral(target)})`,
+    (w) => {
+      const c = w.App.__container__.lookup('controller:security');
+      if (!c || typeof c.sso !== 'function') return false;
+      c.sso(c, ownedBy(w, target));
+      return true;
+    },
   );
 }
 

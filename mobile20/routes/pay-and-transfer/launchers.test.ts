@@ -19,7 +19,7 @@ function setup(o: { is2FA?: boolean; country?: string } = {}) {
   value('service:config', { country: o.country ?? 'SG' });
   value('service:burger-menu', { actions: { close: () => log.push(['menu closed']) } });
   const legacyView = Object.assign(new Evented(), {
-    runLegacyJS: (s: string) => scripts.push(s),
+    runLegacyJS: (s: unknown) => scripts.push(String(s)),
     show: () => log.push(['legacy shown']),
     gotoLegacyView: (...a: unknown[]) => log.push(['gotoLegacyView', ...a]),
   });

@@ -5,6 +5,7 @@
  *
  * Values reach the script only as literals (`jsLiteral`); OTPs, keys and tokens are never logged.
  */
+import { legacyScript, ownedBy, type LegacyScript, type LegacyValue } from 'platform/safe/legacy-script';
 import { race, timeout, waitForEvent, type Wait } from 'platform/core';
 import { Service, service, type I18nService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
@@ -97,7 +98,24 @@ export function decryptPushedOtp(pushed: string, shareKey: string, initVector: s
  * The script that calls `App.api_user[operation]` with the literal argument and reports its answer as the
  * legacy message `message` with {e, response}; errors the older front end handles itself go to it first.
  */
-export function legacyCallScript(operation: LegacyOperation, argument: unknown, message: string): string {
+export function legacyCallScript(operation: LegacyOperation, argument: unknown, message: string): LegacyScript {
+  return legacyScript(legacyCallText(operation, argument, message), (w) => {
+    const App = w.App;
+    App.api_user[operation](ownedBy(w, argument), (e: LegacyValue | null | undefined, response: unknown) => {
+      if (
+        e &&
+        (LEGACY_HANDLED_CODES as readonly unknown[]).includes(e.errorCode) &&
+        App.navigationController &&
+        typeof App.navigationController.hasError === 'function'
+      ) {
+        App.navigationController.hasError(e, false);
+      }
+      w.LumoraUtils.dispatch20Event({ name: message, data: { e: e || null, response: response === undefined ? null : response } });
+    });
+  });
+}
+
+function legacyCallText(operation: LegacyOperation, argument: unknown, message: string): string {
   return (
     '(function () {' +
     ` var handled = ${jsLiteral(LEGACY_HANDLED_CODES)};` +

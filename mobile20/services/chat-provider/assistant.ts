@@ -7,6 +7,7 @@
  * answer (the second-factor status, a push payload) is read as data, never run. The chat token is never
  * logged: failures are reported by their message only.
  */
+import { legacyScript, type LegacyScript } from 'platform/safe/legacy-script';
 import { Task, Wait, reportError, task } from 'platform/core';
 import { Service, service, type I18nService, type RouterService, type StoreService } from 'platform/modern';
 import { localStore, nativeGlobal, type MoxtraGlobal } from 'platform/native';
@@ -39,8 +40,13 @@ export const CHAT_ERROR = 'modalMessages.veZuError';
 export const SDK_TIMEOUT_MS = 60000;
 
 /** "true" when the older front end's customer has passed its second factor (its soft-token step). */
-export const USER_VALIDATED_SCRIPT =
-  "(function (s) { return String(!!s && typeof s.isSoftToken2FADone === 'function' && s.isSoftToken2FADone() === true); })(App.getSession())";
+export const USER_VALIDATED_SCRIPT = legacyScript(
+  "(function (s) { return String(!!s && typeof s.isSoftToken2FADone === 'function' && s.isSoftToken2FADone() === true); })(App.getSession())",
+  (w) => {
+    const s = w.App.getSession();
+    return String(!!s && typeof s.isSoftToken2FADone === 'function' && (s.isSoftToken2FADone() as unknown) === true);
+  },
+);
 
 /** The legacy-hosting routes: the shell draws nothing of its own there. */
 const LEGACY_ROUTES = ['common.legacy-placeholder', 'financial-pfm.wait-placeholder', 'common.secure-mailbox'];
@@ -168,7 +174,7 @@ export default class ChatAssistant extends Service {
     void this.qivModalManager.showAlertModal('error', null, this.i18n.t(CHAT_ERROR), 'generic.ok').catch(() => then?.());
   }
 
-  private runLegacy(script: string): void {
+  private runLegacy(script: string | LegacyScript): void {
     this.legacyView.runLegacyJS(script);
   }
 

@@ -2,6 +2,7 @@
  * CVPay's body, loaded on first need (`services/cv-pay.ts` is the facade, which keeps the state): the FPS
  * profile call, its hand-over to the older front end and the CVPay quick login.
  */
+import { legacyScript, type LegacyScript } from 'platform/safe/legacy-script';
 import { task } from 'platform/core';
 import { Service, service, type RouterService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
@@ -9,17 +10,36 @@ import type { Services } from '../registry';
 
 // The older front end's session may not offer every method; a missing one is skipped.
 const legacySessionCall = (method: string, ...args: unknown[]) =>
-  `(function (s) { if (s && typeof s[${jsLiteral(method)}] === 'function') s[${jsLiteral(method)}](${args.map(jsLiteral).join(', ')}); })(App.getSession && App.getSession());`;
+  legacyScript(
+    `(function (s) { if (s && typeof s[${jsLiteral(method)}] === 'function') s[${jsLiteral(method)}](${args.map(jsLiteral).join(', ')}); })(App.getSession && App.getSession());`,
+    (w) => {
+      const s = w.App.getSession && w.App.getSession();
+      if (s && typeof s[method] === 'function') s[method](...args);
+    },
+  );
+
+const PUSH_CVPAY_ENTRY = legacyScript('App.RouteHistory && App.RouteHistory.pushRoute("move.cvpayEntry");', (w) => {
+  if (w.App.RouteHistory) w.App.RouteHistory.pushRoute('move.cvpayEntry');
+});
 
 /** The one script that hands the profile over and answers the readiness, as JSON text. */
-export function fpsProfileScript(fpsProfileVOList: unknown, introVO: unknown): string {
-  return [
+export function fpsProfileScript(fpsProfileVOList: unknown, introVO: unknown): LegacyScript {
+  const text = [
     `var introVO = JSON.parse(${jsLiteral(JSON.stringify(introVO ?? null))});`,
     `var fpsProfileVOList = JSON.parse(${jsLiteral(JSON.stringify(fpsProfileVOList ?? null))});`,
     'LumoraUtils.initFPSProfile(introVO, null, null, fpsProfileVOList);',
     'var s = App.getSession();',
     'JSON.stringify(s && typeof s.isCustomerReadyForCVPay === "function" ? s.isCustomerReadyForCVPay() : null);',
   ].join('\n');
+  return legacyScript(text, (w) => {
+    const json = w.JSON ?? JSON;
+    // Each record as the frame's own, as its `JSON.parse` of the text gives it.
+    const intro = json.parse(JSON.stringify(introVO ?? null)) as unknown;
+    const list = json.parse(JSON.stringify(fpsProfileVOList ?? null)) as unknown;
+    w.LumoraUtils.initFPSProfile(intro, null, null, list);
+    const s = w.App.getSession();
+    return json.stringify(s && typeof s.isCustomerReadyForCVPay === 'function' ? s.isCustomerReadyForCVPay() : null);
+  });
 }
 
 /** The MREL body of the FPS profile call; the records go to the older front end as they came. */
@@ -76,7 +96,7 @@ export default class CvPayBody extends Service {
         legacy.show();
         if (!cvPay.isCvPayLoaded) cvPay.isCvPayLoaded = true;
         if (String((failure as { status?: unknown } | null)?.status) === '403') {
-          setTimeout(() => legacy.runLegacyJS('App.RouteHistory && App.RouteHistory.pushRoute("move.cvpayEntry");'), 100);
+          setTimeout(() => legacy.runLegacyJS(PUSH_CVPAY_ENTRY), 100);
         } else {
           legacy.runLegacyJS(legacySessionCall('setCVPayQuickLoginComplete', true));
         }

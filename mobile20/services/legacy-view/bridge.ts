@@ -38,6 +38,7 @@ import * as softTokenPins from './soft-token-pins';
 import * as timeDeposit from './time-deposit';
 import type { LegacyConfigValues } from './scripts';
 import type { LegacyDirection } from './types';
+import type { LegacyScript } from 'platform/safe/legacy-script';
 
 type LegacyViewService = Services['legacy-view'];
 type WealthService = Services['wealth'];
@@ -211,11 +212,11 @@ export default class LegacyViewBridge extends Obj {
     return hosting.legacyConfigValues(this);
   }
 
-  runLegacyJS(script: string, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
+  runLegacyJS(script: string | LegacyScript, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
     hosting.runLegacyJS(this, script, ok, fail);
   }
 
-  _runLegacyJS(script: string): Promise<unknown> {
+  _runLegacyJS(script: string | LegacyScript): Promise<unknown> {
     return hosting._runLegacyJS(this, script);
   }
 
@@ -225,6 +226,10 @@ export default class LegacyViewBridge extends Obj {
 
   setLanguage(locale: string | null | undefined): void {
     hosting.setLanguage(this, locale);
+  }
+
+  getLegacyRequestContext(): Promise<unknown> {
+    return hosting.legacyRequestContext(this);
   }
 
   lastActiveTime(): Promise<number | null> {
@@ -327,12 +332,12 @@ export default class LegacyViewBridge extends Obj {
 
   // ---------------------------------------------------------------- login hand-over and tokens (`./handover`)
 
-  loginScript(userId: string, authData: Record<string, any> | null | undefined, showPostLogin?: unknown): string {
+  loginScript(userId: string, authData: Record<string, any> | null | undefined, showPostLogin?: unknown): LegacyScript {
     return handover.loginScript(this, userId, authData, showPostLogin);
   }
 
   /** `loginScript` with the device's post-login prompt state (Hong Kong) where the login did not give it. */
-  async handOverScript(userId: string, authData: Record<string, unknown> | null | undefined, showPostLogin?: unknown): Promise<string> {
+  async handOverScript(userId: string, authData: Record<string, unknown> | null | undefined, showPostLogin?: unknown): Promise<LegacyScript> {
     return handover.loginScript(this, userId, await handover.withPromptState(this, authData), showPostLogin);
   }
 

@@ -3,6 +3,7 @@ import { reportError } from 'platform/core';
 import type { LegacyViewHost } from './types';
 import { parseJsonRecord } from './json-record';
 import { loginScript as handOverScript } from './scripts';
+import type { LegacyScript } from 'platform/safe/legacy-script';
 
 /** The `exp` of a JWT's payload (seconds), or undefined. */
 export function jwtExpiry(token: unknown): number | undefined {
@@ -40,7 +41,7 @@ export async function withPromptState(host: LegacyViewHost, authData: Record<str
 }
 
 /** The script that replays the shell's login into the older front end (the hand-over's flags set on the way). */
-export function loginScript(host: LegacyViewHost, userId: string, authData: Record<string, any> | null | undefined, showPostLogin?: unknown): string {
+export function loginScript(host: LegacyViewHost, userId: string, authData: Record<string, any> | null | undefined, showPostLogin?: unknown): LegacyScript {
   const data = authData ?? {};
   if (!data.access_token || !data.refresh_token) host.view.loginComplete = false;
   const login = (data.loginResponse?.login ?? {}) as Record<string, any>;

@@ -6,6 +6,8 @@
 import { later, reportError, cancel, whenIdle } from 'platform/core';
 import { exec, hasBridge } from 'platform/native';
 import { jsCall } from 'platform/safe';
+import { legacyScript, scriptText, type LegacyScript, type LegacyWindow } from 'platform/safe/legacy-script';
+import { runInFrame } from './frame-run';
 import { makeLegacyLanguage } from '../../utils/legacy-language';
 import type { LegacyViewHost } from './types';
 import { createLegacyFrame, findLegacyFrame } from './frame';
@@ -16,7 +18,10 @@ export const LEGACY_PLUGIN = 'LegacyWebView';
 export const PLUGIN_NOT_AVAILABLE = 'isPluginNotAvailable';
 const ROUTED_POLL_MS = 50;
 const ROUTED_LIMIT_MS = 5000;
-const ROUTED_SCRIPT = '!!(window.App && (App.navigationController || !App.router))';
+const ROUTED_SCRIPT = legacyScript(
+  '!!(window.App && (App.navigationController || !App.router))',
+  (w) => !!(w.App && (w.App.navigationController || !w.App.router)),
+);
 /** How long the older front end may take to report itself loaded before `prepare` gives up (and may be asked again). */
 export const LEGACY_LOAD_TIMEOUT_MS = 30_000;
 
@@ -150,11 +155,11 @@ export function legacyConfigValues(host: LegacyViewHost): LegacyConfigValues {
 }
 
 /**
- * Runs script text in the older front end and hands its value to `ok` (a failure to `fail`). Build the
- * text with `jsCall` / `jsLiteral`: never put a value into it by concatenation. Without a frame or a
- * plug-in nothing happens.
+ * Runs a script in the older front end and hands its value to `ok` (a failure to `fail`). Build the text
+ * with `jsCall` / `jsLiteral`, never by concatenation; anything beyond calls and writes of literals is a
+ * `legacyScript` with its function for the frame. Without a frame or a plug-in nothing happens.
  */
-export function runLegacyJS(host: LegacyViewHost, script: string, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
+export function runLegacyJS(host: LegacyViewHost, script: string | LegacyScript, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
   if (!host.isIOS && !host.view.isLegacyAppLoaded) {
     // A page still starting (a fresh one after a logout, say) cannot run it yet: it runs once the page has
     // started; with no page on its way there is nothing to run it against.
@@ -195,15 +200,16 @@ export function callLegacyResolver(host: LegacyViewHost, resolverName: string, v
 }
 
 /** The promise form of `runLegacyJS`: rejects when the script throws or the plug-in is missing. */
-export async function _runLegacyJS(host: LegacyViewHost, script: string): Promise<unknown> {
+export async function _runLegacyJS(host: LegacyViewHost, script: string | LegacyScript): Promise<unknown> {
   if (host.isIOS) {
     if (!hasBridge()) throw PLUGIN_NOT_AVAILABLE;
-    return exec(LEGACY_PLUGIN, 'runJS', [script]);
+    return exec(LEGACY_PLUGIN, 'runJS', [scriptText(script)]);
   }
-  const win = findLegacyFrame()?.contentWindow as (Window & { eval(text: string): unknown }) | null | undefined;
+  const win = findLegacyFrame()?.contentWindow;
   if (!win) return undefined;
   try {
-    return win.eval(script);
+    // Same origin: the script runs as data or as our function against the frame's window, not compiled.
+    return runInFrame(win as LegacyWindow, script);
   } catch (error) {
     // The script may hold tokens: only the error goes to the reporter.
     reportError(error);
@@ -237,6 +243,15 @@ export async function lastActiveTime(host: LegacyViewHost): Promise<number | nul
   const value = await host._runLegacyJS('App.getSession().getLastWSTimeStamp()').catch(() => null);
   const n = typeof value === 'number' ? value : Number(value);
   return value !== null && value !== undefined && value !== '' && Number.isFinite(n) ? n : null;
+}
+
+const REQUEST_CONTEXT = legacyScript('JSON.stringify(App.getSession().getLumoraContext())', (w) =>
+  (w.JSON ?? JSON).stringify(w.App.getSession().getLumoraContext()),
+);
+
+/** The older front end's request context as JSON text (read by the shell's request client). */
+export function legacyRequestContext(host: LegacyViewHost): Promise<unknown> {
+  return host._runLegacyJS(REQUEST_CONTEXT);
 }
 
 /** The older front end's pass-maintenance flag ("true" counts as true). */

@@ -11,7 +11,7 @@ import { isAllowedName, jsCall } from 'platform/safe';
 import { isRouteOfMap } from '../../route-map';
 import type { LegacyViewHost } from './types';
 import { isResolverName, readProperty } from './lookup-property';
-import { controllerSet } from './scripts';
+import { HIDE_C2C, controllerSet } from './scripts';
 import { callLegacyResolver } from './hosting';
 import { localStore } from 'platform/native';
 
@@ -255,7 +255,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
         host.view.activeRoute = 'see';
       });
     } else if (type === 'hideC2C') {
-      later(host, () => host.runLegacyJS('if (App.c2c) App.c2c.hide();'), INVEST_HIDE_C2C_DELAY_MS);
+      later(host, () => host.runLegacyJS(HIDE_C2C), INVEST_HIDE_C2C_DELAY_MS);
     }
   },
 

@@ -9,7 +9,7 @@ import { exec } from 'platform/native';
 import { jsCall } from 'platform/safe';
 import { LEGACY_ANIMATION_MS, findLegacyFrame, setLegacyFrameState } from './frame';
 import { LEGACY_PLUGIN, delay } from './hosting';
-import { controllerCall, goToLinkScript, selectNavItemScript } from './scripts';
+import { HIDE_LEGACY_LOADING, SHOW_LEGACY_LOADING, controllerCall, goToLinkScript, selectNavItemScript } from './scripts';
 import type { LegacyDirection, LegacyViewHost } from './types';
 
 export const AE_CONNECTOR = 'LumoraAEConnector';
@@ -180,11 +180,11 @@ export function goToAEHomeScreen(host: LegacyViewHost): Promise<void> {
 
 /** The older front end's own loading overlay (its base controller). */
 export function showLegacyLoading(host: LegacyViewHost): void {
-  host.runLegacyJS('if (App.BaseController && typeof App.BaseController.showLoading === "function") App.BaseController.showLoading();');
+  host.runLegacyJS(SHOW_LEGACY_LOADING);
 }
 
 export function hideLegacyLoading(host: LegacyViewHost): void {
-  host.runLegacyJS('if (App.BaseController && typeof App.BaseController.hideLoading === "function") App.BaseController.hideLoading();');
+  host.runLegacyJS(HIDE_LEGACY_LOADING);
 }
 
 /** The older front end's instalment screen of a kind ("boe" …), opened by its security controller; the view is hidden. */

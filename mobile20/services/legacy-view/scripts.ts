@@ -1,12 +1,14 @@
 /**
- * Script text that the shell runs inside the older front end. Every value from a caller, the configuration
- * or the back end goes in through `jsLiteral` / `jsCall`; the only text written here by hand is our own
- * fixed code around them.
+ * Scripts that the shell runs inside the older front end, each as text (for the native web view) and as
+ * our function doing the same against the frame's window (`legacyScript`). Every value from a caller, the
+ * configuration or the back end goes into the text through `jsLiteral` / `jsCall`; the only text written
+ * here by hand is our own fixed code around them.
  *
  *     legacyView.runLegacyJS(goToLinkScript('see', null));
  *     legacyView.runLegacyJS(configScript({ ... }));
  */
 import { jsCall, jsLiteral } from 'platform/safe';
+import { legacyScript, put, type LegacyScript, type LegacyValue, type LegacyWindow } from 'platform/safe/legacy-script';
 
 /** `target = value;` for one of our own fixed paths. */
 function assign(target: string, value: unknown): string {
@@ -32,7 +34,30 @@ export interface LegacyConfigValues {
 }
 
 /** The configuration overrides run once the older front end reports itself loaded. */
-export function configScript(values: LegacyConfigValues): string {
+export function configScript(values: LegacyConfigValues): LegacyScript {
+  return legacyScript(configText(values), (w) => {
+    const config = w.LumoraConfig;
+    if (values.lumoraConfigUrl !== undefined) {
+      put(config, 'lumoraConfigURL', values.lumoraConfigUrl);
+      if (w.settings) put(w.settings, 'baseUrl', values.lumoraConfigUrl);
+    }
+    if (values.lumoraLocateUrl !== undefined) {
+      put(config, 'lumoraLocateURL', values.lumoraLocateUrl);
+      if (w.locateWebService) put(w.locateWebService, 'baseUrl', values.lumoraLocateUrl);
+      if (w.staticContentService) put(w.staticContentService, 'baseUrl', values.lumoraLocateUrl);
+    }
+    for (const [key, value] of Object.entries(values.keys)) put(config, key, copyInto(w, value));
+    if (values.enableMcard !== undefined) config.enableMcard(values.enableMcard);
+    w.document.body.classList.add(values.platform === 'ios' ? 'is-ios' : 'is-android');
+  });
+}
+
+/** A value as the frame's own (its realm's objects and arrays), as the text's literal would be. */
+function copyInto(w: LegacyWindow, value: unknown): unknown {
+  return value !== null && typeof value === 'object' ? (w.JSON ?? JSON).parse(JSON.stringify(value)) : value;
+}
+
+function configText(values: LegacyConfigValues): string {
   const lines: string[] = [];
   if (values.lumoraConfigUrl !== undefined) {
     lines.push(assign('LumoraConfig.lumoraConfigURL', values.lumoraConfigUrl));
@@ -53,11 +78,17 @@ export function configScript(values: LegacyConfigValues): string {
 }
 
 /** The older front end's move to one of its screens; the link is recorded as the session's selected item. */
-export function goToLinkScript(link: string, param: unknown): string {
-  return [
+export function goToLinkScript(link: string, param: unknown): LegacyScript {
+  const text = [
     `${jsCall('App.navigationController.goToLink', link, param ?? undefined)};`,
     `(function (s) { if (s && typeof s.setSelectedItem === 'function') s.setSelectedItem(${jsLiteral(link)}); })(App.getSession && App.getSession());`,
   ].join('\n');
+  return legacyScript(text, (w) => {
+    const App = w.App;
+    App.navigationController.goToLink(link, copyInto(w, param ?? undefined));
+    const s = App.getSession && App.getSession();
+    if (s && typeof s.setSelectedItem === 'function') s.setSelectedItem(link);
+  });
 }
 
 /** Written for the parameter when a caller gives none: the older front end reads it as text. */
@@ -67,7 +98,28 @@ export const NO_NAV_PARAM = 'undefined';
  * Selects a post-login menu item (or sub-item) of `App.SecurityController` by id. The id and parameter are
  * literals compared and passed as data; a top-level item is also stored as the session's selected item.
  */
-export function selectNavItemScript(id: string, param: unknown): string {
+export function selectNavItemScript(id: string, param: unknown): LegacyScript {
+  const given = param === undefined || param === null ? NO_NAV_PARAM : String(param);
+  return legacyScript(selectNavItemText(id, given), (w) => {
+    const App = w.App;
+    const ctrl = App.__container__.lookup('controller:security');
+    const items = ((ctrl && ctrl.get ? ctrl.get('items') : ctrl && ctrl.items) || []) as ArrayLike<LegacyValue | undefined>;
+    let found: LegacyValue | null = null;
+    let top = false;
+    for (let i = 0; i < items.length && !found; i++) if (items[i] && (items[i]!.id as unknown) === id) [found, top] = [items[i]!, true];
+    for (let i = 0; i < items.length && !found; i++) {
+      const subs = (items[i]?.subItems || []) as ArrayLike<LegacyValue | undefined>;
+      for (let j = 0; j < subs.length && !found; j++) if (subs[j] && (subs[j]!.id as unknown) === id) found = subs[j]!;
+    }
+    if (!found) return false;
+    ctrl.selectItem(found, given);
+    const s = App.getSession && App.getSession();
+    if (top && s && typeof s.setSelectedItem === 'function') s.setSelectedItem(found);
+    return true;
+  });
+}
+
+function selectNavItemText(id: string, given: string): string {
   return `(function (id, param) {
   var ctrl = App.__container__.lookup('controller:security');
   var items = (ctrl && ctrl.get ? ctrl.get('items') : ctrl && ctrl.items) || [];
@@ -82,7 +134,7 @@ export function selectNavItemScript(id: string, param: unknown): string {
   var s = App.getSession && App.getSession();
   if (top && s && typeof s.setSelectedItem === 'function') s.setSelectedItem(found);
   return true;
-})(${jsLiteral(id)}, ${jsLiteral(param === undefined || param === null ? NO_NAV_PARAM : String(param))})`;
+})(${jsLiteral(id)}, ${jsLiteral(given)})`;
 }
 
 export interface LoginHandOver {
@@ -114,7 +166,75 @@ export const LOGIN_HANDED_OVER_MARK = 'login-handed-over';
  * The login hand-over: replays the shell's login into the older front end's session through its own
  * `callbackLogin`. Tokens and ids are literals; the script holds no value as code.
  */
-export function loginScript(h: LoginHandOver): string {
+export function loginScript(h: LoginHandOver): LegacyScript {
+  return legacyScript(loginText(h), (w) => runLogin(w, h));
+}
+
+/** `loginText` done against the frame's window. */
+function runLogin(w: LegacyWindow, h: LoginHandOver): void {
+  const header = ((h.loginData.loginResponse as Record<string, Record<string, unknown>> | undefined)?.responseHeader ?? {}) as Record<string, unknown>;
+  const own = (value: unknown) => copyInto(w, value);
+  const { userId, accessToken, softToken, tmxSessionId, portfolioFlag } = h;
+  const timeStamp = own(header.currentTimestamp ?? '');
+  const nonce = own(header.nonce ?? '');
+  const st = softToken
+    ? [
+        own(h.isSoftTokenRegisteredDevice),
+        own(h.userRegisteredDevice),
+        own(h.securityNonce),
+        own(h.e2eRsaExponent),
+        own(h.e2eRsaModulus),
+        own(h.preferredLogin),
+        own(h.showPostLogin),
+      ]
+    : null;
+  const guest = Boolean(h.isGuestSession);
+  const portfolio = own(portfolioFlag);
+  const App = w.App;
+  put(App, 'loggingOutFromMobile20', false);
+  let loginData: unknown = own(h.loginData);
+  App.getSession().setUserId(userId);
+  if (h.loanTopup) {
+    const c = App.__container__.lookup('controller:seeProductList');
+    if (c) {
+      c.set('loanTopupBanner', own(h.loanTopup.banner));
+      c.set('loanTopupValidityDate', own(h.loanTopup.validityDate));
+    }
+  }
+  put(App.api_user, 'callbackLogin', (error: unknown) => {
+    if (error) throw error;
+    const s = App.getSession();
+    s.setUserId(userId);
+    if (typeof s.setAttribute === 'function') s.setAttribute('LOGINID', userId);
+    s.setTimeStamp(timeStamp);
+    s.setNonce(nonce);
+    s.setMobile20VtnAccessToken(accessToken);
+    if (st) {
+      s.setIsSoftTokenRegisteredDevice(st[0]);
+      s.setUserRegisteredDevice(st[1]);
+      s.setPostLoginParams(st[2], st[3], st[4]);
+      s.setPreferredLogin(st[5]);
+      s.setShowPostLogin(st[6]);
+    }
+    if (tmxSessionId && typeof s.setTMXContextUniqueSessionId === 'function') s.setTMXContextUniqueSessionId(tmxSessionId);
+    if (typeof s.setAttribute === 'function') s.setAttribute('isGuestSession', guest);
+    if (portfolioFlag !== undefined && typeof s.setBrenvarFlag === 'function') s.setBrenvarFlag(portfolio);
+    put(App, 'isFirstLogin', true);
+  });
+  if (h.country === 'HK') App.api_user._processLogin(userId, loginData);
+  else App.api_user._processLogin(loginData);
+  loginData = undefined;
+  if (typeof App.getSession().setMobile20VtnRefreshToken === 'function') App.getSession().setMobile20VtnRefreshToken(h.refreshToken);
+  if (h.hk) {
+    App.getSession().setIsBCPModeEnable(own(h.hk.bcpMode));
+    App.getSession().setFtuShowPostPN(own(h.hk.ftuShowPostPN));
+    App.getSession().setNotificationsEnabled(own(h.hk.notificationsEnabled));
+  }
+  const perf = (w as Window).performance;
+  if (perf && typeof perf.mark === 'function') perf.mark(LOGIN_HANDED_OVER_MARK);
+}
+
+function loginText(h: LoginHandOver): string {
   const header = ((h.loginData.loginResponse as Record<string, any> | undefined)?.responseHeader ?? {}) as Record<string, unknown>;
   const lines: string[] = [
     // A logout of ours is over once a new login is handed over; left set, the older front end's own later logout would be taken for ours.
@@ -164,6 +284,32 @@ export function loginScript(h: LoginHandOver): string {
   return `(function () {\n${lines.join('\n')}\n})();`;
 }
 
+/** `if (App.<owner> && typeof App.<owner>.<method> === "function") App.<owner>.<method>();` for our own fixed names. */
+function appMethodIfAny(owner: string, method: string): LegacyScript {
+  return legacyScript(`if (App.${owner} && typeof App.${owner}.${method} === "function") App.${owner}.${method}();`, (w) => {
+    const o = w.App[owner];
+    if (o && typeof o[method] === 'function') o[method]();
+  });
+}
+
+/** The older front end's own loading overlay (its base controller). */
+export const SHOW_LEGACY_LOADING = appMethodIfAny('BaseController', 'showLoading');
+export const HIDE_LEGACY_LOADING = appMethodIfAny('BaseController', 'hideLoading');
+
+/** The invest journey's intro hides the older front end's click-to-chat button. */
+export const HIDE_C2C = legacyScript('if (App.c2c) App.c2c.hide();', (w) => {
+  if (w.App.c2c) w.App.c2c.hide();
+});
+
+/** Window event "ralClosed" {exitUrl, error} in the older front end. */
+export function ralClosedScript(detail: { exitUrl: string | null; error: string | null }): LegacyScript {
+  const text = `window.dispatchEvent(new CustomEvent('ralClosed', { bubbles: true, cancelable: true, detail: ${jsLiteral(detail)} }));`;
+  return legacyScript(text, (w) => {
+    const Event = (w as unknown as { CustomEvent: typeof CustomEvent }).CustomEvent;
+    return w.dispatchEvent(new Event('ralClosed', { bubbles: true, cancelable: true, detail: copyInto(w, detail) }));
+  });
+}
+
 /** The iOS second web view starts its page afresh (its unload handling logs a live session out). */
 export const RELOAD_LEGACY_PAGE = `window.location.reload();`;
 
@@ -171,17 +317,21 @@ export const RELOAD_LEGACY_PAGE = `window.location.reload();`;
 export const MARK_LOGOUT_FROM_MOBILE20 = `App.loggingOutFromMobile20 = true;`;
 
 /** A call on a controller of the older front end (`softToken`, `seeProductList` …) by our own fixed name. */
-export function controllerCall(controllerName: string, method: string, ...args: unknown[]): string {
+export function controllerCall(controllerName: string, method: string, ...args: unknown[]): LegacyScript {
   if (!/^[A-Za-z][\w]*$/.test(controllerName) || !/^[A-Za-z_][\w]*$/.test(method)) {
     throw new TypeError(`controllerCall: not a controller method: ${controllerName}.${method}`);
   }
-  return `(function (c) { if (c && typeof c[${jsLiteral(method)}] === 'function') return c[${jsLiteral(method)}](${args
+  const text = `(function (c) { if (c && typeof c[${jsLiteral(method)}] === 'function') return c[${jsLiteral(method)}](${args
     .map(jsLiteral)
     .join(', ')}); })(App.__container__.lookup(${jsLiteral(`controller:${controllerName}`)}))`;
+  return legacyScript(text, (w) => {
+    const c = w.App.__container__.lookup(`controller:${controllerName}`);
+    if (c && typeof c[method] === 'function') return c[method](...args.map((a) => copyInto(w, a)));
+  });
 }
 
 /** Calls on the older front end's session (`App.getSession()`), each made only when the session has it. */
-export function sessionCalls(calls: ReadonlyArray<readonly [method: string, ...args: unknown[]]>): string {
+export function sessionCalls(calls: ReadonlyArray<readonly [method: string, ...args: unknown[]]>): LegacyScript {
   const body = calls
     .map(([method, ...args]) => {
       if (!/^[A-Za-z_][\w]*$/.test(method)) throw new TypeError(`sessionCalls: not a session method: ${method}`);
@@ -189,24 +339,41 @@ export function sessionCalls(calls: ReadonlyArray<readonly [method: string, ...a
       return `if (typeof s[${m}] === 'function') s[${m}](${args.map(jsLiteral).join(', ')});`;
     })
     .join(' ');
-  return `(function (s) { if (!s) return; ${body} })(App.getSession && App.getSession())`;
+  return legacyScript(`(function (s) { if (!s) return; ${body} })(App.getSession && App.getSession())`, (w) => {
+    const s = w.App.getSession && w.App.getSession();
+    if (!s) return;
+    for (const [method, ...args] of calls) if (typeof s[method] === 'function') s[method](...args.map((a) => copyInto(w, a)));
+  });
 }
 
 /** A property write on a controller of the older front end. */
-export function controllerSet(controllerName: string, key: string, value: unknown): string {
+export function controllerSet(controllerName: string, key: string, value: unknown): LegacyScript {
   if (!/^[A-Za-z][\w]*$/.test(controllerName)) throw new TypeError(`controllerSet: not a controller: ${controllerName}`);
-  return `(function (c) { if (c) c.set(${jsLiteral(key)}, ${jsLiteral(value)}); })(App.__container__.lookup(${jsLiteral(`controller:${controllerName}`)}))`;
+  const text = `(function (c) { if (c) c.set(${jsLiteral(key)}, ${jsLiteral(value)}); })(App.__container__.lookup(${jsLiteral(`controller:${controllerName}`)}))`;
+  return legacyScript(text, (w) => {
+    const c = w.App.__container__.lookup(`controller:${controllerName}`);
+    if (c) c.set(key, copyInto(w, value));
+  });
 }
 
 /**
  * Calls a resolver the older front end registered with the value as JSON text (it reads the answer as
  * JSON), then drops it; the caller checked the name.
  */
-export function resolverScript(resolverName: string, value: unknown): string {
+export function resolverScript(resolverName: string, value: unknown): LegacyScript {
   const json = resolverAnswer(value);
-  return `(function (n, v) { var f = window[n]; if (typeof f === 'function') { try { f(v); } finally { delete window[n]; } } })(${jsLiteral(
+  const text = `(function (n, v) { var f = window[n]; if (typeof f === 'function') { try { f(v); } finally { delete window[n]; } } })(${jsLiteral(
     resolverName,
   )}, ${jsLiteral(json)})`;
+  return legacyScript(text, (w) => {
+    const f = w[resolverName];
+    if (typeof f !== 'function') return;
+    try {
+      f(json);
+    } finally {
+      delete w[resolverName];
+    }
+  });
 }
 
 /** The JSON text a resolver of the older front end is called with; nothing reads as `null`. */

@@ -3,9 +3,10 @@
  * the system browser view, and where the customer continues when the browser closes.
  */
 import { exec } from 'platform/native';
-import { jsCall, jsLiteral, safeUrl } from 'platform/safe';
+import { jsCall, safeUrl } from 'platform/safe';
 import type { LegacyViewHost } from './types';
 import { parseJsonRecord } from './json-record';
+import { ralClosedScript } from './scripts';
 import { AE_CONNECTOR } from './navigation';
 
 /**
@@ -36,7 +37,7 @@ export async function openExternalURL(host: LegacyViewHost, url: string): Promis
 export function dispatchClosedEventToLegacy(host: LegacyViewHost, exitUrl: string | null, error: string | null): void {
   const detail = { exitUrl: typeof exitUrl === 'string' ? exitUrl : null, error: typeof error === 'string' ? error : null };
   // The exit address may carry tokens: it goes in as a literal only, and is never logged.
-  host.runLegacyJS(`window.dispatchEvent(new CustomEvent('ralClosed', { bubbles: true, cancelable: true, detail: ${jsLiteral(detail)} }));`);
+  host.runLegacyJS(ralClosedScript(detail));
 }
 
 /** Where the customer continues when an in-app browser journey has ended ("closed" with its open options). */

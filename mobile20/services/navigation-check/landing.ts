@@ -3,6 +3,7 @@
  * state), loaded on first need: the customer's landing-page preferences on the back end, the personal
  * finance sync, and the way "home" by market and flags. @compileOnLoad: made before the tap, run after it.
  */
+import { legacyScript } from 'platform/safe/legacy-script';
 import { Obj, afterPaint } from 'platform/core';
 import { service, type RouterService, type StoreService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
@@ -25,7 +26,9 @@ export const PFM_WAIT_ROUTE = 'financial-pfm.wait-for2fa';
 export const LEGACY_PLACEHOLDER_ROUTE = 'common.legacy-placeholder';
 export const PFM_PLACEHOLDER_ROUTE = 'financial-pfm.wait-placeholder';
 /** Settles once the older front end's move under way has ended: true, or false when none was. */
-const LEGACY_MOVED = 'App.Router.whenMoved ? App.Router.whenMoved() : undefined';
+const LEGACY_MOVED = legacyScript('App.Router.whenMoved ? App.Router.whenMoved() : undefined', (w) =>
+  w.App.Router.whenMoved ? w.App.Router.whenMoved() : undefined,
+);
 
 export default class NavigationLanding extends Obj {
   /** The service whose state this works on. */

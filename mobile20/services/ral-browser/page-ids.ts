@@ -5,6 +5,7 @@
 import { later } from 'platform/core';
 import { jsCall, jsLiteral } from 'platform/safe';
 import { controllerCall } from '../legacy-view/scripts';
+import { legacyScript, type LegacyScript } from 'platform/safe/legacy-script';
 import { getUrlParam, deleteAndGetQueryParam } from './exit-url';
 import type { Services } from '../registry';
 
@@ -95,7 +96,13 @@ export function pageIdTable(ral: RalBrowserService): Record<string, PageIdAction
     },
     logout: (r) => {
       if (r.config.country === 'HK') return;
-      legacy.runLegacyJS(`${controllerCall('security', 'showLoading')}; ${controllerCall('security', 'showLogoutSummary')};`);
+      const [loading, summary] = [controllerCall('security', 'showLoading'), controllerCall('security', 'showLogoutSummary')];
+      legacy.runLegacyJS(
+        legacyScript(`${loading.text}; ${summary.text};`, (w) => {
+          loading.run(w);
+          summary.run(w);
+        }),
+      );
       later(r, () => legacy.show(), LOGOUT_SHOW_DELAY_MS);
     },
     cvPay: () => legacy.openRoute('move', 'App.FPSTransfer'),
@@ -118,6 +125,9 @@ export function pageIdTable(ral: RalBrowserService): Record<string, PageIdAction
 }
 
 /** The older front end's live chat with the exit URL's token, as a literal. */
-export function chatScript(token: string): string {
-  return `(function (c, t) { if (c && typeof c.openLB === 'function') c.openLB(t); })(App.c2c, ${jsLiteral(token)});`;
+export function chatScript(token: string): LegacyScript {
+  return legacyScript(`(function (c, t) { if (c && typeof c.openLB === 'function') c.openLB(t); })(App.c2c, ${jsLiteral(token)});`, (w) => {
+    const c = w.App.c2c;
+    if (c && typeof c.openLB === 'function') c.openLB(token);
+  });
 }

@@ -105,7 +105,7 @@ describe('the check-up after the login', () => {
     expect(k.legacyView._runLegacyJS).not.toHaveBeenCalled();
     k.router.enter('common.legacy-placeholder');
     await turns();
-    expect(k.legacyView._runLegacyJS).toHaveBeenCalledWith(expect.stringContaining('App.whenAccountsListed'));
+    expect(k.legacyView._runLegacyJS).toHaveBeenCalledWith(expect.objectContaining({ text: expect.stringContaining('App.whenAccountsListed') }));
     expect(k.store.query).not.toHaveBeenCalled();
     k.listed(true);
     await checkUp;

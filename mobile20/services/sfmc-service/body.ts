@@ -5,6 +5,7 @@
  *
  * @compileOnLoad: the login's prepare makes it, and every login ends in its check-up.
  */
+import { legacyScript } from 'platform/safe/legacy-script';
 import { afterPaint, cancel, later } from 'platform/core';
 import { Service, service, type RouterService, type StoreService } from 'platform/modern';
 import type { Model } from 'platform/modern/store';
@@ -98,7 +99,9 @@ export function buildCVMobileInbox(m: SfmcInboxMessage) {
 }
 
 /** Settles once the older front end's move under way has ended and its accounts home has its list: true, or false when it loads none. */
-const LEGACY_LISTED = 'App.whenAccountsListed ? App.whenAccountsListed() : undefined';
+const LEGACY_LISTED = legacyScript('App.whenAccountsListed ? App.whenAccountsListed() : undefined', (w) =>
+  w.App.whenAccountsListed ? w.App.whenAccountsListed() : undefined,
+);
 
 const isIOS = (): boolean => (globalThis as { device?: { platform?: string } }).device?.platform === 'iOS';
 

@@ -5,6 +5,7 @@
  * address, a pre-login route only when links may open it, a post-login item only when the older front
  * end's menus have its id.
  */
+import { legacyScript, ownedBy, type LegacyScript, type LegacyValue } from 'platform/safe/legacy-script';
 import { reportError } from 'platform/core';
 import { outsideAddress } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
@@ -78,7 +79,7 @@ function loginEvent(engine: ActionHost, bannerId: unknown): void {
   void engine.preloginBannerAnalytics.trackEvent('login', { eventLabel: bannerId });
 }
 
-function runLegacy(engine: ActionHost, script: string): void {
+function runLegacy(engine: ActionHost, script: string | LegacyScript): void {
   engine.legacyView.runLegacyJS(script, undefined, reportError);
 }
 
@@ -130,12 +131,21 @@ export async function productTarget(engine: ActionHost, filter: unknown): Promis
 }
 
 /** Selected item {link "security.sso", param module}, then the security controller's `sso`. */
-export function singleSignOnScript(module: Json): string {
-  return (
+export function singleSignOnScript(module: Json): LegacyScript {
+  const given = { link: 'security.sso', param: module };
+  const text =
     `(function (c, item) { if (!c || typeof c.sso !== 'function') throw new Error('no security controller'); ` +
     `var s = App.getSession && App.getSession(); if (s && typeof s.setSelectedItem === 'function') s.setSelectedItem(item); ` +
-    `c.sso(c, item.param); })(App.__container__.lookup('controller:security'), ${jsLiteral({ link: 'security.sso', param: module })})`
-  );
+    `c.sso(c, item.param); })(App.__container__.lookup('controller:security'), ${jsLiteral(given)})`;
+  return legacyScript(text, (w) => {
+    const App = w.App;
+    const c = App.__container__.lookup('controller:security');
+    if (!c || typeof c.sso !== 'function') throw new Error('no security controller');
+    const item = ownedBy(w, given) as { param: unknown };
+    const s = App.getSession && App.getSession();
+    if (s && typeof s.setSelectedItem === 'function') s.setSelectedItem(item);
+    c.sso(c, item.param);
+  });
 }
 
 /**
@@ -143,7 +153,28 @@ export function singleSignOnScript(module: Json): string {
  * controller (and stored as the session's selected item unless `store` is false); an id the menus lack
  * selects nothing.
  */
-export function menuItemScript(postLogin: Json, store = true): string {
+export function menuItemScript(postLogin: Json, store = true): LegacyScript {
+  return legacyScript(menuItemText(postLogin, store), (w) => {
+    const App = w.App;
+    const given = ownedBy(w, postLogin) as { id?: unknown };
+    const c = App.__container__.lookup('controller:security');
+    const items = ((c && c.get ? c.get('items') : c && c.items) || []) as ArrayLike<LegacyValue | undefined>;
+    let found: LegacyValue | null = null;
+    for (let i = 0; i < items.length && !found; i++) {
+      if (items[i] && (items[i]!.id as unknown) === given.id) found = items[i]!;
+      const subs = (items[i]?.subItems || []) as ArrayLike<LegacyValue | undefined>;
+      for (let j = 0; j < subs.length && !found; j++) if (subs[j] && (subs[j]!.id as unknown) === given.id) found = subs[j]!;
+    }
+    if (!found) return false;
+    const item = App.NavItem && App.NavItem.create ? App.NavItem.create(Object.assign({}, found, given)) : found;
+    const s = App.getSession && App.getSession();
+    if (store && s && typeof s.setSelectedItem === 'function') s.setSelectedItem(item);
+    c.selectItem(item);
+    return true;
+  });
+}
+
+function menuItemText(postLogin: Json, store: boolean): string {
   return `(function (given, store) {
   var c = App.__container__.lookup('controller:security');
   var items = (c && c.get ? c.get('items') : c && c.items) || [];
@@ -240,9 +271,20 @@ const INDIA: Record<string, Handler> = {
       const filter = { key: 'filter', value: isRecord(parameter.filter) ? parameter.filter : {} };
       runLegacy(
         engine,
-        `(function (filter) { var base = App.__container__.lookup('controller:base'); if (base && base.showLoading) base.showLoading(); ` +
-          `var offer = window.enrOffer; if (!offer || typeof offer.getProductListData !== 'function') return false; ` +
-          `offer.getProductListData(function (data) { offer.productListDataCallback(data, filter); }); return true; })(${jsLiteral(filter)})`,
+        legacyScript(
+          `(function (filter) { var base = App.__container__.lookup('controller:base'); if (base && base.showLoading) base.showLoading(); ` +
+            `var offer = window.enrOffer; if (!offer || typeof offer.getProductListData !== 'function') return false; ` +
+            `offer.getProductListData(function (data) { offer.productListDataCallback(data, filter); }); return true; })(${jsLiteral(filter)})`,
+          (w) => {
+            const own = ownedBy(w, filter);
+            const base = w.App.__container__.lookup('controller:base');
+            if (base && base.showLoading) base.showLoading();
+            const offer = w.enrOffer;
+            if (!offer || typeof offer.getProductListData !== 'function') return false;
+            offer.getProductListData((data: unknown) => offer.productListDataCallback(data, own));
+            return true;
+          },
+        ),
       );
     });
   },

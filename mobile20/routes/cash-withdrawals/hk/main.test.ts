@@ -48,7 +48,7 @@ function setup(o: Setup = {}) {
     hide: vi.fn(() => steps.push('hide')),
     show: vi.fn(() => steps.push('show')),
     openRoute: vi.fn(async (r: string) => void steps.push(`open ${r}`)),
-    runLegacyJS: vi.fn((script: string, ok?: () => void) => {
+    runLegacyJS: vi.fn((script: unknown, ok?: () => void) => {
       steps.push(script === QRCASH_LOGOUT ? 'logout script' : 'script');
       ok?.();
     }),

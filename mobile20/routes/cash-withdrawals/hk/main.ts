@@ -3,6 +3,7 @@
  * the intro's end). It has no screen: it shows the intro while it is due, asks for a login, checks
  * maintenance, then lets the gates decide (contingency, card-only login, soft token) before the set-up.
  */
+import { legacyScript, put } from 'platform/safe/legacy-script';
 import { later, reportError, type Timer } from 'platform/core';
 import { Route, mixin, service, serviceIfAny, type I18nService, type StoreService, type Transition } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
@@ -29,9 +30,14 @@ export const SOFT_TOKEN_ROUTE = 'home.soft-token';
 export const SOFT_TOKEN_DELAY_MS = 100;
 
 /** Script text for the older front end: its soft-token step returns to the set-up screen. */
-export const QRCASH_SOFT_TOKEN_SCRIPT =
+export const QRCASH_SOFT_TOKEN_SCRIPT = legacyScript(
   `(function (st, r) { if (st) st.goBack20RouteName = r; })` +
-  `(App.__container__ && App.__container__.lookup('controller:softToken'), ${jsLiteral(SETUP_ROUTE)})`;
+    `(App.__container__ && App.__container__.lookup('controller:softToken'), ${jsLiteral(SETUP_ROUTE)})`,
+  (w) => {
+    const st = w.App.__container__ && w.App.__container__.lookup('controller:softToken');
+    if (st) put(st, 'goBack20RouteName', SETUP_ROUTE);
+  },
+);
 
 export type Gate = 'contingency' | 'card-only' | 'setup' | 'step-up' | 'soft-token-registration';
 

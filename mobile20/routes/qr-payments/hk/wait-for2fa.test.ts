@@ -122,7 +122,7 @@ describe('qr-payments.hk.wait-for2fa', () => {
     const s = setup({ auth: { preferredLogin: 'ST', softTokenRegisteredDevice: false } });
     s.enter();
     expect(s.legacyView.runLegacyJS).toHaveBeenCalledWith(SOFT_TOKEN_RETURN_SCRIPT, expect.any(Function), expect.any(Function));
-    expect(SOFT_TOKEN_RETURN_SCRIPT).toContain('"qr-payments.hk.home"');
+    expect(SOFT_TOKEN_RETURN_SCRIPT.text).toContain('"qr-payments.hk.home"');
     expect(s.log).toEqual([['legacy shown']]);
     s.legacyView.trigger('goBack20Route', { routeName: 'qr-payments.hk.home' });
     await settled();

@@ -6,6 +6,7 @@
  *
  * Reached with nobody logged in, it hides the loading indicator and sends the customer to the login.
  */
+import { legacyScript, put } from 'platform/safe/legacy-script';
 import { reportError } from 'platform/core';
 import { Route, mixin, service, type Transition } from 'platform/modern';
 import { localStore } from 'platform/native';
@@ -25,9 +26,14 @@ export const HOME_ROUTE = 'qr-payments.hk.home';
 export const PAY_AMOUNT_ROUTE = 'qr-payments.hk.pay-amount';
 
 /** Script text for the older front end: its soft-token step returns to the HK QR home. */
-export const SOFT_TOKEN_RETURN_SCRIPT =
+export const SOFT_TOKEN_RETURN_SCRIPT = legacyScript(
   `(function (st, r) { if (st) st.goBack20RouteName = r; })` +
-  `(App.__container__ && App.__container__.lookup('controller:softToken'), ${jsLiteral(HOME_ROUTE)})`;
+    `(App.__container__ && App.__container__.lookup('controller:softToken'), ${jsLiteral(HOME_ROUTE)})`,
+  (w) => {
+    const st = w.App.__container__ && w.App.__container__.lookup('controller:softToken');
+    if (st) put(st, 'goBack20RouteName', HOME_ROUTE);
+  },
+);
 
 export default class QrPaymentsHkWaitFor2faRoute extends mixin(Route, HkqrEventsMixin, BaseOutletMixin) {
   qrpay = service<HkqrService>('hkqr-service');

@@ -93,7 +93,7 @@ describe('qr-payments.sg.wait-for2fa', () => {
     s.legacyView.loginComplete = true;
     s.legacyView.trigger('loginComplete', true);
     await vi.waitFor(() => expect(s.log).toEqual([['script']]));
-    const script = s.legacyView.runLegacyJS.mock.calls[0]![0];
+    const script = String(s.legacyView.runLegacyJS.mock.calls[0]![0]);
     expect(script).toContain('"successRoute":"qr-payments.sg.scanview"');
     expect(script).toContain('triggerALPFlow');
     s.legacyView.trigger('showLegacyViewToCompleteALPFlow', {});
