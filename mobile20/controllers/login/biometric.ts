@@ -7,7 +7,6 @@
  * The biometric service shows its own messages for a failed verification, so a failure here ends the
  * attempt quietly. The credentials are secrets: they go to the task and nowhere else.
  */
-import { legacyScript } from 'platform/safe/legacy-script';
 import { later } from 'platform/core';
 import type { I18nService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
@@ -212,7 +211,8 @@ export function showUserChangedAlertOnLegacyView(c: BiometricScreen): void {
     c,
     () => {
       const notice = text(c, NEW_USER_KEYS);
-      const script = legacyScript(`App.AlertController.create().showAlert(${jsLiteral(notice)});`, (w) => w.App.AlertController.create().showAlert(notice));
+      // A call chain of literals: the frame runs it as data.
+      const script = `App.AlertController.create().showAlert(${jsLiteral(notice)});`;
       // Without a started older front end (its bridge not loaded) there is nothing to tell.
       c.legacyView._runLegacyJS(script).catch((error: unknown) => c.raven.captureException(error));
     },
