@@ -3,9 +3,10 @@
  * view's storage (`localStore`, the secure store of `platform/native`) or calls `cordova.exec` (`exec`,
  * `execCallbacks`) itself. A new direct use fails here.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, it } from 'vitest';
+import { sourceLinesOfKinds } from '../testing/source-lines';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const FOLDERS = ['mobile10', 'mobile20'];
@@ -23,33 +24,15 @@ const EXCEPTIONS: Record<string, string[]> = {
   'mobile10/main/testing/boot.ts': ['globalThis.localStorage?.clear();'],
 };
 
-function sources(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules') sources(path, out);
-    } else if (/\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) {
-      out.push(path);
-    }
-  }
-  return out;
-}
-
-function directUses(): string[] {
-  const found: string[] = [];
-  for (const file of FOLDERS.flatMap((f) => sources(join(ROOT, f)))) {
-    const name = relative(ROOT, file).split('\\').join('/');
-    readFileSync(file, 'utf8')
-      .split('\n')
-      .forEach((line, i) => {
-        const text = line.trim();
-        if (text.startsWith('//') || text.startsWith('*') || text.startsWith('/*')) return;
-        const kind = USES.find(([, re]) => re.test(text.replace(/\/\/.*$/, '')))?.[0];
-        if (kind && !EXCEPTIONS[name]?.includes(text)) found.push(`${name}:${i + 1}: ${kind}: ${text}`);
-      });
-  }
-  return found;
-}
+const directUses = () =>
+  sourceLinesOfKinds({
+    root: ROOT,
+    folders: FOLDERS,
+    kinds: USES,
+    exceptions: EXCEPTIONS,
+    skip: ['//', '*', '/*'],
+    code: (text) => text.replace(/\/\/.*$/, ''),
+  });
 
 it('no app source uses storage or the bridge but through the platform', () => {
   expect(directUses()).toEqual([]);

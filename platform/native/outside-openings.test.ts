@@ -2,9 +2,10 @@
  * Addresses leave the app only through `openOutside`: no other source of either front end or the platform
  * opens a window or moves a page to an address.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sourceLinesOfKinds } from '../testing/source-lines';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const FOLDERS = ['mobile10', 'mobile20', 'platform'];
@@ -23,33 +24,7 @@ const EXCEPTIONS: Record<string, string[]> = {
   'platform/router/hash-location.ts': ['else this.win.location.replace(`#${url}`);'],
 };
 
-function sources(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules') sources(path, out);
-    } else if (/\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) {
-      out.push(path);
-    }
-  }
-  return out;
-}
-
-function openings(): string[] {
-  const found: string[] = [];
-  for (const file of FOLDERS.flatMap((f) => sources(join(ROOT, f)))) {
-    const name = relative(ROOT, file).split('\\').join('/');
-    readFileSync(file, 'utf8')
-      .split('\n')
-      .forEach((line, i) => {
-        const text = line.trim();
-        if (text.startsWith('//') || text.startsWith('*')) return;
-        const kind = OPENINGS.find(([, re]) => re.test(text))?.[0];
-        if (kind && !EXCEPTIONS[name]?.includes(text)) found.push(`${name}:${i + 1}: ${kind}: ${text}`);
-      });
-  }
-  return found;
-}
+const openings = () => sourceLinesOfKinds({ root: ROOT, folders: FOLDERS, kinds: OPENINGS, exceptions: EXCEPTIONS, skip: ['//', '*'] });
 
 describe('outside openings', () => {
   it('are all inside openOutside', () => {
