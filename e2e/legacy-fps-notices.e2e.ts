@@ -11,8 +11,7 @@ import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
-import { fromSideMenu } from './support/side-menu';
-import { FPS_PAY_USER, keyFpsAmount, lookUpPayee, openFpsPayeePage } from './support/fps-send-money';
+import { FPS_PAY_USER, keyFpsAmount, lookUpPayee, openFpsPayeePage, registerFromCvPay } from './support/fps-send-money';
 
 type Shell = { __app?: { lookup(name: string): { isShown?: boolean } | undefined } };
 
@@ -67,13 +66,7 @@ describe.skipIf(!browserTestsRun)('the legacy FPS notices', () => {
     await sandbox.logIn('demofpsnoproxy');
     await page.waitForFunction(() => (window as unknown as Shell).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
     const legacy = sandbox.legacyFrame()!;
-    // The login opens the FPS introduction; Not now, then CV Pay from the side menu and Register.
-    await untilLegacyRoute(legacy, 'move.cvpaySlider');
-    await legacy.click('[data-test="slider-skip"]');
-    await untilLegacyRoute(legacy, 'see.productList');
-    await fromSideMenu(page, legacy, 'CV Pay', 'Transfers');
-    await untilLegacyRoute(legacy, 'move.cvpaySlider');
-    await legacy.click('[data-test="slider-register"]');
+    await registerFromCvPay(page, legacy);
     await untilLegacyRoute(legacy, 'move.cvpayRegDetail');
 
     const link = await legacy.waitForSelector('#lightbox .alert-list li a.inline-link-normal');

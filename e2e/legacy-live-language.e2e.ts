@@ -11,6 +11,7 @@ import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
 import { fromSideMenu } from './support/side-menu';
+import { registerFromCvPay } from './support/fps-send-money';
 
 const CJK = /[\u4e00-\u9fff]/;
 type Shell = { __app: { lookup(name: string): { setLanguage(locale: string): void; isShown?: boolean } } };
@@ -38,17 +39,11 @@ describe.skipIf(!browserTestsRun)('a live language switch of the older front end
     [
       'fps-registration',
       async (page: Page) => {
-        // The login opens the FPS introduction; Not now, then CV Pay from the side menu and Register.
         await sandbox.openLoginScreen();
         await sandbox.logIn('demofpsreg');
         await page.waitForFunction(() => (window as unknown as Shell).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 30000 });
         const legacy = sandbox.legacyFrame()!;
-        await untilLegacyRoute(legacy, 'move.cvpaySlider');
-        await legacy.click('[data-test="slider-skip"]');
-        await untilLegacyRoute(legacy, 'see.productList');
-        await fromSideMenu(page, legacy, 'CV Pay', 'Transfers');
-        await untilLegacyRoute(legacy, 'move.cvpaySlider');
-        await legacy.click('[data-test="slider-register"]');
+        await registerFromCvPay(page, legacy);
         await untilLegacyRoute(legacy, 'move.cvpayRegDetail');
         await legacy.waitForSelector('[data-test="source-account"]');
         return legacy;

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { asReturningDevice, legacyFrame, shellRouteIs, untilLegacyRoute } from './support/shell';
-import { fromSideMenu } from './support/side-menu';
+import { registerFromCvPay } from './support/fps-send-money';
 
 type ShellWindow = { __app?: { lookup(name: string): { isShown?: boolean } | undefined } };
 
@@ -45,12 +45,7 @@ describe.skipIf(!browserTestsRun)('the sandbox customers of the rarer answers', 
     await sandbox.logIn('demofpsnoproxy');
     await page.waitForFunction(() => (window as unknown as ShellWindow).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
     const legacy = legacyFrame(page)!;
-    await untilLegacyRoute(legacy, 'move.cvpaySlider');
-    await legacy.click('[data-test="slider-skip"]');
-    await untilLegacyRoute(legacy, 'see.productList');
-    await fromSideMenu(page, legacy, 'CV Pay', 'Transfers');
-    await untilLegacyRoute(legacy, 'move.cvpaySlider');
-    await legacy.click('[data-test="slider-register"]');
+    await registerFromCvPay(page, legacy);
     await legacy.waitForSelector('#lightbox .alert-list li');
     expect(await legacy.textContent('#lightbox .alert-list')).toContain('To register, please first update your mobile number and/or email address.');
     await page.screenshot({ path: 'test-results/sandbox-fps-no-proxy.png' });

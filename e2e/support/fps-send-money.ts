@@ -13,6 +13,19 @@ export const FPS_FOUND_MOBILE = '61234567';
 /** A number the look-up does not find. */
 export const FPS_UNREGISTERED_MOBILE = '98765432';
 
+/**
+ * A customer not yet registered for FPS, from the login: the FPS introduction's Not now, then CV Pay from
+ * the side menu and Register, which asks the registration's first answer.
+ */
+export async function registerFromCvPay(page: Page, legacy: Frame): Promise<void> {
+  await untilLegacyRoute(legacy, 'move.cvpaySlider');
+  await legacy.click('[data-test="slider-skip"]');
+  await untilLegacyRoute(legacy, 'see.productList');
+  await fromSideMenu(page, legacy, 'CV Pay', 'Transfers');
+  await untilLegacyRoute(legacy, 'move.cvpaySlider');
+  await legacy.click('[data-test="slider-register"]');
+}
+
 /** Opens CV Pay from the side menu and waits for the payee card with its recent payees. */
 export async function openFpsPayeePage(page: Page, legacy: Frame): Promise<void> {
   await fromSideMenu(page, legacy, 'CV Pay', 'Transfers');
