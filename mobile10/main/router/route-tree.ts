@@ -6,6 +6,7 @@
  */
 import type { ClassicDSL } from 'platform/classic';
 import { installRootRoutes } from '../routes/root-routes';
+import { leadOn } from './base-route';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 
@@ -201,7 +202,7 @@ export function installRouteClasses(App: AppLike): void {
   for (const [className, to] of Object.entries(INDEX_REDIRECTS)) {
     App[className] ??= App.BaseRoute.extend({
       redirect() {
-        return this.transitionTo(to);
+        return leadOn(App, this, to);
       },
     });
   }

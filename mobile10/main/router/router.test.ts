@@ -115,6 +115,30 @@ describe('the transition hooks', () => {
     expect(App.RouteHistory.currentRoute()).toBe('see.productList');
   });
 
+  it.each([
+    ['see', 'see.productList'],
+    ['mailbox', 'mailbox.list'],
+  ])('a move to %s runs the common hook once and records only its screen', async (resource, screen) => {
+    logIn();
+    await go('security.about');
+    const push = vi.spyOn(App.RouteHistory, 'pushRoute');
+    expect(await go(resource)).toBe(screen);
+    expect(push.mock.calls.map(([name]) => name)).toEqual([resource]);
+    expect(App.RouteHistory.history.slice(-2)).toEqual(['security.about', screen]);
+  });
+
+  it('runs the hook for the screen when the resource is reached by its address', async () => {
+    logIn();
+    await go('security.about');
+    // the page's first address
+    App.RouteHistory.flush();
+    const push = vi.spyOn(App.RouteHistory, 'pushRoute');
+    App.router.handleURL('/security/see');
+    await settled();
+    expect(App.router.currentRouteName).toBe('see.productList');
+    expect(push.mock.calls.map(([name]) => name)).toEqual(['see.productList']);
+  });
+
   it('sends a weak password to the slider with the reminder, but not the change-password screen itself', async () => {
     logIn();
     App.getSession().setPasswordWeakFlag(true);
