@@ -3,13 +3,15 @@
  * without `target="_blank"` to an allowed address (the sandbox's own origin) and a refused host. The allowed
  * one opens through the outside-address rule (the phone's browser view records it), the refused one opens
  * nothing and says so; the screen stays, and no policy is violated. The login's Forgot password opens through
- * the page's one link handler.
+ * the page's one link handler. In the legacy frame, a Help answer from the remote file holds the same links:
+ * the allowed ones open in the system browser through the frame's rule, the refused ones say so, and the
+ * frame stays on Help.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun, takePolicyViolations } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { keepStartedApp } from './support/shell';
+import { keepStartedApp, untilLegacyRoute } from './support/shell';
 import { fromSideMenu } from './support/side-menu';
 
 const REFUSED = 'https://elsewhere.example/win';
@@ -74,6 +76,46 @@ describe.skipIf(!browserTestsRun)('links from outside', () => {
     await routeIs(page, 'mailbox.notification-message');
     expect(takePolicyViolations()).toEqual([]);
   });
+
+  it('in a legacy Help answer: the allowed host opens in the system browser, the refused one says so', async () => {
+    const { page, origin } = sandbox;
+    const allowed = `${origin}/sandbox/outside/hk`;
+    // The remote Help file's first answer carries the links, in both languages.
+    await page.route(/\/help\.json(\?|$)/, async (route) => {
+      const reply = await route.fetch();
+      const file = (await reply.json()) as Record<string, { faq: { list: Array<{ content: string }> } }>;
+      for (const texts of Object.values(file)) texts.faq.list[0].content = links(allowed);
+      await route.fulfill({ response: reply, json: file });
+    });
+    const legacy = await sandbox.logInToAccounts('demo');
+    await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').selectNavItem('help'));
+    await untilLegacyRoute(legacy, 'security.help');
+    await legacy.locator('[data-test="help-question"]').first().click();
+    await legacy.waitForSelector('[data-test="help-answer"] a.t-allowed');
+    const frameAt = legacy.url();
+
+    for (const [cls, address] of [
+      ['t-allowed-blank', `${allowed}/blank`],
+      ['t-allowed', `${allowed}/plain`],
+    ]) {
+      const [opened] = await Promise.all([page.context().waitForEvent('page'), legacy.click(`[data-test="help-answer"] a.${cls}`)]);
+      expect(opened.url()).toBe(address);
+      expect(await opened.evaluate(() => window.name)).toBe('_system');
+      await opened.close();
+    }
+    const pagesBefore = page.context().pages().length;
+    for (const refused of ['t-refused-blank', 't-refused']) {
+      await legacy.click(`[data-test="help-answer"] a.${refused}`);
+      await expect.poll(() => legacy.textContent('#lightbox .alert-text')).toContain('This link cannot be opened from the app.');
+      await legacy.click('#lightbox #button-1');
+      await legacy.waitForSelector('#lightbox .alert-text', { state: 'detached' });
+    }
+    expect(page.context().pages()).toHaveLength(pagesBefore);
+    expect(legacy.url()).toBe(frameAt);
+    await untilLegacyRoute(legacy, 'security.help');
+    await legacy.waitForSelector('[data-test="help-answer"] a.t-refused');
+    expect(takePolicyViolations()).toEqual([]);
+  }, 90000);
 
   it("on the login screen: Forgot password opens the bank's page through the rule, not a window of the link's own", async () => {
     const { page, origin } = sandbox;
