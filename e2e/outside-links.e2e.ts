@@ -21,7 +21,7 @@ const links = (allowed: string) =>
   `<a class="t-refused-blank" href="${REFUSED}" target="_blank">a prize</a> and <a class="t-refused" href="${REFUSED}">another</a>.</p>`;
 
 interface PhoneWindow {
-  __app: { lookup(name: string): { currentRouteName?: string } };
+  __app: { lookup(name: string): { currentRouteName?: string; selectNavItem?(item: string): void } };
   sandboxSafariView: { shown: Array<{ url?: string }> };
 }
 
@@ -88,7 +88,7 @@ describe.skipIf(!browserTestsRun)('links from outside', () => {
       await route.fulfill({ response: reply, json: file });
     });
     const legacy = await sandbox.logInToAccounts('demo');
-    await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').selectNavItem('help'));
+    await page.evaluate(() => (window as unknown as PhoneWindow).__app.lookup('service:legacy-view').selectNavItem?.('help'));
     await untilLegacyRoute(legacy, 'security.help');
     await legacy.locator('[data-test="help-question"]').first().click();
     await legacy.waitForSelector('[data-test="help-answer"] a.t-allowed');
