@@ -22,6 +22,7 @@ import './area-styles';
 import { installSecurityCore } from '../security/core';
 import { installAnalytics } from '../analytics';
 import { installAreaLoading } from './areas';
+import { installMoveTexts } from './move-texts';
 import type { LegacyApp } from '../core/app-ref';
 
 export { announceLegacyAppLoaded } from '../utils/host-bridge';
@@ -70,6 +71,7 @@ export function installLegacyApp(app: LegacyApp): void {
   installRouteClasses(app);
   installSecurityCore(app);
   installAccounts(app);
+  installMoveTexts(app);
   installAreaLoading(app);
   installIntroduce(app);
   installNextGenHost(app);
