@@ -77,10 +77,14 @@ describe('a route of an area not loaded yet', () => {
 
   /** A loader that answers when told: `open()` installs a mailbox list screen, `fail()` rejects. */
   function chunk() {
-    const calls: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+    const calls: Array<{ resolve: () => void; reject: (e: Error) => void; crash: () => void }> = [];
     const load = () =>
       new Promise<(App: LegacyApp) => void>((resolve, reject) => {
         calls.push({
+          crash: () =>
+            resolve(() => {
+              throw new TypeError('App.Nothing is undefined');
+            }),
           resolve: () =>
             resolve((App) => {
               App.MailboxListRoute = App.BaseRoute.extend({
@@ -126,11 +130,14 @@ describe('a route of an area not loaded yet', () => {
     expect(c.calls).toHaveLength(1);
   });
 
-  it('says so when the load fails, keeps the customer where they were, and tries again on the next entry', async () => {
+  it.each([
+    ['the chunk cannot be fetched', (call: ReturnType<typeof chunk>['calls'][number]) => call.reject(new Error('Failed to fetch dynamically imported module'))],
+    ['the area fails to install', (call: ReturnType<typeof chunk>['calls'][number]) => call.crash()],
+  ])('says so when %s, keeps the customer where they were, and tries again on the next entry', async (_case, fail) => {
     const c = await booted();
     const moving = b.go('mailbox.list');
     await settled();
-    c.calls[0].reject(new Error('Failed to fetch dynamically imported module'));
+    fail(c.calls[0]);
     expect(await moving).toBe('security.about');
     expect(b.shown.alerts.map((a) => a.message)).toEqual(['This service cannot be opened right now.']);
     expect(b.shown.loading).toEqual(['show:Loading', 'hide']);

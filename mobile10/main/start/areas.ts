@@ -161,27 +161,32 @@ export function loadArea(App: LegacyApp, area: LazyArea): Promise<void> {
   const known = state.loading.get(area);
   if (known) return known;
   const loadingCtrl = App.__container__?.lookup?.('controller:loading');
-  const showed = !!loadingCtrl && loadingCtrl.isShowingLoading?.() !== true;
-  if (showed) loadingCtrl.showLoading?.(text(App, 'common.loadingText'));
+  let shown = !!loadingCtrl && loadingCtrl.isShowingLoading?.() !== true;
+  if (shown) loadingCtrl.showLoading?.(text(App, 'common.loadingText'));
+  const lower = () => {
+    if (shown && !App.isDestroying) loadingCtrl.hideLoading?.();
+    shown = false;
+  };
   const loaders = loadersOf.get(App) ?? AREA_LOADERS;
-  const load = loaders[area]().then(
-    (install) => {
-      state.loading.delete(area);
+  const load = (async () => {
+    try {
+      const install = await loaders[area]();
       if (App.isDestroying) return;
       install(App);
       state.loaded.add(area);
-      if (showed) loadingCtrl.hideLoading?.();
-      const waiting = state.waiting.get(area) ?? [];
-      state.waiting.delete(area);
-      for (const call of waiting) call();
-    },
-    (error: unknown) => {
-      state.loading.delete(area);
-      if (showed) loadingCtrl.hideLoading?.();
+    } catch (error) {
+      // The alert stands alone: the indicator goes first.
+      lower();
       if (!App.isDestroying) tellFailure(App, area);
       throw error;
-    },
-  );
+    } finally {
+      state.loading.delete(area);
+      lower();
+    }
+    const waiting = state.waiting.get(area) ?? [];
+    state.waiting.delete(area);
+    for (const call of waiting) call();
+  })();
   state.loading.set(area, load);
   return load;
 }
