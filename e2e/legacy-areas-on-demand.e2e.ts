@@ -103,7 +103,7 @@ describe.skipIf(!browserTestsRun)('the legacy areas loaded on first entry', () =
   }, 180_000);
 
   // The daily limits have no menu item in this market's build: the native host's journey opens them.
-  it('opens the daily limits from the native host, the area loaded on the way', async () => {
+  it("opens the daily limits from the native host's journey, which loads their area before its first route", async () => {
     const { page, origin } = sandbox;
     await page.goto(`${origin}${NATIVE_HOST_PAGE}?target=daily_limit_maintenance&locale=en-hk`);
     await page.waitForFunction(() => (window as unknown as AppWindow).App?.router?.currentRouteName === 'limitsMaintenance.home', null, { timeout: 20000 });

@@ -191,6 +191,25 @@ export function loadArea(App: LegacyApp, area: LazyArea): Promise<void> {
   return load;
 }
 
+/**
+ * Loads and installs the area before the page has drawn anything (a page that runs one journey knows its
+ * area before its first route), with no indicator and no alert: a failure is left to the entry that follows,
+ * which loads again and says so.
+ */
+export async function preloadArea(App: LegacyApp, area: Area): Promise<void> {
+  if (isAreaLoaded(App, area)) return;
+  const state = stateOf(App);
+  const loaders = loadersOf.get(App) ?? AREA_LOADERS;
+  try {
+    const install = await loaders[area as LazyArea]();
+    if (App.isDestroying || state.loaded.has(area as LazyArea)) return;
+    install(App);
+    state.loaded.add(area as LazyArea);
+  } catch {
+    // the journey's first entry tries again
+  }
+}
+
 function text(App: LegacyApp, key: string): string {
   const v = App.i18n?.getTranslations?.().get?.(key);
   return typeof v === 'string' ? v : '';
