@@ -14,6 +14,8 @@ const SANITIZER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]platform[\\/]safe[\
 // two start scripts are compiled side by side. The data store loads on demand.
 const PLATFORM = /[\\/]platform[\\/](core|dom|router|modern|native|safe)[\\/]|[\\/]node_modules[\\/]lit-html[\\/]/;
 const ON_DEMAND_PLATFORM = /[\\/]platform[\\/]modern[\\/]store/;
+// The legacy app's own modules.
+const LEGACY = /[\\/]mobile10[\\/]/;
 /** The chunks that nearly all run at start: the page's own scripts, and the home screen's on its start. */
 const START_CHUNKS = new Set(['shell-start', 'shell-home', 'platform', 'rolldown-runtime']);
 
@@ -121,6 +123,9 @@ export default defineConfig({
       // of platform/safe would load them, where the shell's start screens load them on demand.
       treeshake: { moduleSideEffects: (id: string) => !SANITIZER.test(id) },
       output: {
+        // The legacy app's chunks carry its name: its own deployment settings are in them, and only in them
+        // (e2e/build.e2e.ts), also in the chunks its start shares with the areas it loads on first entry.
+        chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => LEGACY.test(id)) ? 'assets/mobile10-[name]-[hash].js' : 'assets/[name]-[hash].js'),
         codeSplitting: {
           groups: [
             { name: 'sanitizer', test: SANITIZER, priority: 10 },

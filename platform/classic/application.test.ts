@@ -336,6 +336,46 @@ describe('routing', () => {
     expect(app.currentRouteName).toBe('public.login');
   });
 
+  it('waits for the classes of a route that load on demand, stays put when they fail, and asks again next time', async () => {
+    const asked: string[] = [];
+    let attempt = 0;
+    const reported: unknown[] = [];
+    app = await startClassicApp({
+      map,
+      url: '/public/login',
+      reportError: (e) => reported.push(e),
+      templates: { application: () => html`<main>${outlet('appbody')}</main>`, products: () => html`<p id="products">products</p>` },
+      props: {
+        loadRouteClasses(this: Dict, name: string) {
+          asked.push(name);
+          if (!name.startsWith('see')) return undefined;
+          attempt += 1;
+          if (attempt === 1) return Promise.reject(new Error('offline'));
+          // The class arrives with the load, as an area's chunk brings it.
+          return Promise.resolve().then(() => {
+            this.SeeProductListRoute ??= Route.extend({
+              renderTemplate() {
+                this.render('products', { outlet: 'appbody' });
+              },
+            });
+          });
+        },
+      },
+    });
+    await expect(app.transitionTo('see.productList')).rejects.toThrow('offline');
+    expect(app.currentRouteName).toBe('public.login');
+    expect(reported).toHaveLength(1);
+
+    await app.transitionTo('see.productList');
+    expect(app.currentRouteName).toBe('see.productList');
+    expect(app.find('main #products')).not.toBeNull();
+    // Asked once per route until it has loaded; a route already looked up is not asked again.
+    await app.transitionTo('public.login');
+    await app.transitionTo('see.productList');
+    expect(asked.filter((n) => n === 'see')).toEqual(['see', 'see']);
+    expect(asked.filter((n) => n === 'public.login')).toEqual(['public.login']);
+  });
+
   it('runs observers of App paths, route setup that waits, and the plain route of a route without a class', async () => {
     const log: string[] = [];
     app = await startClassicApp({

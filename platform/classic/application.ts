@@ -73,6 +73,13 @@ export class Application extends CoreObject {
   /** Runs once, when readiness reaches zero, before routing starts. */
   ready(): void {}
 
+  /**
+   * Set by an app whose routes' classes load on demand: called before a route is first looked up, with the
+   * route's name. A promise makes the router wait for it (the current screen stays meanwhile); a failed one
+   * fails the transition, and the next transition to the route calls this again.
+   */
+  declare loadRouteClasses?: (routeName: string) => void | PromiseLike<unknown>;
+
   /** Holds start-up back until a matching `advanceReadiness()`. */
   deferReadiness(): void {
     if ((this as Dict)._isReady) throw new Error('deferReadiness() was called after the application became ready');
@@ -121,15 +128,19 @@ export class Application extends CoreObject {
     quietly(this, '_router', routerObject);
     const location = resolveLocation(options.location ?? routerObject.location);
     const routes: Map<string, RouteAdapter> = self._routes;
+    const adapterFor = (name: string): RouteAdapter => {
+      let adapter = routes.get(name);
+      if (!adapter) {
+        const classic = container.lookup(`route:${name}`, { generate: true }) as Route;
+        adapter = new RouteAdapter(classic);
+        routes.set(name, adapter);
+      }
+      return adapter;
+    };
     const owner: RouterOwner = {
       lookupRoute: (name) => {
-        let adapter = routes.get(name);
-        if (!adapter) {
-          const classic = container.lookup(`route:${name}`, { generate: true }) as Route;
-          adapter = new RouteAdapter(classic);
-          routes.set(name, adapter);
-        }
-        return adapter;
+        const loading = routes.has(name) ? undefined : this.loadRouteClasses?.(name);
+        return isThenable(loading) ? Promise.resolve(loading).then(() => adapterFor(name)) : adapterFor(name);
       },
       lookupTemplate: (name) => this.templates.lookup(name),
       controllerFor: (name) => container.lookup(`controller:${name}`, { generate: true }),

@@ -11,11 +11,12 @@ import { installOctopusCard } from './octopus-card';
 import { installFpsScreens } from './fps';
 import type { LegacyApp } from '../core/app-ref';
 
-export function installMove(App: LegacyApp): void {
+/** Without `journeys`, the e-statement, scheme and limits routes are left to their own areas. */
+export function installMove(App: LegacyApp, options: { journeys?: boolean } = {}): void {
   installMoveWizard(App);
   installMoveSteps(App);
   installOctopusCard(App);
   installTransferHistory(App);
   installFpsScreens(App);
-  installMoveAreaRoutes(App);
+  installMoveAreaRoutes(App, options);
 }

@@ -18,14 +18,11 @@ import { installRouteClasses, mapRoutes } from '../router/route-tree';
 import { installApplicationClasses } from '../templates/application';
 import { registerHeldTemplates } from '../templates/registry';
 import { installAccounts } from '../accounts';
-import { installMove } from '../move';
-import { installLimitsMaintenance } from '../limits';
-import { installLocate } from '../locate';
-import { installMailbox } from '../mailbox';
-import { installRegisterScheme } from '../register-scheme';
-import { installEstatement } from '../estatement';
-import { installSecurity } from '../security';
+import './area-styles';
+import { installSecurityCore } from '../security/core';
 import { installAnalytics } from '../analytics';
+import { installAreaLoading } from './areas';
+import { installMoveTexts } from './move-texts';
 import type { LegacyApp } from '../core/app-ref';
 
 export { announceLegacyAppLoaded } from '../utils/host-bridge';
@@ -45,9 +42,11 @@ function handleLinksOf(app: LegacyApp): void {
   });
 }
 
-export function startLegacyApp<A extends object>(App: A): { App: A; hosting: Hosting } {
-  // the first installers below give it its session and hooks
-  const app = App as unknown as LegacyApp;
+/**
+ * Everything on `App` and the window that the journey to the accounts home needs; the other areas load on
+ * first entry (`./areas`).
+ */
+export function installLegacyApp(app: LegacyApp): void {
   // Every request of this page times out as the request layer's calls do, read at each request.
   setDefaultTimeout(() => Number(LumoraConfig.connectionTimeoutValue) * 1000);
   installWrapperAndFlags(app);
@@ -70,16 +69,18 @@ export function startLegacyApp<A extends object>(App: A): { App: A; hosting: Hos
   installRouter(app);
   mapRoutes(app);
   installRouteClasses(app);
-  installSecurity(app);
+  installSecurityCore(app);
   installAccounts(app);
-  installMove(app);
-  installLimitsMaintenance(app);
-  installLocate(app);
-  installMailbox(app);
-  installRegisterScheme(app);
-  installEstatement(app);
+  installMoveTexts(app);
+  installAreaLoading(app);
   installIntroduce(app);
   installNextGenHost(app);
+}
+
+export function startLegacyApp<A extends object>(App: A): { App: A; hosting: Hosting } {
+  // the first installers give it its session and hooks
+  const app = App as unknown as LegacyApp;
+  installLegacyApp(app);
   const hosting = startHosting(app);
   return { App, hosting };
 }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApplication } from 'platform/classic';
 import { LumoraConfig, resetLumoraConfig } from '../core/config';
 import { installAppOperations, installSessionCore } from '../app/app-core';
-import { createBuiltInHost, createNavigator, createStarter, languageOfLocale } from './next-gen-host';
+import { createBuiltInHost, createNavigator, createStarter, JOURNEY_LINKS, languageOfLocale, preloadJourney } from './next-gen-host';
+import { installAreaLoading, isAreaLoaded } from './areas';
 import type { LegacyApp } from '../core/app-ref';
 
 const g = globalThis as Record<string, any>;
@@ -125,6 +126,21 @@ describe('under the native next-generation host', () => {
     (createNavigator(App) as unknown as Record<string, () => void>).local_transfer!();
     expect(App.navigationController.goToLink).toHaveBeenCalledWith('move', 'App.ThirdPartyTransfer');
     expect(App.__container__.lookup('controller:moveToList').autoSelectPayeeId).toBe('TP1');
+  });
+
+  it("names each journey's first route, and installs that area before routing starts", async () => {
+    const targets = Object.keys(createNavigator(App)).filter((k) => k !== 'navigate' && k !== 'endJounery');
+    expect(Object.keys(JOURNEY_LINKS).sort()).toEqual(targets.sort());
+    const move = vi.fn(() => Promise.resolve(() => {}));
+    const limits = vi.fn(() => Promise.resolve((app: LegacyApp) => void (app.LimitsMaintenanceHomeController = {})));
+    installAreaLoading(App, { loaders: { move, limits } });
+    const held = vi.spyOn(App, 'deferReadiness').mockImplementation(() => {});
+    const released = vi.spyOn(App, 'advanceReadiness').mockImplementation(() => {});
+    expect(preloadJourney(App, { PXTEmberContext: { navInfo: { target: 'nowhere' } } } as never)).toBeNull();
+    await preloadJourney(App, { PXTEmberContext: { navInfo: { target: 'daily_limit_maintenance' } } } as never);
+    expect([move.mock.calls.length, limits.mock.calls.length]).toEqual([0, 1]);
+    expect(isAreaLoaded(App, 'limits')).toBe(true);
+    expect([held.mock.calls.length, released.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('opens the target and ends the journey at the mapped addresses only', () => {

@@ -12,6 +12,7 @@ import { isAllowedName } from 'platform/safe';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { execCallbacks } from 'platform/native';
+import { areaOfRoute, preloadArea } from './areas';
 type Win = Window & typeof globalThis & Record<string, any>;
 
 // Read by name, so that the bundle carries only this setting (see core/config.ts).
@@ -223,6 +224,39 @@ export const JOURNEY_END: Record<string, string> = {
   '#/security/move/scheduled': 'cvmobile://pay-and-transfer?tab=scheduled',
 };
 
+/** The route each journey opens first: its area loads as the page starts. */
+export const JOURNEY_LINKS: Readonly<Record<string, string>> = {
+  local_transfer: 'move',
+  cv_pay: 'move',
+  cv_pay_setting: 'move.cvpaySettingHome',
+  e_laisee: 'move',
+  bill_payment: 'move',
+  cv_credit_card_payment: 'move',
+  edda_payment: 'move.ddaPendingList',
+  daily_limit_maintenance: 'limitsMaintenance.home',
+  alipay_transfer: 'move',
+  octopus_transfer: 'move',
+};
+
+/**
+ * Under the native host the journey's area loads before routing starts: the journey's first screen follows
+ * the start-up screens at once, as it always did, with no login screen drawn while its chunk comes.
+ */
+export function preloadJourney(App: AppLike, win: Win = globalThis as Win): Promise<void> | null {
+  const target = String(win.PXTEmberContext?.navInfo?.target ?? '');
+  if (!isAllowedName(target, JOURNEY_LINKS)) return null;
+  let held = false;
+  try {
+    App.deferReadiness?.();
+    held = true;
+  } catch {
+    // routing has started already: there is nothing to hold back
+  }
+  return preloadArea(App, areaOfRoute(JOURNEY_LINKS[target])).finally(() => {
+    if (held) App.advanceReadiness?.();
+  });
+}
+
 export function createNavigator(App: AppLike, win: Win = globalThis as Win) {
   let onHash: (() => void) | null = null;
   const nav = () => win.PXTEmberContext?.navInfo ?? {};
@@ -234,8 +268,12 @@ export function createNavigator(App: AppLike, win: Win = globalThis as Win) {
   };
   const preselect = (payeeId: unknown) => {
     // Made now if need be: the list's route finds the same controller, with the payee on it, when it draws.
-    const list = App.__container__?.lookup?.('controller:moveToList', { generate: true });
-    if (list && payeeId != null) list.autoSelectPayeeId = payeeId;
+    // The transfer area may still be loading: the controller is made as soon as it has, before the route.
+    const put = (list: { autoSelectPayeeId?: unknown } | undefined) => {
+      if (list && payeeId != null) list.autoSelectPayeeId = payeeId;
+    };
+    if (App.whenController) App.whenController('moveToList', put);
+    else put(App.__container__?.lookup?.('controller:moveToList', { generate: true }));
   };
   const loadFPS = (info: Record<string, unknown>) =>
     win.LumoraUtils?.initFPSProfile?.(info.introVO, info.limitVO, info.fpsDefaultProxyType, info.fpsProfileVOList, false);
@@ -305,4 +343,5 @@ export function installNextGenHost(App: AppLike, win: Win = globalThis as Win): 
     isFramed = true;
   }
   if (!isFramed && !win.legacyView) win.legacyView = createBuiltInHost(App, win);
+  if (!isFramed) void preloadJourney(App, win);
 }

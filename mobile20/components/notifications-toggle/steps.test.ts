@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import NotificationsToggle from '../notifications-toggle';
+import { controllerSet } from '../../services/legacy-view/scripts';
 import {
   BANKING,
   MARKETING,
@@ -293,9 +294,7 @@ describe('the switch', () => {
   it('tells the older front end through the script helper, with the flag "cvPay"', async () => {
     const { h, calls } = host({ flags: ['cvPay'] });
     await toggleNotificationsEnabled(h, true);
-    expect(calls).toContain(
-      `legacy (function (c) { if (c) c.set("isNotificationsNotEnabled", false); })(App.__container__.lookup("controller:moveJetcoRegSummary"))`,
-    );
+    expect(calls).toContain(`legacy ${controllerSet('moveJetcoRegSummary', 'isNotificationsNotEnabled', false).text}`);
   });
 
   it('opened from the payment-service registration starts switching on at once', () => {

@@ -346,13 +346,22 @@ export function sessionCalls(calls: ReadonlyArray<readonly [method: string, ...a
   });
 }
 
-/** A property write on a controller of the older front end. */
+/**
+ * A property write on a controller of the older front end. A controller of an area the older front end has
+ * not loaded yet gets it once the area has loaded (`App.whenController`), without loading it for that.
+ */
 export function controllerSet(controllerName: string, key: string, value: unknown): LegacyScript {
   if (!/^[A-Za-z][\w]*$/.test(controllerName)) throw new TypeError(`controllerSet: not a controller: ${controllerName}`);
-  const text = `(function (c) { if (c) c.set(${jsLiteral(key)}, ${jsLiteral(value)}); })(App.__container__.lookup(${jsLiteral(`controller:${controllerName}`)}))`;
+  const name = jsLiteral(controllerName);
+  const text = `(function (set) { if (App.whenController) App.whenController(${name}, set); else set(App.__container__.lookup(${jsLiteral(
+    `controller:${controllerName}`,
+  )})); })(function (c) { if (c) c.set(${jsLiteral(key)}, ${jsLiteral(value)}); })`;
   return legacyScript(text, (w) => {
-    const c = w.App.__container__.lookup(`controller:${controllerName}`);
-    if (c) c.set(key, copyInto(w, value));
+    const set = (c: LegacyValue | undefined) => {
+      if (c) c.set(key, copyInto(w, value));
+    };
+    if (w.App.whenController) w.App.whenController(controllerName, set);
+    else set(w.App.__container__.lookup(`controller:${controllerName}`));
   });
 }
 

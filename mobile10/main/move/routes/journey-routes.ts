@@ -161,7 +161,11 @@ export const JOURNEY_ROUTES: MoveScreenRoute[] = [
   route('limitsMaintenance.summary', 'LimitsMaintenanceSummaryRoute', 'limitsMaintenanceSummary', 'limitsMaintenance', []),
 ];
 
-export function installJourneyRoutes(App: AppLike): void {
+/** The three journeys by the name their routes start with. */
+export type Journey = 'estatement' | 'registerScheme' | 'limitsMaintenance';
+
+/** Installs the route classes of the journeys named (all three by default), each with the area it opens. */
+export function installJourneyRoutes(App: AppLike, journeys: readonly Journey[] = ['estatement', 'registerScheme', 'limitsMaintenance']): void {
   const f = moveFrame(App);
   const row = (name: string) => JOURNEY_ROUTES.find((r) => r.route === name)!;
   const viewTitle = (title: string | undefined) => (title && isEAdviceMode() && E_ADVICE_TITLES[title]) || title;
@@ -193,6 +197,7 @@ export function installJourneyRoutes(App: AppLike): void {
     },
   };
   for (const r of JOURNEY_ROUTES) {
+    if (!journeys.some((j) => r.route.startsWith(`${j}.`))) continue;
     if (r.route.startsWith('estatement.') && !special[r.route]) {
       special[r.route] = {
         renderTemplate(...rest: unknown[]) {
@@ -204,6 +209,7 @@ export function installJourneyRoutes(App: AppLike): void {
     App[r.className] = f.classFor(r, special[r.route]);
   }
 
+  if (!journeys.includes('registerScheme')) return;
   // Entering the journey asks which scheme the customer may register for, then opens the matching screen.
   App.RegisterSchemeIndexRoute = App.BaseRoute.extend({
     redirect() {
