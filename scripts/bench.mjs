@@ -420,7 +420,7 @@ async function compareJourney(browser, origins, backEnd) {
     (list) =>
       list.length === 1
         ? `heap ${mb(heapOf(list[0]))}, ${HEAP_LATER_MS / 1000} s later ${mb(list[0].heapLater)}${enteredText(list[0])}`
-        : `\n${''.padEnd(38)}heap ${mb(median(list.map(heapOf)))}, ${HEAP_LATER_MS / 1000} s later ${mb(median(list.map((r) => r.heapLater)))}` +
+        : `heap ${mb(median(list.map(heapOf)))}, ${HEAP_LATER_MS / 1000} s later ${mb(median(list.map((r) => r.heapLater)))}` +
           ENTRIES.map((e) => `\n${''.padEnd(38)}first entry into ${e.label}: ${spreadText(list.map((r) => r.entered[e.key]))}`).join(''),
   );
   const ratio = (f) => median(results.A.map(f)) / median(results.B.map(f));
