@@ -159,8 +159,8 @@ export class Application {
 
   /**
    * Loads every start-up module (all but routes, controllers, templates and engines) and what they need;
-   * once (a failed load is tried again on the next call). Without a dependency graph start-up does so, with
-   * one only the first engine.
+   * once (a failed load is tried again on the next call). Without a dependency graph start-up does so; with
+   * one, an engine's first entry.
    */
   loadAllModules(): Promise<void> {
     const { registry } = this;
