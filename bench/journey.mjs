@@ -3,7 +3,7 @@
 // page `bench/bare-journey.html`. Used by scripts/bench.mjs.
 import { gzipSync } from 'node:zlib';
 
-const USER = 'demo';
+const DEMO_USER = 'demo';
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'demo1234';
 const LOGIN_BUTTON = '[name="btn-login"]';
 // The first row of the home, and the last group's rows (as the accounts browser test waits for them).
@@ -139,6 +139,144 @@ async function typeInto(page, selector, text) {
   await page.keyboard.insertText(text);
 }
 
+/**
+ * Runs in the top page: the first frame in which `selector` is shown, in this document or a same-origin frame's
+ * (its centre hits it in its document and its frame in every document above), and the heap then. Starts at the
+ * next `pointerdown`, so that the tap it waits for is the driver's next one; kept in `__benchEntry`.
+ */
+function watchEntry({ selector, ms }) {
+  const find = (win) => {
+    const el = win.document.querySelector(selector);
+    if (el) return { win, el };
+    for (const frame of win.document.querySelectorAll('iframe')) {
+      try {
+        const found = frame.contentDocument ? find(frame.contentWindow) : null;
+        if (found) return found;
+      } catch {
+        // a frame of another origin
+      }
+    }
+    return null;
+  };
+  const shown = ({ win, el }) => {
+    const box = el.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    let x = box.left + box.width / 2;
+    let y = box.top + box.height / 2;
+    let target = el;
+    for (let w = win; ; w = w.parent) {
+      const hit = w.document.elementFromPoint(x, y);
+      if (!hit || !target.contains(hit)) return false;
+      if (w === window) return true;
+      const frame = w.frameElement;
+      const outer = frame.getBoundingClientRect();
+      x += outer.left + frame.clientLeft;
+      y += outer.top + frame.clientTop;
+      target = frame;
+    }
+  };
+  window.__benchEntry = new Promise((resolve) => {
+    let tapAt = null;
+    const end = performance.now() + ms;
+    const frame = () => {
+      const found = find(window);
+      if (found && shown(found)) return resolve({ ms: performance.now() - tapAt });
+      if (performance.now() > end) return resolve(null);
+      requestAnimationFrame(frame);
+    };
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        tapAt = event.timeStamp;
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** The centre of the element that `find` (run in the top page) gives, on the top page's coordinates, or null. */
+function centreIn(el) {
+  if (!el) return null;
+  const box = el.getBoundingClientRect();
+  if (box.width <= 0 || box.height <= 0) return null;
+  let x = box.left + box.width / 2;
+  let y = box.top + box.height / 2;
+  for (let w = el.ownerDocument.defaultView; w !== window; w = w.parent) {
+    const outer = w.frameElement.getBoundingClientRect();
+    x += outer.left + w.frameElement.clientLeft;
+    y += outer.top + w.frameElement.clientTop;
+  }
+  return { x, y };
+}
+// Sent as one expression of the bench's own functions (the page's policy allows no eval of its own).
+const centreOf = (page, find, arg = null) => page.evaluate(`(${centreIn})((${find})(${JSON.stringify(arg)}))`);
+
+/** Waits (once a frame, at most TIMEOUT_MS) until `find` gives a tappable element; its centre, or null. */
+async function untilTappable(page, find, arg) {
+  const end = Date.now() + TIMEOUT_MS;
+  for (;;) {
+    const at = await centreOf(page, find, arg);
+    if (at || Date.now() > end) return at;
+    await page.waitForTimeout(50);
+  }
+}
+
+// Finders run in the top page. The legacy bar's Menu button, in the legacy frame.
+const legacyMenuButton = () => {
+  for (const frame of document.querySelectorAll('iframe')) {
+    const button = frame.contentDocument?.querySelector('#nav-bar #menu');
+    if (button) return button;
+  }
+  return null;
+};
+// The side menu, open and standing still (neither the drawer nor a group sliding).
+const stillMenu = () => {
+  const wrap = document.querySelector('.bm-burger-menu.is-open .bm-menu-wrap');
+  return wrap && wrap.getAnimations({ subtree: true }).every((a) => a.playState !== 'running') ? wrap : null;
+};
+// A group's header of the still side menu, by its title.
+const menuGroupHeader = ({ group, closedOnly }) => {
+  const wrap = document.querySelector('.bm-burger-menu.is-open .bm-menu-wrap');
+  if (!wrap || !wrap.getAnimations({ subtree: true }).every((a) => a.playState !== 'running')) return null;
+  const header = [...wrap.querySelectorAll('.navigation-menu-group-header')].find(
+    (h) => h.querySelector('.navigation-menu-group-title')?.textContent.trim() === group,
+  );
+  if (!header) return null;
+  return closedOnly && header.getAttribute('aria-expanded') === 'true' ? null : header;
+};
+// An entry of a group of the still side menu, by its text: the innermost element showing exactly it.
+const menuEntry = ({ group, item }) => {
+  const wrap = document.querySelector('.bm-burger-menu.is-open .bm-menu-wrap');
+  if (!wrap || !wrap.getAnimations({ subtree: true }).every((a) => a.playState !== 'running')) return null;
+  const scope = [...wrap.querySelectorAll('.navigation-menu-group')].find((g) => g.querySelector('.navigation-menu-group-title')?.textContent.trim() === group);
+  const items = scope?.querySelector('.navigation-menu-group-items.is-active');
+  if (!items) return null;
+  const matches = [...items.querySelectorAll('*')].filter((el) => el.textContent.trim() === item);
+  return matches.find((el) => !matches.some((other) => other !== el && el.contains(other))) ?? null;
+};
+
+/**
+ * A first entry from the accounts home through the side menu, as a customer opens it: the legacy bar's Menu,
+ * the group opened when closed, then the entry tapped. Milliseconds from that tap to the first frame showing
+ * `screen`, or null when something on the way was not there.
+ */
+async function firstEntry(page, { group, item, screen }) {
+  const tap = (at) => page.mouse.click(at.x, at.y);
+  const menu = await untilTappable(page, legacyMenuButton);
+  if (!menu) return null;
+  await tap(menu);
+  if (!(await untilTappable(page, stillMenu))) return null;
+  const header = await centreOf(page, menuGroupHeader, { group, closedOnly: true });
+  if (header) await tap(header);
+  const entry = await untilTappable(page, menuEntry, { group, item });
+  if (!entry) return null;
+  await page.evaluate(watchEntry, { selector: screen, ms: TIMEOUT_MS });
+  await tap(entry);
+  const shown = await page.evaluate(() => window.__benchEntry);
+  return shown?.ms ?? null;
+}
+
 /** Resolves once no request has been in flight for QUIET_MS and the main thread has been idle a while. */
 async function settle(page, inFlight) {
   const until = Date.now() + SETTLE_MAX_MS;
@@ -163,13 +301,14 @@ async function settle(page, inFlight) {
  * One journey in a fresh context: the page opened cold, its login form filled in, the page left to settle,
  * the login button tapped. Resolves with the milliseconds from the tap to the rows, the heap then, the main
  * thread's busy time in between, the back end's requests after the tap and the scripts loaded for the
- * journey; or with where the page stood at the time-out.
+ * journey; or with where the page stood at the time-out. With `heapLaterMs`, also the heap that long after the
+ * rows; with `enter`, then the page's first entries (`entries`, see `firstEntry`), each in milliseconds.
  */
 export async function measureJourney(
   browser,
   origin,
-  { path, storage },
-  { viewport, cpuSlowdown, backEnd, trace = null, heapSnapshot = false, heapAtTap = false, snapshotAtTap = false },
+  { path, storage, user = DEMO_USER, entries = [] },
+  { viewport, cpuSlowdown, backEnd, trace = null, heapSnapshot = false, heapAtTap = false, snapshotAtTap = false, heapLaterMs = 0, enter = false },
 ) {
   const context = await browser.newContext({ viewport });
   try {
@@ -195,7 +334,7 @@ export async function measureJourney(
     await page.addInitScript(watchJourney, { button: LOGIN_BUTTON, firstRow: FIRST_ROW, lastRow: LAST_ROWS, storage });
     await page.goto(origin + path, { waitUntil: 'commit' });
     try {
-      await typeInto(page, '[name="input-username"]', USER);
+      await typeInto(page, '[name="input-username"]', user);
       await typeInto(page, '[name="input-password"]', PASSWORD);
     } catch {
       return { timedOut: 'the login form', url: page.url() };
@@ -222,6 +361,7 @@ export async function measureJourney(
     const timeout = new Promise((resolve) => (timer = setTimeout(() => resolve(null), TIMEOUT_MS)));
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const report = await Promise.race([ready, timeout]);
+    const rowsSeen = Date.now();
     clearTimeout(timer);
     if (!report) return { timedOut: 'the accounts home', url: page.url() };
     const busyAfter = await taskDuration(cdp);
@@ -260,9 +400,22 @@ export async function measureJourney(
       count++;
       loaded.push({ path: new URL(e.name).pathname, gzip: size });
     }
+    // The heap a while after the rows: what loading at idle right after them costs shows here.
+    let heapLater = null;
+    if (heapLaterMs > 0) {
+      await page.waitForTimeout(Math.max(0, heapLaterMs - (Date.now() - rowsSeen)));
+      heapLater = await usedHeap(page);
+    }
+    const entered = {};
+    for (const entry of enter ? entries : []) {
+      entered[entry.key] = await firstEntry(page, entry);
+      if (entered[entry.key] === null) return { timedOut: `the first entry's ${entry.screen} (${entry.group}, ${entry.item})`, url: page.url() };
+    }
     return {
       ms: report.at - report.tapAt,
       heap: report.heap,
+      heapLater,
+      entered,
       frameHeap: report.frameHeap,
       busy: busyAfter - busyBefore,
       steps,

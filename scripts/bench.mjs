@@ -22,8 +22,10 @@ const benchConfig = join(root, 'bench/vite.config.ts');
 
 // `npm run bench -- --runs 3 --list`: fewer runs, and every shell script loaded (for quick iterations).
 // `--journey-runs N` sets the journey's runs alone (0 leaves the journey out, as `--runs 0` the start-up).
-// `--compare DIR`: the start-up of this tree's shell against DIR's (another checkout: a variant), alternately,
-// with each one's spread; with `--journey-runs N` the journey too; nothing else runs. `--trace DIR`: one more journey of each page, traced (DIR/journey-shell.json, …, for DevTools' performance
+// The journey's figures: the heap at the rows and 5 s later, and the first entries into the transfer wizard
+// and FPS after that. `--compare DIR`: the start-up of this tree's shell against DIR's (another checkout: a
+// variant), alternately, with each one's spread; with `--journey-runs N` the journey too, with those figures
+// and the ratio of the heaps; nothing else runs. `--trace DIR`: one more journey of each page, traced (DIR/journey-shell.json, …, for DevTools' performance
 // panel), and where its main thread's time went; with start-up runs, one more start-up of (a) and (b) too
 // (DIR/startup-shell.json, marks "bench:start" and "bench:form"). `--allocations`: with start-up runs, one more
 // start-up of (a) under the sampling heap profiler, and the functions that allocated most until the form (with
@@ -80,11 +82,27 @@ const PAGES = [
   },
 ];
 
-// The journey: (c) and (d) are compared.
+// After the rows, first entries into two legacy areas from the accounts home, through the side menu: the
+// transfer wizard's first step, and FPS's home, which only a customer of FPS has (the journey's customer is
+// not one, so a second journey of the shell, with such a customer, enters it).
+const HEAP_LATER_MS = 5000;
+const TRANSFER_ENTRY = {
+  key: 'transfer',
+  label: 'the transfer wizard',
+  group: 'Transfers',
+  item: 'Between Own Accounts',
+  screen: '.move-to-list .account-row',
+};
+const FPS_ENTRY = { key: 'fps', label: 'FPS', group: 'Transfers', item: 'CV Pay', screen: '[data-screen="moveJetcoPayDetail"] [data-test="payee-input"]' };
+const ENTRIES = [TRANSFER_ENTRY, FPS_ENTRY];
+
+// The journey: (c) and (d) are compared; the FPS customer's journey is printed beside them, not compared.
 const JOURNEYS = [
-  { key: 'shell', label: '(c) shell, legacy accounts', path: '/mobile20/index.html#/login', storage: RETURNING },
+  { key: 'shell', label: '(c) shell, legacy accounts', path: '/mobile20/index.html#/login', storage: RETURNING, entries: [TRANSFER_ENTRY] },
   { key: 'bare', label: '(d) bare lit-html journey', path: '/bench/bare-journey.html' },
+  { key: 'fps', label: '    an FPS customer', path: '/mobile20/index.html#/login', storage: RETURNING, user: 'demofpspay', entries: [FPS_ENTRY] },
 ];
+const journeyOptions = (backEnd) => ({ viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, backEnd, heapLaterMs: HEAP_LATER_MS, enter: true });
 
 /**
  * Runs in the page before its scripts: reports the first frame in which the user-id input is there,
@@ -362,6 +380,7 @@ async function compareAlternately(origins, runs, title, measureOne, describe) {
   console.log(
     `  B − A: ${diff >= 0 ? '+' : ''}${diff.toFixed(0)} ms; spread ${spread.toFixed(0)} ms: ${Math.abs(diff) > spread ? 'a difference beyond the spread' : 'within the spread'}`,
   );
+  return results;
 }
 
 /** The shell's start-up in this tree and in the variant. */
@@ -379,20 +398,46 @@ function compareStartUp(browser, origins, deviceScript) {
   );
 }
 
-/** `--compare DIR --journey-runs N`: the shell's journey in this tree and in the variant, each against its own bank. */
-function compareJourney(browser, origins, backEnd) {
-  return compareAlternately(
+/**
+ * `--compare DIR --journey-runs N`: the shell's journey in this tree and in the variant, each against its own
+ * bank, with its first entries (the FPS customer's journey after each, for FPS's); the ratio of their heaps.
+ */
+async function compareJourney(browser, origins, backEnd) {
+  const results = await compareAlternately(
     origins,
     JOURNEY_RUNS,
     'From the tap on "Log in" to the accounts home\'s rows',
     async (origin, key) => {
-      const result = await measureJourney(browser, origin, JOURNEYS[0], { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, backEnd });
-      if (result.timedOut) throw new Error(`${key}: no ${result.timedOut} within ${TIMEOUT_MS / 1000} s (the page is at ${result.url})`);
-      return result;
+      const journeys = [];
+      for (const pageToOpen of [JOURNEYS[0], JOURNEYS[2]]) {
+        const result = await measureJourney(browser, origin, pageToOpen, journeyOptions(backEnd));
+        if (result.timedOut) throw new Error(`${key}: no ${result.timedOut} within ${TIMEOUT_MS / 1000} s (the page is at ${result.url})`);
+        journeys.push(result);
+      }
+      const [journey, fps] = journeys;
+      return { ...journey, entered: { ...journey.entered, ...fps.entered } };
     },
-    (list) => `heap ${mb(median(list.map(heapOf)))}`,
+    (list) =>
+      list.length === 1
+        ? `heap ${mb(heapOf(list[0]))}, ${HEAP_LATER_MS / 1000} s later ${mb(list[0].heapLater)}${enteredText(list[0])}`
+        : `heap ${mb(median(list.map(heapOf)))}, ${HEAP_LATER_MS / 1000} s later ${mb(median(list.map((r) => r.heapLater)))}` +
+          ENTRIES.map((e) => `\n${''.padEnd(38)}first entry into ${e.label}: ${spreadText(list.map((r) => r.entered[e.key]))}`).join(''),
+  );
+  const ratio = (f) => median(results.A.map(f)) / median(results.B.map(f));
+  console.log(
+    `  heap, this tree / the variant: ${ratio(heapOf).toFixed(2)} at the rows, ${ratio((r) => r.heapLater).toFixed(2)} ${HEAP_LATER_MS / 1000} s later`,
   );
 }
+
+// A run's first entries, and a list's median with its spread.
+const enteredText = (r) =>
+  Object.entries(r.entered ?? {})
+    .map(([key, ms]) => `  ${ENTRIES.find((e) => e.key === key).label} ${ms.toFixed(0)} ms`)
+    .join('');
+const spreadText = (values) => {
+  const s = spreadOf(values);
+  return `median ${median(values).toFixed(0)} ms (interquartile ${s.q1.toFixed(0)}–${s.q3.toFixed(0)}, range ${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+};
 
 const mb = (bytes) => (bytes == null ? 'n/a' : `${(bytes / 1e6).toFixed(1)} MB`);
 // The legacy frame runs in the shell's renderer, on its main thread: one JS heap, which both read alike.
@@ -410,7 +455,7 @@ async function journey(browser, origin, backEnd) {
     for (const pageToOpen of JOURNEYS) {
       const { key, path } = pageToOpen;
       if (timedOut.has(key)) continue;
-      const result = await measureJourney(browser, origin, pageToOpen, { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, backEnd });
+      const result = await measureJourney(browser, origin, pageToOpen, journeyOptions(backEnd));
       if (result.timedOut) {
         timedOut.add(key);
         const at = new URL(result.url);
@@ -422,8 +467,9 @@ async function journey(browser, origin, backEnd) {
       results[key].push(result);
       const heap = oneHeap(result) ? mb(result.heap) : `${mb(result.heap)} + ${mb(result.frameHeap)}`;
       console.log(
-        `  run ${run} ${key.padEnd(5)} ${result.ms.toFixed(0).padStart(6)} ms  heap ${heap}  busy ${result.busy.toFixed(0)} ms  ` +
-          `${result.steps.length} requests, ${result.scripts} scripts (${kb(result.gzip).toFixed(1)} KB gzip) loaded`,
+        `  run ${run} ${key.padEnd(5)} ${result.ms.toFixed(0).padStart(6)} ms  heap ${heap}, ${HEAP_LATER_MS / 1000} s later ${mb(result.heapLater)}  busy ${result.busy.toFixed(0)} ms  ` +
+          `${result.steps.length} requests, ${result.scripts} scripts (${kb(result.gzip).toFixed(1)} KB gzip) loaded` +
+          enteredText(result),
       );
     }
   }
@@ -438,6 +484,8 @@ async function journey(browser, origin, backEnd) {
         {
           ms: of((r) => r.ms),
           heap: of(heapOf),
+          heapLater: of((r) => r.heapLater),
+          entered: Object.fromEntries(Object.keys(list[0].entered).map((entry) => [entry, of((r) => r.entered[entry])])),
           framed: list.some((r) => r.frameHeap != null),
           oneHeap: list.every(oneHeap),
           busy: of((r) => r.busy),
@@ -456,11 +504,19 @@ async function journey(browser, origin, backEnd) {
     console.log(
       `  ${label.padEnd(28)} ` +
         (s
-          ? `${s.ms.toFixed(0).padStart(6)} ms  JS heap ${mb(s.heap)}${s.framed ? (s.oneHeap ? ' (page and frame: one heap)' : ' (page + frame)') : ''}  main thread busy ${s.busy.toFixed(0)} ms  ${s.scripts} scripts (${kb(s.gzip).toFixed(1)} KB gzip) loaded  (${s.runs} runs)`
+          ? `${s.ms.toFixed(0).padStart(6)} ms  JS heap ${mb(s.heap)}${s.framed ? (s.oneHeap ? ' (page and frame: one heap)' : ' (page + frame)') : ''}, ${HEAP_LATER_MS / 1000} s later ${mb(s.heapLater)}  main thread busy ${s.busy.toFixed(0)} ms  ${s.scripts} scripts (${kb(s.gzip).toFixed(1)} KB gzip) loaded  (${s.runs} runs)`
           : 'no figure: the rows never showed'),
     );
   }
   console.log(`  ${'ratio (c) / (d)'.padEnd(28)} ${ratio === null ? 'n/a' : `${ratio.toFixed(2)}×`}`);
+  console.log(
+    `\nFirst entries from the accounts home, ${HEAP_LATER_MS / 1000} s after the rows: from the tap on the side menu's entry to the first frame showing the screen (medians):`,
+  );
+  for (const entry of ENTRIES) {
+    const page = JOURNEYS.find((j) => j.entries?.includes(entry));
+    const list = results[page.key].map((r) => r.entered[entry.key]);
+    console.log(`  ${entry.label.padEnd(28)} ${list.length ? `${spreadText(list)}  (${page.label.trim()}, ${entry.group} › ${entry.item})` : 'no figure'}`);
+  }
   const lastJourney = results.shell.at(-1);
   if (LIST && lastJourney) for (const s of lastJourney.loaded) console.log(`  loaded after the tap: ${(s.gzip / 1000).toFixed(1).padStart(6)} KB ${s.path}`);
 
@@ -538,7 +594,7 @@ async function journey(browser, origin, backEnd) {
 /** One traced journey of each page: the trace files and where the main thread's time went from the tap to the rows. */
 async function traceJourneys(browser, origin, backEnd) {
   await mkdir(TRACE_DIR, { recursive: true });
-  for (const pageToOpen of JOURNEYS) {
+  for (const pageToOpen of JOURNEYS.slice(0, 2)) {
     const result = await measureJourney(browser, origin, pageToOpen, {
       viewport: VIEWPORT,
       cpuSlowdown: CPU_SLOWDOWN,
@@ -576,7 +632,7 @@ async function journeyHeaps(browser, origin, backEnd) {
   const figures = Object.fromEntries(JOURNEYS.map(({ key }) => [key, []]));
   const runs = Math.max(1, JOURNEY_RUNS);
   for (let run = 1; run <= runs; run++) {
-    for (const pageToOpen of JOURNEYS) {
+    for (const pageToOpen of JOURNEYS.slice(0, 2)) {
       const first = run === 1;
       const result = await measureJourney(browser, origin, pageToOpen, {
         viewport: VIEWPORT,
@@ -603,7 +659,7 @@ async function journeyHeaps(browser, origin, backEnd) {
     }
   }
   console.log(`\nJS heap, medians of ${runs} runs (the tap's collection leaves the journey less garbage than it has otherwise):`);
-  for (const { key, label } of JOURNEYS) {
+  for (const { key, label } of JOURNEYS.slice(0, 2)) {
     const list = figures[key];
     const of = (f) => mb(median(list.map(f)));
     const range = (f) => `${mb(Math.min(...list.map(f)))}–${mb(Math.max(...list.map(f)))}`;

@@ -19,7 +19,7 @@ type LoadingOwner = { isLoaded?(fullName: string): boolean; load?(...fullNames: 
 
 /**
  * A component of this build that may come after the screen naming it (a market's quick actions, which the
- * idle load may bring after the market's home): nothing until its module is there, then `loaded()`, which
+ * market's home may draw before its module has loaded): nothing until its module is there, then `loaded()`, which
  * redraws. Once there it is drawn as `optionalComponent` draws it.
  */
 export function componentOnceLoaded(name: string | undefined, args: object, loaded: () => void): unknown {

@@ -23,9 +23,10 @@
  * With a `dependencies` graph (what each module may look up by name; see `module-graph.ts`, which the
  * build makes), start-up loads only what start-up itself needs (initializers, translations, configuration,
  * the route map, the session's store and authenticators, the application's route, controller and
- * template, and what those need), each route's first entry loads what the route needs, and once the first
- * screen has settled and the app is idle every other start-up module loads (`loadAllModules`), so that
- * lookups by names made at run time find their modules as before. An engine waits for them all.
+ * template, and what those need), each route's first entry loads what the route needs, and every other
+ * module loads when something asks for it by name (`load`, a route's entry, a service's heavy part): nothing
+ * loads the rest at idle, so the heap holds only the modules the customer's screens have needed. An engine
+ * waits for every start-up module (its modules look up the app's by name).
  *
  * The configuration is `config/environment` with the `config` option over it, "config:environment" and
  * "service:config".
@@ -133,8 +134,7 @@ export class Application {
     trackReads();
     this.registry = new Registry(options.modules ?? {}, { prefix: options.prefix ?? 'mobile20' });
     // The data store itself is a module like the app's own, which its service loads on first use (its
-    // finding calls need their models loaded anyway) or the app with the rest once idle; not with the start
-    // screens.
+    // finding calls need their models loaded anyway) or a route that needs it; not with the start screens.
     if (!this.registry.hasModule(STORE_MODULE)) this.registry.addModules({ [STORE_MODULE]: loadOwnerStore });
     this.config = {};
     this.booted = this.boot();
@@ -159,7 +159,8 @@ export class Application {
 
   /**
    * Loads every start-up module (all but routes, controllers, templates and engines) and what they need;
-   * once (a failed load is tried again on the next call). Without a dependency graph start-up did so.
+   * once (a failed load is tried again on the next call). Without a dependency graph start-up does so; with
+   * one, an engine's first entry.
    */
   loadAllModules(): Promise<void> {
     const { registry } = this;
@@ -227,10 +228,10 @@ export class Application {
     if (options.dependencies) {
       registry.setDependencies(options.dependencies);
       await registry.loadWithDependencies(registryStartupRoots(registry, options.startLocales));
-      const rest = this.booted.then(() => this.loadTheRest());
-      rest.catch(() => undefined);
-      // The start screens show outside markup as text until the sanitiser is there; it comes with the rest.
-      deferSanitizer(rest);
+      const settledFirst = this.booted.then(() => this.firstScreenSettled());
+      settledFirst.catch(() => undefined);
+      // The start screens show outside markup as text until the sanitiser is there; it loads after them.
+      deferSanitizer(settledFirst);
     } else {
       await this.loadAllModules();
     }
@@ -278,14 +279,13 @@ export class Application {
   }
 
   // After the first screen, when nothing else runs: a transition under way goes first.
-  private async loadTheRest(): Promise<void> {
+  private async firstScreenSettled(): Promise<void> {
     for (let tries = 0; tries < 10; tries++) {
       await idle();
       const running = this.instance?.routerOrNull?.activeTransition;
       if (!running) break;
       await followQuietly(running);
     }
-    if (!this.destroyed) await this.loadAllModules();
   }
 
   private definitions<T>(type: 'initializer' | 'instance-initializer'): InitializerDef<T>[] {

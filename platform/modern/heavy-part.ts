@@ -13,7 +13,7 @@
  * The dynamic `import()` keeps the module out of the start script (the build puts in it only what start
  * modules import statically or name); the module name (not a registry name, so the module graph counts
  * it as no reference of the facade) lets the registry load, with it, what it may look up by name, as a
- * route's first entry does, and find it in place once something else has loaded it (the app, once idle).
+ * route's first entry does, and find it in place once something else has loaded it (a route's entry, say).
  * Where the owner's registry does not have the module (a test's bare owner), the `import()` alone loads it.
  *
  * `heavyModule` gives the module's default export (a component class, say); `heavyPart` one instance of it,
@@ -81,7 +81,7 @@ class Part<T> implements HeavyModule<T> {
     return this.value;
   }
 
-  // Another load (the app's, once idle) records the module before all it looks up by name has come: made
+  // Another load (a route's, say) records the module before all it looks up by name has come: made
   // then, it would look up a module not there yet.
   private needsLoaded(): boolean {
     const registry = this.registry!;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, outlet, component, Component } from '../dom';
+import { settled } from '../core';
 import { startModernApp, type ModernAppHarness } from '../testing/modern-app';
 import {
   STORE_MODULE,
@@ -165,7 +166,7 @@ describe('an application with a dependency graph', () => {
   }
   const dependencies = { 'templates/login': ['components/badge'], 'components/badge': ['services/greeter'] };
 
-  it('starts with what start-up needs, loads a route with what it needs, and the rest after the first screen', async () => {
+  it('starts with what start-up needs, loads a route with what it needs, and the rest when asked for', async () => {
     const loads: string[] = [];
     harness = await startModernApp({ modules: app(loads), dependencies });
     expect(loads.sort()).toEqual(['router', 'templates/application']);
@@ -178,10 +179,13 @@ describe('an application with a dependency graph', () => {
     expect(harness.text('h1')).toBe('Hello');
     expect(loads.sort()).toEqual(['components/badge', 'routes/login', 'services/greeter', 'templates/login']);
 
-    expect(idle).toHaveLength(1);
-    idle.shift()!();
-    await vi.waitFor(() => expect([loads.includes('services/heavy'), harness!.app.registry.loadedModule(STORE_MODULE) !== undefined]).toEqual([true, true]));
-    expect(harness.lookup('service:heavy')).toBeInstanceOf(Heavy);
+    // The app idle after its first screen loads nothing more: a name asked for loads its module.
+    loads.length = 0;
+    while (idle.length) idle.shift()!();
+    await settled();
+    expect([loads, harness.app.registry.loadedModule(STORE_MODULE)]).toEqual([[], undefined]);
+    await harness.app.instance!.load('service:heavy');
+    expect([loads, harness.lookup('service:heavy')]).toEqual([['services/heavy'], expect.any(Heavy)]);
   });
 
   it('loads the data store with a route that needs it', async () => {

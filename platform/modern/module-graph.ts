@@ -26,7 +26,8 @@
  *
  * Names made at run time out of parts are not seen, nor fields injected through a helper of the app's
  * (the login controller's `stepService`, whose services the login's steps name so that they load with
- * them); the application loads every module soon after the first screen for those.
+ * them). A look-up of such a name before its module has loaded fails and loads the module for the next one
+ * (`Registry.resolve`): a screen that needs one at once names it in its own source.
  */
 import { dasherize } from './names';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Registry, moduleMapOf, type ModuleLoader, type ModuleMap, type PackedModuleMap } from './registry';
+import { ModuleNotLoadedError, Registry, moduleMapOf, type ModuleLoader, type ModuleMap, type PackedModuleMap } from './registry';
 
 const TEXTS = { hello: 'Hello' };
 const TABLE = { ONE: 1 };
@@ -115,5 +115,35 @@ describe('a packed module map', () => {
     registry.register('service:config', {});
     expect(reads).toBe(0);
     expect(registry.resolve('module:router')?.value).toBe('map');
+  });
+});
+
+describe('a look-up of a module that has not loaded', () => {
+  it('fails, and loads the module with what it needs, so that the next look-up finds it', async () => {
+    const loads: string[] = [];
+    const lazy = (name: string) => async () => {
+      loads.push(name);
+      return { default: name };
+    };
+    const registry = new Registry({ 'services/greeter': lazy('services/greeter'), 'services/words': lazy('services/words') });
+    registry.setDependencies({ 'services/greeter': ['services/words'] });
+    expect(() => registry.resolve('service:greeter')).toThrow(ModuleNotLoadedError);
+    await expect.poll(() => registry.isLoaded('service:greeter')).toBe(true);
+    expect(loads.sort()).toEqual(['services/greeter', 'services/words']);
+    expect(registry.resolve('service:greeter')?.value).toBe('services/greeter');
+  });
+
+  it('is tried again after a failed load', async () => {
+    let fails = 1;
+    const registry = new Registry({
+      'services/greeter': async () => {
+        if (fails-- > 0) throw new Error('offline');
+        return { default: 'greeter' };
+      },
+    });
+    expect(() => registry.resolve('service:greeter')).toThrow(ModuleNotLoadedError);
+    await expect.poll(() => fails).toBe(0);
+    expect(() => registry.resolve('service:greeter')).toThrow(ModuleNotLoadedError);
+    await expect.poll(() => registry.isLoaded('service:greeter')).toBe(true);
   });
 });

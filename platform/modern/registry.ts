@@ -537,7 +537,8 @@ export class Registry {
 
   /**
    * What a name stands for, or undefined when nothing is known by it. Throws `ModuleNotLoadedError` when
-   * its module is lazy and not loaded yet.
+   * its module is lazy and not loaded yet, and starts loading it (with what it needs), so that the next
+   * look-up finds it: a name made at run time is one no module graph could see.
    */
   resolve(fullName: string): Resolved | undefined {
     const key = normalizeFullName(fullName);
@@ -546,7 +547,11 @@ export class Registry {
     const m = this.moduleFor(key);
     if (m) {
       const e = this.entry(m)!;
-      if (!e.record) throw new ModuleNotLoadedError(key, m);
+      if (!e.record) {
+        // a failed load is tried again by the next look-up
+        this.load(key).catch(() => undefined);
+        throw new ModuleNotLoadedError(key, m);
+      }
       return { fullName: key, value: valueOf(e.record), options: defaultOptions(key) };
     }
     const def = this.fallbacks.get(key);

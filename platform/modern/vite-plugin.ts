@@ -159,7 +159,7 @@ export function lazyModulesCode(modules: readonly MapModule[], packedGraph?: str
 
 /**
  * The lazy modules' table as data: the bundled switch makes a closure (and its compiled code) for each of
- * some thousand modules, all of which the idle load calls; one loader over a packed table makes none.
+ * some thousand modules as each one loads; one loader over a packed table makes none.
  * Left as it is when any case has another form than the minifier's.
  */
 export function lazyTableAsData(code: string): string {
