@@ -7,9 +7,10 @@
  *     this.transitionTo('move', 'App.FPSTransfer');      // stores the parameter, records the history
  *     App.Router.getParameter();                         // 'App.FPSTransfer', then null
  */
-import { computed, Route, Router } from 'platform/classic';
+import { computed, Route } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 import { createRouteHistory } from './route-history';
+import { INDEX_SCREENS } from './route-tree';
 import { sendHitsWhenIdle } from '../analytics/trackers';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -71,6 +72,8 @@ export function commonHook(App: AppLike, name: string, parameter: unknown, hasPa
     if (currentRoute !== 'security.alp') return null;
     target = 'see';
   }
+  // A resource whose index only leads on is entered at its screen: the hook runs once, for the screen.
+  target = INDEX_SCREENS[target] ?? target;
   App.RouteHistory.pushRoute(target);
   if (hasParameter) App.Router.setParameter(parameter);
   if (!target.includes('touchIdConfig')) win().LumoraUtils?.removeTouchIdBG?.();
@@ -90,18 +93,6 @@ export function commonHook(App: AppLike, name: string, parameter: unknown, hasPa
   if (win().LumoraUtils?.isEnabledFeature?.('Velka')) App.ClickToChatUtils?.toggleByRouteName?.(target);
   if (App.DefaultModalController?.isShowing?.()) App.DefaultModalController._reset?.();
   return target;
-}
-
-/**
- * An index route's move on to its screen (`see` to `see.productList`). A move asked for by name has been
- * through the common hook already, which recorded the resource last: the screen takes its place in the
- * history and the move skips the hook, so it runs once. Reached by an address, the move takes the hook.
- */
-export function leadOn(App: AppLike, route: { routeName: string; router: unknown; transitionTo(name: string): unknown }, to: string): unknown {
-  const resource = route.routeName.replace(/\.index$/, '');
-  if (App.RouteHistory.currentRoute() !== resource) return route.transitionTo(to);
-  App.RouteHistory.replaceRoute(to);
-  return Router.prototype.transitionTo.call(route.router, to);
 }
 
 export function installRouter(App: AppLike): void {

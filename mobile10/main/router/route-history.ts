@@ -31,12 +31,6 @@ class RouteHistoryState extends Obj {
     this.history = [...this.history, name];
   }
 
-  /** The current route gives its place to another: an index that leads on to its screen. */
-  replaceRoute(name: string): void {
-    const rest = this.history.slice(0, -1);
-    this.history = rest[rest.length - 1] === name ? rest : [...rest, name];
-  }
-
   popRoute(): void {
     this.recordLastRoute();
     this.history = this.history.slice(0, -1);

@@ -6,7 +6,6 @@
  */
 import type { ClassicDSL } from 'platform/classic';
 import { installRootRoutes } from '../routes/root-routes';
-import { leadOn } from './base-route';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 
@@ -153,6 +152,13 @@ export const INDEX_REDIRECTS: Record<string, string> = {
   SettingsIndexRoute: 'settings.home',
 };
 
+/** The resources whose index only leads on, and the screen it leads to (`see` → `see.productList`). */
+export const INDEX_SCREENS: Record<string, string> = Object.fromEntries(
+  Object.values(INDEX_REDIRECTS)
+    .filter((to) => to.includes('.'))
+    .map((to) => [to.split('.')[0], to]),
+);
+
 /** Every route name of the tree (leaves and resources' own names, without the implicit indexes). */
 export function allRouteNames(): string[] {
   const names = ['index', 'introduce', 'slider', 'tnc', 'enhancement', 'public', 'security'];
@@ -202,7 +208,7 @@ export function installRouteClasses(App: AppLike): void {
   for (const [className, to] of Object.entries(INDEX_REDIRECTS)) {
     App[className] ??= App.BaseRoute.extend({
       redirect() {
-        return leadOn(App, this, to);
+        return this.transitionTo(to);
       },
     });
   }

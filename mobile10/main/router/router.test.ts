@@ -118,12 +118,18 @@ describe('the transition hooks', () => {
   it.each([
     ['see', 'see.productList'],
     ['mailbox', 'mailbox.list'],
-  ])('a move to %s runs the common hook once and records only its screen', async (resource, screen) => {
+  ])('a move to %s runs the common hook once, for its screen', async (resource, screen) => {
     logIn();
     await go('security.about');
+    g.LumoraUtils.isEnabledFeature = (name: string) => name === 'Velka';
+    App.ClickToChatUtils = { toggleByRouteName: vi.fn() };
     const push = vi.spyOn(App.RouteHistory, 'pushRoute');
     expect(await go(resource)).toBe(screen);
-    expect(push.mock.calls.map(([name]) => name)).toEqual([resource]);
+    // the chat widget shows by the screen's name
+    expect([push.mock.calls, App.ClickToChatUtils.toggleByRouteName.mock.calls].map((calls) => calls.map(([name]: string[]) => name))).toEqual([
+      [screen],
+      [screen],
+    ]);
     expect(App.RouteHistory.history.slice(-2)).toEqual(['security.about', screen]);
   });
 

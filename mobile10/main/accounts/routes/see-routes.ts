@@ -9,7 +9,6 @@ import { localStore } from 'platform/native';
 import { LumoraConfig } from '../../core/config';
 import { LumoraConstants } from '../../utils/constants';
 import { screenFrame, type Button, type ScreenRoute } from '../../routes/root-routes';
-import { leadOn } from '../../router/base-route';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 
@@ -298,7 +297,7 @@ export function installSeeRoutes(App: AppLike): void {
   // The index route only leads on (the route tree may have made it already).
   App.SeeIndexRoute ??= App.BaseRoute.extend({
     redirect() {
-      return leadOn(App, this, 'see.productList');
+      return this.transitionTo('see.productList');
     },
   });
 }
