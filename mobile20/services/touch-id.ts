@@ -12,9 +12,10 @@
  *
  * The registration of biometric login with the back end, the user check after a password login and the
  * error alert (`touch-id/registration.ts`) load on first use: each of those calls loads them, then answers.
+ * The verification prompt comes with the credential (`touch-id/credentials.ts`), readied before the tap.
  */
 import { afterPaint } from 'platform/core';
-import { Service, heavyPart, mixin, service, type I18nService, type RouterService } from 'platform/modern';
+import { Service, heavyPart, mixin, service, type I18nService } from 'platform/modern';
 import { exec, hasBridge, nativeGlobal } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import DeviceReadyMixin from '../utils/device-ready-mixin';
@@ -69,7 +70,6 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   modals = service<QivModalManager>('qiv-modal-manager');
   clientLogs = service<ClientLogsService>();
   raven = service<RavenService>();
-  router = service<RouterService>();
   crypto = service<CryptoService>();
   mrelClient = service<MrelClient>();
 
