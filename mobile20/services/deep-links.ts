@@ -28,11 +28,9 @@ import DeviceReadyMixin from '../utils/device-ready-mixin';
 import { DEEPLINK_ENHANCEMENT_CONFIG } from '../storages/local-keys';
 import type { Services } from './registry';
 import type DeepLinkHandling from './deep-links/handling';
-import type { DeepLink, DeepLinkMap } from './deep-links/handling';
+import { DEEPLINK_ENHANCEMENT_FLAG, type DeepLink, type DeepLinkMap } from './deep-links/link';
 
-export type { DeepLink, DeepLinkMap } from './deep-links/handling';
-
-export const DEEPLINK_ENHANCEMENT_FLAG = 'deepLinkEnhancement';
+export { DEEPLINK_ENHANCEMENT_FLAG, type DeepLink, type DeepLinkMap } from './deep-links/link';
 
 export default class DeepLinksService extends mixin(Service, DeviceReadyMixin) {
   fap = service<Services['fap']>();

@@ -10,7 +10,7 @@ import { isTransitionAborted } from 'platform/router';
 import { safeUrl } from 'platform/safe';
 import PluginWrapperMixin from '../../utils/plugin-wrapper';
 import { DEEPLINK_ENHANCEMENT_CONFIG } from '../../storages/local-keys';
-import { DEEPLINK_ENHANCEMENT_FLAG } from '../deep-links';
+import { DEEPLINK_ENHANCEMENT_FLAG, type DeepLink, type DeepLinkMap } from './link';
 import { ENGINES } from '../../router';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../registry';
@@ -84,15 +84,6 @@ const NEVER_LINKED = new Set(['application', 'index', 'login.logout', 'system.ma
 const ROUTE_NAME = /^[a-z0-9][a-z0-9-]*(?:\.[a-z0-9][a-z0-9-]*)*$/i;
 const QUERY_KEY = /^[A-Za-z_][\w.-]{0,63}$/;
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
-export interface DeepLink {
-  URLForAnalytics?: string;
-  blockSecondUser?: boolean;
-  route?: string;
-  [key: string]: unknown;
-}
-
-export type DeepLinkMap = Record<string, string>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
