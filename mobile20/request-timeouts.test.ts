@@ -12,7 +12,7 @@ import MrelLogin from './authenticators/mrel-login';
 import TransactionsTransactionsController from './controllers/transactions/transactions';
 import { DeviceRegistrationError } from './errors';
 import TransactionsTransactionsRoute from './routes/transactions/transactions';
-import DeepLinksService from './services/deep-links';
+import DeepLinkHandling from './services/deep-links/handling';
 import HkqrVtnService from './services/hkqr-vtn-service';
 import LiteLogin from './services/lite-login-authentication';
 import RemoteSettingsService from './services/remote-settings';
@@ -143,7 +143,7 @@ const rows: Array<[string, Row]> = [
       path: '/lumoraconfigs/mobileweb/hk/deeplink-enhancement.json',
       async run() {
         localStorage.clear();
-        const links = make<DeepLinksService>('service:deep-links', DeepLinksService, {
+        const links = make<DeepLinkHandling>('service:deep-links-handling', DeepLinkHandling, {
           'service:config': { country: 'HK', urls: { legacy: { lumoraConfigUrl: `${ROOT}/lumoraconfigs/mobileweb/hk/` } } },
           'service:fap': { isEnabled: () => true },
           'service:router': { urlFor: () => '/' },

@@ -37,6 +37,7 @@ describe('the start script', () => {
     'services/crypto/cipher',
     'services/touch-id/registration',
     'services/device-registration/registering',
+    'services/deep-links/handling',
     'services/device-binding/check',
     'services/touch-id/touch-id-error',
     'controllers/login/login-touch-id',

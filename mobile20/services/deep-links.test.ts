@@ -6,7 +6,8 @@ import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-a
 import map from '../router';
 import IndexRoute from '../routes/index';
 import { DEEPLINK_ENHANCEMENT_CONFIG } from '../storages/local-keys';
-import DeepLinksService, { isAllowedCallbackUrl, routeForLink, parseDeepLinkMap } from './deep-links';
+import DeepLinksService from './deep-links';
+import { isAllowedCallbackUrl, routeForLink, parseDeepLinkMap } from './deep-links/handling';
 
 const LINK_MAP = {
   'cvmobile://paynow': 'common.paynow-greet',

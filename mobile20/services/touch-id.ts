@@ -12,13 +12,14 @@
  *
  * The registration of biometric login with the back end, the user check after a password login and the
  * error alert (`touch-id/registration.ts`) load on first use: each of those calls loads them, then answers.
+ * The verification prompt comes with the credential (`touch-id/credentials.ts`), readied before the tap.
  */
 import { afterPaint } from 'platform/core';
-import { Service, heavyPart, mixin, service, type I18nService, type RouterService } from 'platform/modern';
+import { Service, heavyPart, mixin, service, type I18nService } from 'platform/modern';
 import { exec, hasBridge, nativeGlobal } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import DeviceReadyMixin from '../utils/device-ready-mixin';
-import { TOUCH_ID_PLUGIN, type SavedCredentials } from './touch-id/plugin';
+import { TOUCH_ID_PLUGIN } from './touch-id/plugin';
 import type { EnvironmentConfig } from '../config/environment';
 import type { Services } from './registry';
 import type TouchIdCredentials from './touch-id/credentials';
@@ -69,10 +70,8 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   modals = service<QivModalManager>('qiv-modal-manager');
   clientLogs = service<ClientLogsService>();
   raven = service<RavenService>();
-  router = service<RouterService>();
   crypto = service<CryptoService>();
   mrelClient = service<MrelClient>();
-  afQrSession = service<Services['afqr-session']>('afqr-session');
 
   touchIdSupported = false;
   touchIdEnrolled = false;
@@ -241,35 +240,6 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     exec(TOUCH_ID_PLUGIN, 'switchOnOff', ['0']).catch(noop);
   }
 
-  /** The login prompt: resolves with the success text, rejects with the failure text. */
-  async popupTouchIdForVerify(): Promise<string> {
-    try {
-      return answerText(await exec(TOUCH_ID_PLUGIN, 'popupTouchIdForVerify', ['login']));
-    } catch (error) {
-      if (errorText(error) === 'cancel') this.redirectToLoginPage();
-      throw error;
-    }
-  }
-
-  /** The change check of a migrated login: "disable", "error" or another text. */
-  async popupTouchIdForChangeVerify(): Promise<string> {
-    return answerText(await exec(TOUCH_ID_PLUGIN, 'popupTouchIdForChangeVerify', ['login']));
-  }
-
-  /** Verification before a biometric login; a failure has shown its dialog already. */
-  async promptTouchId(): Promise<void> {
-    let text: string;
-    try {
-      text = await this.popupTouchIdForVerify();
-    } catch (error) {
-      return this.handleTouchIdVerifyError(error);
-    }
-    if (text === 'disable') {
-      void this.disable().catch(noop);
-      return this.handleTouchIdVerifyError('disable');
-    }
-  }
-
   /** Starts the dialog of a failed verification and rejects at once, without a reason. */
   handleTouchIdVerifyError(error: unknown): Promise<never> {
     const text = errorText(error);
@@ -289,32 +259,20 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     return Promise.reject();
   }
 
-  async authenticateTouchUser(): Promise<SavedCredentials> {
-    await this.promptTouchId();
-    return this.getSavedCredentials();
-  }
-
-  async authenticateTouchUserForToken(): Promise<{ token: string }> {
-    await this.promptTouchId();
-    return this.getSaveToken();
-  }
-
-  /** Kenya: a cancelled prompt of the Africa QR login goes on with its lite login. */
-  redirectToLoginPage(): void {
-    if (this.country !== 'KE') return;
-    const qr = this.afQrSession;
-    if (!qr.getTouchIdTrigger() || !qr.getHasLRT()) return;
-    qr.setTouchIdTrigger(false);
-    qr.setIsLRTLogin(true);
-    qr.setRouteHistory('qr-payments.af.qrlogin');
-    void Promise.resolve(this.router.transitionTo('qr-payments.af.wait-for2fa')).catch(noop);
-  }
-
   // ---------------------------------------------------------------- the stored credential, loaded on first use
 
   private credentials = heavyPart<TouchIdCredentials>(this, 'services/touch-id/credentials', () => import('./touch-id/credentials'), { touchId: this });
   /** The credential kept behind the prompt, decoded; rejects "GetCredentialsError". */
   getSavedCredentials = this.credentials.deferred('getSavedCredentials');
+  /** The login prompt: resolves with the success text, rejects with the failure text. */
+  popupTouchIdForVerify = this.credentials.deferred('popupTouchIdForVerify');
+  /** The change check of a migrated login: "disable", "error" or another text. */
+  popupTouchIdForChangeVerify = this.credentials.deferred('popupTouchIdForChangeVerify');
+  /** Verification before a biometric login; a failure has shown its dialog already. */
+  promptTouchId = this.credentials.deferred('promptTouchId');
+  /** The prompt, then the credential kept behind it. */
+  authenticateTouchUser = this.credentials.deferred('authenticateTouchUser');
+  authenticateTouchUserForToken = this.credentials.deferred('authenticateTouchUserForToken');
   /** The India token; rejects "GetCredentialsError" for an empty, "cancel" or "error" answer. */
   getSaveToken = this.credentials.deferred('getSaveToken');
   /** The migrated login's answer split at commas; an empty answer rejects "GetCredentialsError". */

@@ -1,11 +1,11 @@
 /**
  * The credential the biometric plug-in keeps behind its prompt, loaded on first use by the biometric
- * service: reading it (decoded), storing it (encoded), India's token, and switching biometric login off
- * here and at the back end. The credential is a secret: handed on, never logged.
+ * service: the login's verification prompt, reading the credential (decoded), storing it (encoded),
+ * India's token, and switching biometric login off here and at the back end. The credential is a secret: handed on, never logged.
  *
  * @compileOnLoad: it loads before the tap, and every password login's user check reads or stores it.
  */
-import { Service, service } from 'platform/modern';
+import { Service, service, type RouterService } from 'platform/modern';
 import { exec } from 'platform/native';
 import { DISABLE_REQUEST, GET_CREDENTIALS_ERROR, SAVE_CERTIFICATION_ERROR, TOUCH_ID_PLUGIN, type SavedCredentials } from './plugin';
 import type { EnvironmentConfig } from '../../config/environment';
@@ -15,6 +15,12 @@ type AnyRecord = Record<string, unknown>;
 
 function answerText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  return answerText(error);
 }
 
 const noop = (): undefined => undefined;
@@ -27,6 +33,62 @@ export default class TouchIdCredentials extends Service {
   crypto = service<Services['crypto']>();
   deviceInfo = service<Services['device-info']>();
   mrelClient = service<Services['mrel-client']>();
+  router = service<RouterService>();
+  afQrSession = service<Services['afqr-session']>('afqr-session');
+
+  // ---------------------------------------------------------------- the login's prompt
+
+  /** The login prompt: resolves with the success text, rejects with the failure text. */
+  async popupTouchIdForVerify(): Promise<string> {
+    try {
+      return answerText(await exec(TOUCH_ID_PLUGIN, 'popupTouchIdForVerify', ['login']));
+    } catch (error) {
+      if (errorText(error) === 'cancel') this.redirectToLoginPage();
+      throw error;
+    }
+  }
+
+  /** The change check of a migrated login: "disable", "error" or another text. */
+  async popupTouchIdForChangeVerify(): Promise<string> {
+    return answerText(await exec(TOUCH_ID_PLUGIN, 'popupTouchIdForChangeVerify', ['login']));
+  }
+
+  /** Verification before a biometric login; a failure has shown its dialog already. */
+  async promptTouchId(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.popupTouchIdForVerify();
+    } catch (error) {
+      return this.touchId.handleTouchIdVerifyError(error);
+    }
+    if (text === 'disable') {
+      void this.disable().catch(noop);
+      return this.touchId.handleTouchIdVerifyError('disable');
+    }
+  }
+
+  async authenticateTouchUser(): Promise<SavedCredentials> {
+    await this.promptTouchId();
+    return this.getSavedCredentials();
+  }
+
+  async authenticateTouchUserForToken(): Promise<{ token: string }> {
+    await this.promptTouchId();
+    return this.getSaveToken();
+  }
+
+  /** Kenya: a cancelled prompt of the Africa QR login goes on with its lite login. */
+  redirectToLoginPage(): void {
+    if (this.touchId.country !== 'KE') return;
+    const qr = this.afQrSession;
+    if (!qr.getTouchIdTrigger() || !qr.getHasLRT()) return;
+    qr.setTouchIdTrigger(false);
+    qr.setIsLRTLogin(true);
+    qr.setRouteHistory('qr-payments.af.qrlogin');
+    void Promise.resolve(this.router.transitionTo('qr-payments.af.wait-for2fa')).catch(noop);
+  }
+
+  // ---------------------------------------------------------------- the credential
 
   private isEnabled(name: string): boolean {
     return this.fap.isEnabled(name) === true;
