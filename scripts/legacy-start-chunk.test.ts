@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { DEPLOYMENT_SETTINGS } from './deployment-settings';
+import { loadedWith, type Manifest } from './manifest-chunks';
 import { allRouteNames } from '../mobile10/main/router/route-tree';
 import { AREA_LOADERS, areaOfRoute, type LazyArea } from '../mobile10/main/start/areas';
 
@@ -32,20 +33,6 @@ const AREAS: Record<LazyArea, { entry: string; sources: RegExp }> = {
       /\/main\/security\/(screens\.ts|password\/|devices\/|apple-pay\/|settings-home\.ts|chat\/terms\.ts|biometric\/(config-controller|otp-controller|views)\.ts)/,
   },
 };
-
-type Manifest = Record<string, { file: string; src?: string; imports?: string[]; dynamicImports?: string[]; isDynamicEntry?: boolean }>;
-
-/** The chunk `key` and every chunk it imports statically, however deep. */
-function loadedWith(manifest: Manifest, key: string): string[] {
-  const seen = new Set<string>();
-  const visit = (k: string) => {
-    if (seen.has(k)) return;
-    seen.add(k);
-    for (const imported of manifest[k].imports ?? []) visit(imported);
-  };
-  visit(key);
-  return [...seen];
-}
 
 describe('the legacy start-up chunk of the production build', () => {
   let outDir: string;

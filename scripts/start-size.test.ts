@@ -12,25 +12,17 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { DEPLOYMENT_SETTINGS } from './deployment-settings';
+import { loadedWith, type Manifest } from './manifest-chunks';
 import { START_CHUNK_ROUTES } from './shell-chunks';
 
 const BUDGET_BYTES = 95_000;
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-type Manifest = Record<string, { file: string; name?: string; imports?: string[] }>;
-
 /** The manifest's keys of the chunk named `name` and of every chunk it imports, however deep. */
 export function startChunks(manifest: Manifest, name: string): string[] {
   const start = Object.keys(manifest).find((key) => manifest[key].name === name && manifest[key].file.endsWith('.js'));
   if (!start) throw new Error(`No chunk named ${name} in the manifest`);
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const imported of manifest[key].imports ?? []) visit(imported);
-  };
-  visit(start);
-  return [...seen];
+  return loadedWith(manifest, start);
 }
 
 describe('the start script of the production build', () => {
