@@ -381,9 +381,11 @@ describe('menu entries and the bar', () => {
     expect(target.logout).toHaveBeenCalledWith(target);
   });
 
-  it('the menu button asks the host; goToLink flushes the history and flags the biometric set-up', () => {
+  it('the menu button asks the host, with transfers loading meanwhile; goToLink flushes the history and flags the biometric set-up', () => {
+    const ahead = (b.App.prefetchArea = vi.fn());
     navbar.toggleMenu();
     expect(b.utils.toggleMobile20Menu).toHaveBeenCalledOnce();
+    expect(ahead).toHaveBeenCalledWith('move');
     const nav = b.App.navigationController;
     const go = vi.spyOn(nav, 'transitionToRoute').mockReturnValue(undefined);
     b.App.RouteHistory.history = ['public.login', 'public.about'];

@@ -168,6 +168,37 @@ describe('a route of an area not loaded yet', () => {
     expect(to).toHaveBeenCalledWith('see');
   });
 
+  it('loads quietly ahead of an entry: the entry waits for that load, and after a failed one loads again and says so', async () => {
+    const c = await booted();
+    const handed: unknown[] = [];
+    b.App.whenController('mailboxList', (ctrl: { folder?: string }) => handed.push(ctrl.folder));
+    void b.App.prefetchArea('mailbox');
+    void b.App.prefetchArea('mailbox');
+    expect(c.calls).toHaveLength(1);
+    expect(b.shown.loading).toEqual([]);
+    // Tapped before the chunk is in: the entry shows the indicator and waits for the same load.
+    const moving = b.go('mailbox.list');
+    await settled();
+    expect(b.shown.loading).toEqual(['show:Loading']);
+    c.calls[0].resolve();
+    expect(await moving).toBe('mailbox.list');
+    expect(c.calls).toHaveLength(1);
+    expect(handed).toEqual(['inbox']);
+
+    // A failed quiet load tells nobody; the entry after it loads again, and a failure then is told.
+    const d = chunk();
+    installAreaLoading(b.App, { loaders: { locate: d.load } });
+    const quiet = b.App.prefetchArea('locate');
+    d.calls[0].reject(new Error('offline'));
+    await quiet;
+    expect(b.shown.alerts).toEqual([]);
+    const again = b.App.withController('locate', (ctrl: unknown) => ctrl);
+    expect(d.calls).toHaveLength(2);
+    d.calls[1].reject(new Error('offline'));
+    expect(await again).toBeUndefined();
+    expect(b.shown.alerts.map((a) => a.message)).toEqual(['This service cannot be opened right now.']);
+  });
+
   it('hands a controller of the area a value once the area has loaded, and loads it first for a step', async () => {
     const c = await booted();
     const handed: unknown[] = [];

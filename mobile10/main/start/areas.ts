@@ -127,6 +127,8 @@ export function areaOfController(name: string): Area {
 interface AreaState {
   loaded: Set<LazyArea>;
   loading: Map<LazyArea, Promise<void>>;
+  /** Loads no one waits on yet: no indicator, and a failure is left to the next entry. */
+  quiet: Map<LazyArea, Promise<void>>;
   /** Calls that wait for an area without loading it. */
   waiting: Map<LazyArea, Array<() => void>>;
 }
@@ -135,7 +137,7 @@ const states = new WeakMap<object, AreaState>();
 
 function stateOf(App: LegacyApp): AreaState {
   let state = states.get(App);
-  if (!state) states.set(App, (state = { loaded: new Set(), loading: new Map(), waiting: new Map() }));
+  if (!state) states.set(App, (state = { loaded: new Set(), loading: new Map(), quiet: new Map(), waiting: new Map() }));
   return state;
 }
 
@@ -149,6 +151,18 @@ const loadersOf = new WeakMap<object, Record<LazyArea, () => Promise<Installer>>
 /** True once the area is installed (the start's always is). */
 export function isAreaLoaded(App: LegacyApp, area: Area): boolean {
   return area === 'start' || stateOf(App).loaded.has(area);
+}
+
+/** Fetches and installs `area` (once: a load already under way installs it), then hands its waiting calls on. */
+async function install(App: LegacyApp, area: LazyArea): Promise<void> {
+  const state = stateOf(App);
+  const installer = await (loadersOf.get(App) ?? AREA_LOADERS)[area]();
+  if (App.isDestroying || state.loaded.has(area)) return;
+  installer(App);
+  state.loaded.add(area);
+  const waiting = state.waiting.get(area) ?? [];
+  state.waiting.delete(area);
+  for (const call of waiting) call();
 }
 
 /**
@@ -167,13 +181,12 @@ export function loadArea(App: LegacyApp, area: LazyArea): Promise<void> {
     if (shown && !App.isDestroying) loadingCtrl.hideLoading?.();
     shown = false;
   };
-  const loaders = loadersOf.get(App) ?? AREA_LOADERS;
   const load = (async () => {
     try {
-      const install = await loaders[area]();
-      if (App.isDestroying) return;
-      install(App);
-      state.loaded.add(area);
+      // A quiet load under way is waited for; had it failed, this load tries again and tells.
+      const quiet = state.quiet.get(area);
+      if (quiet) await quiet;
+      if (!state.loaded.has(area)) await install(App, area);
     } catch (error) {
       // The alert stands alone: the indicator goes first.
       lower();
@@ -183,31 +196,27 @@ export function loadArea(App: LegacyApp, area: LazyArea): Promise<void> {
       state.loading.delete(area);
       lower();
     }
-    const waiting = state.waiting.get(area) ?? [];
-    state.waiting.delete(area);
-    for (const call of waiting) call();
   })();
   state.loading.set(area, load);
   return load;
 }
 
 /**
- * Loads and installs the area before the page has drawn anything (a page that runs one journey knows its
- * area before its first route), with no indicator and no alert: a failure is left to the entry that follows,
- * which loads again and says so.
+ * Starts loading `area` ahead of an entry that is likely to follow (a page that runs one journey knows its
+ * area before its first route; an open menu is likely to lead into transfers), with no indicator and no
+ * alert: a failure is left to that entry, which loads again and says so.
  */
-export async function preloadArea(App: LegacyApp, area: Area): Promise<void> {
-  if (isAreaLoaded(App, area)) return;
+export function prefetchArea(App: LegacyApp, area: Area): Promise<void> {
+  if (isAreaLoaded(App, area)) return Promise.resolve();
+  const lazy = area as LazyArea;
   const state = stateOf(App);
-  const loaders = loadersOf.get(App) ?? AREA_LOADERS;
-  try {
-    const install = await loaders[area as LazyArea]();
-    if (App.isDestroying || state.loaded.has(area as LazyArea)) return;
-    install(App);
-    state.loaded.add(area as LazyArea);
-  } catch {
-    // the journey's first entry tries again
-  }
+  const under = state.loading.get(lazy) ?? state.quiet.get(lazy);
+  if (under) return under.catch(() => undefined);
+  const quiet = install(App, lazy)
+    .catch(() => undefined)
+    .finally(() => state.quiet.delete(lazy));
+  state.quiet.set(lazy, quiet);
+  return quiet;
 }
 
 function text(App: LegacyApp, key: string): string {
@@ -241,6 +250,7 @@ function tellFailure(App: LegacyApp, area: LazyArea): void {
  */
 export function installAreaLoading(App: LegacyApp, options: AreaLoadingOptions = {}): void {
   loadersOf.set(App, { ...AREA_LOADERS, ...options.loaders });
+  App.prefetchArea = (area: Area) => prefetchArea(App, area);
   App.loadRouteClasses = (name: string) => {
     const area = areaOfRoute(name);
     return isAreaLoaded(App, area) ? undefined : loadArea(App, area as LazyArea);

@@ -12,7 +12,7 @@ import { isAllowedName } from 'platform/safe';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { execCallbacks } from 'platform/native';
-import { areaOfRoute, preloadArea } from './areas';
+import { areaOfRoute, prefetchArea } from './areas';
 type Win = Window & typeof globalThis & Record<string, any>;
 
 // Read by name, so that the bundle carries only this setting (see core/config.ts).
@@ -252,7 +252,7 @@ export function preloadJourney(App: AppLike, win: Win = globalThis as Win): Prom
   } catch {
     // routing has started already: there is nothing to hold back
   }
-  return preloadArea(App, areaOfRoute(JOURNEY_LINKS[target])).finally(() => {
+  return prefetchArea(App, areaOfRoute(JOURNEY_LINKS[target])).finally(() => {
     if (held) App.advanceReadiness?.();
   });
 }
