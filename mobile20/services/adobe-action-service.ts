@@ -31,6 +31,11 @@ export default class AdobeActionService extends Service {
   introSlidesAction = this.actions.queued('introSlidesAction');
   mgmReferralLinksClick = this.actions.queued('mgmReferralLinksClick');
   mpfOptInApplyTracking = this.actions.queued('mpfOptInApplyTracking');
+
+  /** Loads the operations ahead of their first call (the login's tap makes one), sending nothing. */
+  prepare(): void {
+    this.actions.load().catch(() => undefined);
+  }
 }
 
 declare module './registry' {

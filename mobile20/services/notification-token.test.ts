@@ -48,6 +48,15 @@ describe('the push token of a two-factor session', () => {
     expect(t.writes()).toBe(2);
   });
 
+  it('loaded ahead of the login, writes nothing until a two-factor login', async () => {
+    const t = (current = setUp());
+    await t.service.prepare();
+    await settled();
+    expect(t.writes()).toBe(0);
+    await t.login({ access_token: 'A', is2FA: true });
+    await vi.waitFor(() => expect(t.writes()).toBe(1));
+  });
+
   it('is written when the two-factor step marks a session that had begun', async () => {
     const t = (current = setUp());
     await t.login({ access_token: 'A' });

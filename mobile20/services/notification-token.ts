@@ -3,7 +3,7 @@
  * authentication (the session's `is2FA`), and whenever the device's registration or push token changes while
  * that session lasts, the current token is written into the device registration, when the phone allows
  * notifications and the device is registered. It starts with the device services; the watch, and the push
- * service it writes through, load with the first login (`notification-token/watch.ts`).
+ * service it writes through, load with the first login (`notification-token/watch.ts`), or ahead of it.
  */
 import { observe } from 'platform/core';
 import { heavyPart, Service, service, type SessionService } from 'platform/modern';
@@ -21,6 +21,11 @@ export default class NotificationTokenService extends Service {
     };
     this.unobserve = observe(this.session, 'isAuthenticated', start);
     start();
+  }
+
+  /** Loads the watch ahead of the login that starts it, starting nothing. */
+  prepare(): Promise<unknown> {
+    return this.watch.load().catch(() => undefined);
   }
 
   resetOnSessionEnd(): void {

@@ -29,6 +29,7 @@ import type KeyboardService from '../../services/keyboard';
 import type LegacyViewService from '../../services/legacy-view';
 import type MrelClient from '../../services/mrel-client';
 import type NavigationCheckService from '../../services/navigation-check';
+import type NotificationTokenService from '../../services/notification-token';
 import type NotificationService from '../../services/notification';
 import type OctopusService from '../../services/octopus';
 import type OnboardingService from '../../services/onboarding';
@@ -96,6 +97,7 @@ export default class LoginController extends Controller implements LoginScreen {
   touchId = service<TouchIdService>();
   softToken = service<SoftTokenService>();
   deviceRegistration = service<DeviceRegistrationService>();
+  notificationToken = service<NotificationTokenService>();
   autoOtp = stepService<AutoOtpService>();
   navigationCheck = service<NavigationCheckService>();
   postAuthHandler = stepService<PostAuthHandlerService>();
@@ -388,11 +390,14 @@ export default class LoginController extends Controller implements LoginScreen {
 
   /**
    * Made while the form waits, so that the tap makes none of it: the services the tap reads first, the
-   * traces, the input checks, the authenticator with what it reads, and the bodies of the marketing cloud
-   * and the Octopus hand-over, which the last steps call.
+   * traces, the input checks, the authenticator with what it reads, the analytics operations (the tap
+   * makes the first call), the push token's watch (the login starts it), and the bodies of the marketing
+   * cloud and the Octopus hand-over, which the last steps call.
    */
   prepareLogin(): void {
-    void [this.raven, this.adobeActionService, this.deviceRegistration];
+    void [this.raven, this.deviceRegistration];
+    this.adobeActionService.prepare();
+    void this.notificationToken.prepare();
     void this.firebasePerformance.prepare();
     this.sfmcService.prepare();
     if (this.country === 'HK') this.octopus.prepare();
