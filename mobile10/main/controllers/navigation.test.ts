@@ -385,6 +385,10 @@ describe('menu entries and the bar', () => {
     const ahead = (b.App.prefetchArea = vi.fn());
     navbar.toggleMenu();
     expect(b.utils.toggleMobile20Menu).toHaveBeenCalledOnce();
+    // Transfers are a customer's: before the login nothing loads ahead.
+    expect(ahead).not.toHaveBeenCalled();
+    b.logIn();
+    navbar.toggleMenu();
     expect(ahead).toHaveBeenCalledWith('move');
     const nav = b.App.navigationController;
     const go = vi.spyOn(nav, 'transitionToRoute').mockReturnValue(undefined);

@@ -188,8 +188,8 @@ export function installNavigation(App: AppLike): void {
 
     /** Hosted, the menu is the host's own; on its own the page slides its side menu in. */
     toggleMenu() {
-      // Most of the menu's entries lead into transfers and payments, the largest area: it loads as the menu opens.
-      App.prefetchArea?.('move');
+      // Most of a customer's menu entries lead into transfers and payments, the largest area: it loads as the menu opens.
+      if (App.getSession?.()?.isLoggedIn?.()) App.prefetchArea?.('move');
       if (utils().isMobile20?.() !== false) return utils().toggleMobile20Menu?.();
       globalThis.document?.body?.classList.toggle('active-nav');
       this.isMenuShowing = !this.isMenuShowing;
