@@ -11,6 +11,7 @@ import { safeUrl } from 'platform/safe';
 import PluginWrapperMixin from '../../utils/plugin-wrapper';
 import { DEEPLINK_ENHANCEMENT_CONFIG } from '../../storages/local-keys';
 import { DEEPLINK_ENHANCEMENT_FLAG, type DeepLink, type DeepLinkMap } from './link';
+import { parseJsonRecord } from '../legacy-view/json-record';
 import { ENGINES } from '../../router';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../registry';
@@ -91,15 +92,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The well-formed entries of a map as stored or fetched (JSON text or object); null when there is none. */
 export function parseDeepLinkMap(value: unknown): DeepLinkMap | null {
-  let v = value;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
-  if (!isRecord(v)) return null;
+  const v = parseJsonRecord(value);
+  if (!v) return null;
   const map: DeepLinkMap = Object.create(null);
   for (const [key, route] of Object.entries(v)) {
     if (typeof route === 'string' && ROUTE_NAME.test(route) && key) map[linkKey(key)] = route;
