@@ -6,17 +6,12 @@
  * own that the start-up chunk imports on demand.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { DEPLOYMENT_SETTINGS } from './deployment-settings';
-import { loadedWith, type Manifest } from './manifest-chunks';
+import { loadedWith, productionBuild, type Manifest } from './manifest-chunks';
 import { allRouteNames } from '../mobile10/main/router/route-tree';
 import { AREA_LOADERS, areaOfRoute, type LazyArea } from '../mobile10/main/start/areas';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const LEGACY_PAGE = 'mobile10/index.html';
 
 /** Each lazy area: the module its chunk starts from, and the sources that belong to it alone. */
@@ -46,26 +41,7 @@ describe('the legacy start-up chunk of the production build', () => {
   };
 
   beforeAll(async () => {
-    outDir = await mkdtemp(join(tmpdir(), 'legacy-start-chunk-'));
-    const saved = { ...process.env };
-    // As `npm run build` with made-up deployment settings; the test runner's NODE_ENV would make it a development build.
-    Object.assign(process.env, Object.fromEntries(DEPLOYMENT_SETTINGS.map((name) => [name, `deployed-${name.toLowerCase()}`])), {
-      NODE_ENV: 'production',
-      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-    });
-    try {
-      await build({
-        root,
-        configFile: join(root, 'vite.config.ts'),
-        mode: 'production',
-        logLevel: 'silent',
-        build: { outDir, emptyOutDir: true, sourcemap: true },
-      });
-    } finally {
-      for (const name of Object.keys(process.env)) if (!(name in saved)) delete process.env[name];
-      Object.assign(process.env, saved);
-    }
-    manifest = JSON.parse(await readFile(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+    ({ outDir, manifest } = await productionBuild('legacy-start-chunk-', { sourcemap: true }));
     startSources = (await Promise.all(loadedWith(manifest, LEGACY_PAGE).map(sourcesOf))).flat();
   }, 120_000);
 

@@ -5,18 +5,13 @@
  * a time, so that a feature that lands later fails here and not on a busy machine's bench.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { DEPLOYMENT_SETTINGS } from './deployment-settings';
-import { loadedWith, type Manifest } from './manifest-chunks';
+import { loadedWith, productionBuild, type Manifest } from './manifest-chunks';
 import { START_CHUNK_ROUTES } from './shell-chunks';
 
 const BUDGET_BYTES = 95_000;
-const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** The manifest's keys of the chunk named `name` and of every chunk it imports, however deep. */
 export function startChunks(manifest: Manifest, name: string): string[] {
@@ -30,20 +25,7 @@ describe('the start script of the production build', () => {
   let manifest: Manifest;
 
   beforeAll(async () => {
-    outDir = await mkdtemp(join(tmpdir(), 'mobile-start-size-'));
-    const saved = { ...process.env };
-    // As `npm run build` with made-up deployment settings; the test runner's NODE_ENV would make it a development build.
-    Object.assign(process.env, Object.fromEntries(DEPLOYMENT_SETTINGS.map((name) => [name, `deployed-${name.toLowerCase()}`])), {
-      NODE_ENV: 'production',
-      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-    });
-    try {
-      await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-    } finally {
-      for (const name of Object.keys(process.env)) if (!(name in saved)) delete process.env[name];
-      Object.assign(process.env, saved);
-    }
-    manifest = JSON.parse(await readFile(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+    ({ outDir, manifest } = await productionBuild('mobile-start-size-'));
   }, 120_000);
 
   afterAll(async () => {
