@@ -153,7 +153,7 @@ export function isAreaLoaded(App: LegacyApp, area: Area): boolean {
   return area === 'start' || stateOf(App).loaded.has(area);
 }
 
-/** Fetches and installs `area` (once: a load already under way installs it), then hands its waiting calls on. */
+/** Fetches and installs `area` (unless another load installed it meanwhile), then hands its waiting calls on. */
 async function install(App: LegacyApp, area: LazyArea): Promise<void> {
   const state = stateOf(App);
   const installer = await (loadersOf.get(App) ?? AREA_LOADERS)[area]();
