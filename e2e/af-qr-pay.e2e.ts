@@ -143,7 +143,9 @@ describe.skipIf(!browserTestsRun)('Africa QR payments', () => {
       })
       .toBe(true);
     const frame = page.frameLocator('#sandbox-in-app-browser iframe');
-    await expect.poll(() => frame.locator('[data-sso]').innerText(), { timeout: 20000 }).toMatch(/^Accepted: this device's token \(GH-sandbox-device-0001/);
+    await expect
+      .poll(() => frame.locator('[data-sso]').innerText(), { timeout: 20000 })
+      .toMatch(/^Accepted: this device's token \(GH-sandbox-device-registered/);
     await routeIs(page, 'home.main');
     await settled(page);
     await page.screenshot({ path: 'test-results/af-qr-web-journey.png' });

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bearerOf, readBody, sendJson } from './http';
-import { refusalIn, requestLanguage } from './bank-texts';
+import { refusalIn, requestLanguage, textsIn } from './bank-texts';
 import type { BankSession, BankState } from './state';
 import { randomText } from './tokens';
 
@@ -103,7 +103,7 @@ export function createEnvelopeRouter(bank: BankState, services: ServiceTable, lo
       sendJson(res, 403, { ...result.demand, nonce });
       return;
     }
-    const fields = result.ok ? result.fields : {};
+    const fields = result.ok ? textsIn(result.fields, language) : {};
     sendJson(res, httpStatus, { [member]: { responseHeader, ...fields } }, result.ok ? result.headers : {});
   };
 

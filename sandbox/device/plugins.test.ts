@@ -41,6 +41,11 @@ describe('sandbox phone answers', () => {
     ['', SANDBOX_DEVICE_ID],
     ['?phone=2', 'sandbox-device-2'],
     ['?phone=a%20b', SANDBOX_DEVICE_ID],
+    ['?device=registered', 'sandbox-device-registered'],
+    ['?softToken=demost', 'sandbox-device-st-demost'],
+    ['?softToken=demosg&device=registered', 'sandbox-device-st-demosg'],
+    ['?softToken=nobody', SANDBOX_DEVICE_ID],
+    ['?device=registered&phone=2', 'sandbox-device-2'],
   ])('plays the phone the page names (%j)', (search, id) => {
     vi.stubGlobal('location', { search });
     expect(deviceIdFromPage()).toBe(id);

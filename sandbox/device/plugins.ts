@@ -10,8 +10,8 @@ import { pushPlugin } from './push';
 import { withPushFault } from './push-faults';
 import { app2app, qrScanner } from './qr-scanner';
 import { AF_QR_OLD_TOKEN, afQrSecureStore } from '../bank/services/af-qr-device';
-import { DEMO_DEVICE_SECURE_STORE, DEMO_DEVICE_SELECTION } from '../bank/services/quick-access-device';
-import { softTokenDeviceStore, softTokenUserFromPage } from '../bank/services/soft-token-device';
+import { DEMO_DEVICE_SECURE_STORE, DEMO_DEVICE_SELECTION, REGISTERED_PHONE_UUID } from '../bank/services/quick-access-device';
+import { softTokenDeviceStore, softTokenPhoneUuid, softTokenUserFromPage } from '../bank/services/soft-token-device';
 import { openSealedChallenge } from '../bank/services/soft-token-push-seal';
 
 /** The device id the sandbox phone reports everywhere. */
@@ -75,13 +75,18 @@ export function biometricStatusFromPage(): string | undefined {
 }
 
 /**
- * The phone the page plays (`?phone=2`: "sandbox-device-2"), so that one run can have a second phone; the
- * sandbox phone's own id without it, or for anything but letters, digits and hyphens.
+ * The phone the page plays (`?phone=2`: "sandbox-device-2"), so that one run can have a second phone; without
+ * it (or for anything but letters, digits and hyphens) a seeded phone's own uuid (`?softToken=`,
+ * `?device=registered`), else the sandbox phone's own id. Each seeded phone is a phone of its own, so that
+ * registering one never takes another's registration.
  */
 export function deviceIdFromPage(): string {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
   const phone = new URLSearchParams(search).get('phone');
-  return phone && /^[A-Za-z0-9-]{1,24}$/.test(phone) ? `sandbox-device-${phone}` : SANDBOX_DEVICE_ID;
+  if (phone && /^[A-Za-z0-9-]{1,24}$/.test(phone)) return `sandbox-device-${phone}`;
+  const softTokenUser = softTokenUserFromPage();
+  if (softTokenUser) return softTokenPhoneUuid(softTokenUser);
+  return registeredDeviceFromPage() ? REGISTERED_PHONE_UUID : SANDBOX_DEVICE_ID;
 }
 
 /** The page plays an iPhone (`?platform=iOS`): the device reports iOS and the phone has its wallet. */

@@ -3,6 +3,7 @@
  * registered to that market's demo customer with the feature "QR_PAYMENT", and the bank has QR payments
  * set up for them on it (PIN `AF_QR_DEMO_PIN`). No node imports: the phone page loads this too.
  */
+import { REGISTERED_PHONE_UUID } from './quick-access-device';
 
 export interface AfQrDemoPhone {
   user: string;
@@ -13,8 +14,18 @@ export interface AfQrDemoPhone {
 }
 
 export const AF_QR_DEMO_PHONES: Readonly<Record<string, AfQrDemoPhone>> = {
-  GH: { user: 'demogh', deviceId: 'GH-sandbox-device-0001', registrationId: 'demogh-device-registration', refreshToken: 'sandbox-demogh-device-refresh-token' },
-  UG: { user: 'demoug', deviceId: 'UG-sandbox-device-0001', registrationId: 'demoug-device-registration', refreshToken: 'sandbox-demoug-device-refresh-token' },
+  GH: {
+    user: 'demogh',
+    deviceId: `GH-${REGISTERED_PHONE_UUID}`,
+    registrationId: 'demogh-device-registration',
+    refreshToken: 'sandbox-demogh-device-refresh-token',
+  },
+  UG: {
+    user: 'demoug',
+    deviceId: `UG-${REGISTERED_PHONE_UUID}`,
+    registrationId: 'demoug-device-registration',
+    refreshToken: 'sandbox-demoug-device-refresh-token',
+  },
 };
 
 /** The QR PIN the bank takes for every customer in the sandbox. */

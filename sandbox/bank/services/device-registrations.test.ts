@@ -4,6 +4,7 @@ import { REST_ROOT } from '../../paths';
 import { startTestBank, type TestBank } from '../testing';
 import { DEMO_DEVICE_ID, DEMO_DEVICE_REGISTRATION_ID } from './quick-access-device';
 import { DEMO_SWITCH_REGISTRATION_ID } from './device-registrations';
+import { softTokenRegistrationId } from './soft-token-device';
 
 let t: TestBank;
 beforeEach(async () => {
@@ -57,6 +58,14 @@ describe('device registrations', () => {
     expect(listed.many.map((r) => r.id)).toEqual([DEMO_SWITCH_REGISTRATION_ID]);
     expect((await call(token, 'DELETE', `device-registrations/${DEMO_SWITCH_REGISTRATION_ID}`)).status).toBe(200);
     expect((await register(token, 'HK-phone-1')).status).toBe(201);
+  });
+
+  it('registering the default phone takes no seeded phone of another customer', async () => {
+    const token = login('demoswitch');
+    expect((await call(token, 'DELETE', `device-registrations/${DEMO_SWITCH_REGISTRATION_ID}`)).status).toBe(200);
+    expect((await register(token, 'HK-sandbox-device-0001')).status).toBe(201);
+    expect((await call(login('demo'), 'GET', `device-registrations/${DEMO_DEVICE_REGISTRATION_ID}`)).status).toBe(200);
+    expect((await call(login('demost'), 'GET', `device-registrations/${softTokenRegistrationId('demost')}`)).status).toBe(200);
   });
 
   it("a device another customer registered in this run is refused (113); the demo device's seed is not", async () => {

@@ -8,7 +8,9 @@
  * "VTN-REGISTRATION-113" when another customer registered this device in this run, and with
  * "VTN-REGISTRATION-112" while the customer's registration is on another device; the app's switch deletes
  * that one and registers again. The demo device's seeded registration does not count as another
- * customer's: the phone page starts from it on every load, whoever logs in.
+ * customer's: the phone page starts from it on every load, whoever logs in. Each seeded phone has a device id
+ * of its own, and a create replaces only the record of its own device; a customer's seeded phone that the page
+ * plays does not count as its registration on another device.
  */
 import type { AccessClaims } from '../tokens';
 import type { BankState } from '../state';
@@ -41,6 +43,11 @@ interface Registration {
   deviceToken?: string;
   /** Made from the start: it does not take the device from another customer. */
   seeded: boolean;
+  /**
+   * A seeded registration on a phone the sandbox never plays (`demoswitch`'s): registering elsewhere asks to
+   * switch. The seeded phones the page plays stand for this phone, and ask nothing.
+   */
+  elsewhere?: boolean;
   features: Map<string, Feature>;
 }
 
@@ -63,7 +70,7 @@ export function registrationsOf(bank: BankState): Registrations {
     registry = {
       byId: new Map([
         [DEMO_DEVICE_REGISTRATION_ID, seed(DEMO_DEVICE_REGISTRATION_ID, DEMO_DEVICE_USER, DEMO_DEVICE_ID, DEMO_DEVICE_FEATURES)],
-        [DEMO_SWITCH_REGISTRATION_ID, seed(DEMO_SWITCH_REGISTRATION_ID, DEMO_SWITCH_USER, DEMO_SWITCH_OTHER_DEVICE, ['QUICK_BALANCE'])],
+        [DEMO_SWITCH_REGISTRATION_ID, { ...seed(DEMO_SWITCH_REGISTRATION_ID, DEMO_SWITCH_USER, DEMO_SWITCH_OTHER_DEVICE, ['QUICK_BALANCE']), elsewhere: true }],
         // the Africa QR demo phones (`af-qr-device.ts`)
         ...Object.values(AF_QR_DEMO_PHONES).map((p) => [p.registrationId, seed(p.registrationId, p.user, p.deviceId, AF_QR_FEATURES)] as const),
       ]),
@@ -111,7 +118,7 @@ function create({ bank, claims, body }: RestCall): RestResult {
   if (all.some((r) => r.deviceId === deviceId && !r.seeded && !sameUser(r.userId, claims.sub))) {
     return refused(DEVICE_OF_ANOTHER_CUSTOMER, 'This device is registered to another customer');
   }
-  if (all.some((r) => sameUser(r.userId, claims.sub) && r.deviceId !== deviceId)) {
+  if (all.some((r) => sameUser(r.userId, claims.sub) && r.deviceId !== deviceId && (!r.seeded || r.elsewhere))) {
     return refused(REGISTRATION_ON_ANOTHER_DEVICE, 'The customer is registered on another device');
   }
   // The customer takes the device: what was registered on it goes.

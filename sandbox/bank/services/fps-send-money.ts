@@ -152,7 +152,13 @@ export function withFpsSendMoney(builtIn: ServiceTable): ServiceTable {
   const tmx = builtIn['security/check/tmx'];
   return {
     ...builtIn,
-    'product/fps/profile/login': sendMoneyOr(builtIn['product/fps/profile/login'], 'fpsProfileResponse', (_call, c) => answer(fpsPayProfile(c))),
+    // The settings and registration screens read the same profile as the login's.
+    ...Object.fromEntries(
+      ['product/fps/profile/login', 'product/fps/profile/registration', 'product/fps/profile/setting'].map((path) => [
+        path,
+        sendMoneyOr(builtIn[path], 'fpsProfileResponse', (_call, c) => answer(fpsPayProfile(c))),
+      ]),
+    ),
     'payment/fps/getRecentPayeeInfo': sendMoneyOr(builtIn['payment/fps/getRecentPayeeInfo'], 'fpsPayeeInfoResponse', (_call, c) => {
       const p = fpsPayProfile(c);
       return answer({ fpsPayeeInfo: recentOf(c), limitVO: p.limitVO, defaultType: p.fpsDefaultProxyType, fpsProfileList: p.fpsProfileVOList });

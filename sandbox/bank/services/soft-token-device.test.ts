@@ -28,9 +28,10 @@ async function renew(userId: string, deviceId: string) {
 
 describe('the soft-token customers’ registered phones', () => {
   it.each([
-    ['demost', 'HK-sandbox-device-0001', 'SG-sandbox-device-0001'],
-    ['demosg', 'SG-sandbox-device-0001', 'HK-sandbox-device-0001'],
-  ])('%s: the device token renews on the phone of the customer’s market only', async (userId, own, other) => {
+    ['demost', 'HK-sandbox-device-st-demost', 'SG-sandbox-device-st-demost'],
+    ['demost', 'HK-sandbox-device-st-demost', 'HK-sandbox-device-0001'],
+    ['demosg', 'SG-sandbox-device-st-demosg', 'HK-sandbox-device-st-demosg'],
+  ])('%s: the device token renews on its own phone only (%s, not %s)', async (userId, own, other) => {
     expect(await renew(userId, other)).toBe(400);
     expect(await renew(userId, own)).toBe(200);
   });

@@ -5,13 +5,14 @@
  */
 import { SANDBOX_SOFT_TOKEN_PIN } from '../../paths';
 import { findCustomer } from '../customers';
-import { DEMO_DEVICE_ID } from './quick-access-device';
 
 /** The soft-token customers whose registered device the phone can play. */
 export const SOFT_TOKEN_DEVICE_USERS = ['demomail', 'demost', 'demopay', 'demosg'];
 
-/** The shell's device id of that customer's phone: the customer's country, "-", the same phone's uuid. */
-export const softTokenDeviceId = (userId: string) => DEMO_DEVICE_ID.replace(/^[A-Z]{2}-/, `${findCustomer(userId)?.country ?? 'HK'}-`);
+/** The uuid of that customer's phone: each soft-token phone is a phone of its own. */
+export const softTokenPhoneUuid = (userId: string) => `sandbox-device-st-${userId.toLowerCase()}`;
+/** The shell's device id of that customer's phone: the customer's country, "-", the phone's uuid. */
+export const softTokenDeviceId = (userId: string) => `${findCustomer(userId)?.country ?? 'HK'}-${softTokenPhoneUuid(userId)}`;
 
 export const softTokenRegistrationId = (userId: string) => `soft-token-device-${userId}`;
 /** The device's long-lived token; sandbox only, and the bank accepts it for this device alone. */
