@@ -18,7 +18,7 @@ export const chineseUtil = {
     const multi = multiPinYin[cp];
     if (multi) return multi.split('');
     const letter = chinesePinYinDic[cp - FIRST];
-    return letter && letter !== '_' ? [letter] : [];
+    return letter ? [letter] : [];
   },
 
   /** The first initial of each Chinese character; other characters stay as they are, in upper case. */

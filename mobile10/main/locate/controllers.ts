@@ -26,6 +26,9 @@ interface Position {
   coords: { latitude: number; longitude: number };
 }
 
+/** The tab ids that apply a filter of their own. */
+const TAB_FILTERS = ['all', 'branch', 'atm', 'axs'];
+
 const hasError = (v: unknown): v is ErrorLike => v != null && typeof v === 'object' && (v as ErrorLike).errorCode != null;
 
 /** The Traditional Chinese text of a `locate.` key, whatever the current language. */
@@ -60,6 +63,8 @@ export function installLocateControllers(App: AppLike): void {
   const hosted = () => win().LumoraUtils?.isMobile20?.() === true;
 
   App.PublicLocateModel = CoreObject.extend({ wrappedList: [] as unknown[] });
+  /** One tab of the filter bar, drawn only when the filter is not chosen from the dropdown. */
+  App.PublicLocateNavItem = CoreObject.extend({ id: '', title: '', isActive: false });
 
   App.LocateController = App.BaseController.extend({
     needs: ['navbar'],
@@ -70,13 +75,20 @@ export function installLocateControllers(App: AppLike): void {
     areaDictRAW: null as unknown,
     channelType: null as string | null,
     wrappedListData: [] as Rec[],
+    navItems: [] as Rec[],
+    noOfTabsClass: 'three-tabs',
     isDropDownListRequired: true,
     channelTypeData: null as DropdownData | null,
 
     init() {
       this._super();
       this.locateModelData = App.PublicLocateModel.create({ wrappedList: [] });
-      this.channelTypeData = DropdownData.create();
+      this.responseObj = {};
+      this.regionObj = {};
+      this.areaDictRAW = {};
+      this.wrappedListData = [];
+      this.navItems = [];
+      this.channelTypeData = DropdownData.create({ target: null, placeHolder: null as unknown as string, list: [], defaultSelected: 0 });
     },
 
     get hasItems(): boolean {
@@ -91,9 +103,9 @@ export function installLocateControllers(App: AppLike): void {
     },
 
     reload() {
-      this.responseObj = null;
-      this.regionObj = null;
-      this.areaDictRAW = null;
+      this.responseObj = {};
+      this.regionObj = {};
+      this.areaDictRAW = {};
       this.wrappedListData = [];
       this.getPlacesAndPlaceMarkData('all');
       this.setNavItems();
@@ -109,8 +121,11 @@ export function installLocateControllers(App: AppLike): void {
       data.defaultSelected = 0;
     },
 
+    /** Marks the tab; only the filters with a list of their own apply ("atm5" and the like apply none). */
     selectNavItem(id: string) {
-      if (id === 'all') this.chooseFilter('all');
+      for (const item of this.navItems ?? []) item.isActive = item.id === id;
+      this.navItems = [...(this.navItems ?? [])];
+      if (TAB_FILTERS.includes(id)) this.chooseFilter(id);
     },
 
     getPlacesAndPlaceMarkData(filter: string) {

@@ -151,6 +151,60 @@ describe('the locator home', () => {
   });
 });
 
+describe('the locator home classes and tabs', () => {
+  const tabs = () => ['all', 'branch', 'atm', 'axs', 'atm5'].map((id) => b.App.PublicLocateNavItem.create({ id, title: id.toUpperCase() }));
+
+  it('start with their defaults', () => {
+    expect(b.App.PublicLocateNavItem.create()).toMatchObject({ id: '', title: '', isActive: false });
+    const c = b.App.LocateController.create();
+    expect(c).toMatchObject({
+      responseObj: {},
+      regionObj: {},
+      areaDictRAW: {},
+      channelType: null,
+      wrappedListData: [],
+      navItems: [],
+      noOfTabsClass: 'three-tabs',
+    });
+    expect([c.hasItems, c.isDropDownListRequired]).toEqual([false, true]);
+    expect(c.channelTypeData).toMatchObject({ target: null, placeHolder: null, list: [], defaultSelected: 0 });
+  });
+
+  it.each([
+    ['all', 'all'],
+    ['branch', 'branch'],
+    ['atm', 'atm'],
+    ['axs', 'axs'],
+    ['atm5', 'all'],
+  ])('selecting the tab %s marks it alone and leaves the filter %s', async (id, filter) => {
+    await fromMenu();
+    home().navItems = tabs();
+    home().selectNavItem(id);
+    expect(
+      home()
+        .navItems.filter((t: Dict) => t.isActive)
+        .map((t: Dict) => t.id),
+    ).toEqual([id]);
+    expect(home().channelType).toBe(filter);
+  });
+
+  it('a tap on a tab link chooses its filter without following the link; 100 ms after drawing the layout hook runs', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    b.utils.setMinHeight = vi.fn();
+    await fromMenu();
+    expect(b.utils.setMinHeight).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(b.utils.setMinHeight).toHaveBeenCalledTimes(1);
+    home().isDropDownListRequired = false;
+    home().navItems = tabs();
+    await settled();
+    const link = document.querySelector('#filters li#branch a')!;
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(tap);
+    expect([tap.defaultPrevented, home().channelType]).toEqual([true, 'branch']);
+  });
+});
+
 describe('the ATM and branch list', () => {
   it.each([
     // filter, sections (title, channels)

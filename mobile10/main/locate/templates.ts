@@ -6,6 +6,7 @@ import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { action, registerTemplate, view, type Dict } from 'platform/classic';
 import { translator } from '../ui/page';
+import { relayoutLater } from '../ui/view-fit';
 import '../ui/screen.css';
 import './locate.css';
 
@@ -17,6 +18,16 @@ interface HomeScreen {
   channelTypeData?: unknown;
   hasItems?: boolean;
   wrappedListData?: Rec[];
+  isDropDownListRequired?: boolean;
+  navItems?: Array<{ id?: string; title?: string; isActive?: boolean }>;
+  noOfTabsClass?: string;
+}
+interface HomeView {
+  element?: HTMLElement | null;
+  controller?: { chooseFilter?(filter: string): void } | null;
+  _onFilterClick?: ((event: Event) => void) | null;
+  _relayout?: ReturnType<typeof setTimeout> | null;
+  _super(...args: unknown[]): void;
 }
 interface ListScreen {
   listData?: Array<{ title: string; items: Rec[] }>;
@@ -37,10 +48,37 @@ const lines = (value: unknown): unknown[] => (Array.isArray(value) ? value : val
 export function installLocateTemplates(App: AppLike): void {
   const t = translator(App);
 
+  /** A tap on a filter tab's link chooses that tab's filter; the link itself goes nowhere. */
+  App.LocateView = App.BaseView.extend({
+    templateName: 'locate',
+    didInsertElement(this: HomeView, ...rest: unknown[]) {
+      this._super(...rest);
+      this._onFilterClick = (event: Event) => {
+        const link = event.target instanceof Element ? event.target.closest('#filters li a') : null;
+        if (!link) return;
+        event.preventDefault();
+        this.controller?.chooseFilter?.(link.closest('li')?.id ?? '');
+      };
+      this.element?.addEventListener('click', this._onFilterClick);
+      this._relayout = relayoutLater();
+    },
+    willDestroyElement(this: HomeView, ...rest: unknown[]) {
+      if (this._relayout) clearTimeout(this._relayout);
+      if (this._onFilterClick) this.element?.removeEventListener('click', this._onFilterClick);
+      this._super(...rest);
+    },
+  });
+
   registerTemplate('locate', (c: HomeScreen) => {
     const regions = (c.wrappedListData ?? []).filter((r) => r.showRegion);
     return html`<div class="legacy-screen locate-screen" data-screen="locate">
-      <div class="locate-filter">${c.channelTypeData && App.DropdownView ? keyed(c.channelTypeData, view(App.DropdownView, { content: c.channelTypeData })) : nothing}</div>
+      ${
+        c.isDropDownListRequired === false
+          ? html`<ul id="filters" class=${`locate-tabs ${c.noOfTabsClass ?? ''}`}>
+            ${(c.navItems ?? []).map((item) => html`<li id=${item.id ?? ''} class=${item.isActive ? 'active' : ''}><a href="#">${item.title ?? ''}</a></li>`)}
+          </ul>`
+          : html`<div class="locate-filter">${c.channelTypeData && App.DropdownView ? keyed(c.channelTypeData, view(App.DropdownView, { content: c.channelTypeData })) : nothing}</div>`
+      }
       ${
         c.hasItems
           ? html`<ul class="locate-regions">

@@ -8,6 +8,7 @@ import { go } from '../../controllers/base-controller';
 import { DDA, DDATransfer } from '../../models/transfers';
 import { LumoraConstants as C } from '../../utils/constants';
 import { translator } from '../../ui/page';
+import { markStatusBar, placeBelowNavBar } from '../../ui/view-fit';
 import { codeOf, errorText, showBars, stepHeader, type Err } from './common';
 import { onSoftTokenRoad } from './settings-oper';
 
@@ -159,14 +160,30 @@ export function installDdaScreens(App: AppLike): void {
     },
   });
 
-  App.MoveDdaPendingListView = App.BaseView.extend({ templateName: 'moveDdaPendingList' });
-  App.MoveDdaDetailsView = App.BaseView.extend({ templateName: 'moveDdaDetails' });
+  const holder = (view: { element?: HTMLElement | null }) => view.element?.querySelector('.fps-holder-template');
+  App.MoveDdaPendingListView = App.BaseView.extend({
+    templateName: 'moveDdaPendingList',
+    didInsertElement() {
+      this._super(...arguments);
+      placeBelowNavBar(App, holder(this));
+      markStatusBar(App, holder(this), { anyWrapper: true, iphoneX: true });
+    },
+  });
+  App.MoveDdaDetailsView = App.BaseView.extend({
+    templateName: 'moveDdaDetails',
+    didInsertElement() {
+      this._super(...arguments);
+      placeBelowNavBar(App, holder(this));
+    },
+  });
   App.MoveDdaSummaryView = App.BaseView.extend({
     templateName: 'moveDdaSummary',
     didInsertElement() {
       this._super(...arguments);
       const menu = globalThis.document?.getElementById('navigation-menu');
       if (menu) menu.style.display = 'none';
+      placeBelowNavBar(App, holder(this));
+      markStatusBar(App, holder(this), { anyWrapper: true, iphoneX: true });
     },
     willDestroyElement() {
       showBars(true);

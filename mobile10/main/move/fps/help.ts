@@ -8,6 +8,7 @@ import { action, observer, registerTemplate } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { showBars } from './common';
 import { breaklines, formatText, translator } from '../../ui/page';
+import { markStatusBar } from '../../ui/view-fit';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
@@ -116,6 +117,7 @@ export function installFpsHelp(App: AppLike): void {
     didInsertElement() {
       this._super(...arguments);
       showBars(false);
+      markStatusBar(App, (this.element as HTMLElement | null)?.querySelector('.fps-help'));
     },
     willDestroyElement() {
       showBars(true);

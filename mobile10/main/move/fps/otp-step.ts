@@ -10,6 +10,7 @@ import { action, registerTemplate } from 'platform/classic';
 import { DDATransfer, FPSTransfer } from '../../models/transfers';
 import { go } from '../../controllers/base-controller';
 import { translator } from '../../ui/page';
+import { placeBelowNavBar } from '../../ui/view-fit';
 import { OTP_LENGTH, otpPad, otpPadView } from './otp-pad';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
@@ -262,7 +263,12 @@ export function installFpsOtpStep(App: AppLike): void {
     },
   });
 
-  App.MoveJetcoOTPView = otpPadView(App, 'moveJetcoOTP', () => ({ clear: t('move.jetcoOTPClear'), boxes: t('move.jetcoOTPEnter') }));
+  App.MoveJetcoOTPView = otpPadView(App, 'moveJetcoOTP', () => ({ clear: t('move.jetcoOTPClear'), boxes: t('move.jetcoOTPEnter') })).extend({
+    didInsertElement() {
+      this._super(...arguments);
+      placeBelowNavBar(App, (this.element as HTMLElement | null)?.querySelector('.fps-otp'));
+    },
+  });
 
   registerTemplate('moveJetcoOTP', (c: OtpScreen, v?: unknown) => otpScreen(c, v, t, 'moveJetcoOTP', c?.jetcoOTPNote ?? ''));
 }

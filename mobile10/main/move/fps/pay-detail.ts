@@ -8,6 +8,7 @@ import { html, nothing } from 'lit-html';
 import { action, registerTemplate, view, type Dict } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { translator } from '../../ui/page';
+import { fitToWindow, markStatusBar } from '../../ui/view-fit';
 import { win } from '../../utils/page-globals';
 import { codeOf, errorText, showBars, type Err } from './common';
 import { AMOUNT_PAGE_ID, LOOKUP_FAIL, PAYEE_PAGE_ID, PHONE_BOOK_ROUTE } from './payee-page';
@@ -219,7 +220,9 @@ export function installFpsPayDetail(App: AppLike): void {
     didInsertElement() {
       this._super(...arguments);
       showBars(false);
-      globalThis.scrollTo?.(0, 0);
+      const module = (this.element as HTMLElement | null)?.querySelector('.fps_send_money_module');
+      fitToWindow(App, module);
+      markStatusBar(App, module);
     },
     willDestroyElement() {
       showBars(true);

@@ -73,3 +73,26 @@ describe('the Apple Pay settings', () => {
     expect([selected(), b.App.getSession().getApplePayEnabled()]).toEqual(['switchRadioOn', true]);
   });
 });
+
+describe('the Apple Pay settings view', () => {
+  it('runs the layout hook, and gives the main navigation the window height 350 ms after drawing and after each turn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const nav = document.createElement('nav');
+    nav.className = 'main-nav';
+    document.body.append(nav);
+    b.utils.setMinHeight = vi.fn();
+    try {
+      await open(true);
+      expect(b.utils.setMinHeight).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(350);
+      expect(nav.style.height).toBe(`${window.innerHeight}px`);
+      nav.style.height = '';
+      window.dispatchEvent(new Event('orientationchange'));
+      vi.advanceTimersByTime(350);
+      expect(nav.style.height).toBe(`${window.innerHeight}px`);
+    } finally {
+      nav.remove();
+      vi.useRealTimers();
+    }
+  });
+});

@@ -7,6 +7,8 @@ import { html } from 'lit-html';
 import { registerTemplate, type Sender } from 'platform/classic';
 // The settings share the biometric switch and its look.
 import { switchOption } from '../biometric/views';
+import { fitMainNav, runLayoutHook, unfitMainNav } from '../../ui/view-fit';
+import { win } from '../../utils/page-globals';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 
@@ -77,7 +79,19 @@ export function installApplePayConfig(App: AppLike): void {
     },
   });
 
-  App.ApplePayConfigView = App.BaseView.extend({ templateName: 'applePayConfig' });
+  App.ApplePayConfigView = App.BaseView.extend({
+    templateName: 'applePayConfig',
+    didInsertElement() {
+      this._super(...arguments);
+      runLayoutHook();
+      win().LumoraUtils?.applyPlaceholderText?.();
+      fitMainNav(this);
+    },
+    willDestroyElement() {
+      unfitMainNav(this);
+      this._super(...arguments);
+    },
+  });
   registerTemplate('applePayConfig', (c: ConfigScreen) => applePayConfigTemplate(c));
 }
 

@@ -9,13 +9,13 @@ import { action, registerTemplate, type Sender } from 'platform/classic';
 import { sanitizeHtml, safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../../core/config';
 import { otpKeyAllowed } from './otp-controller';
+import { clearSubWrapperStyle, fitMainNav, runLayoutHook, unfitMainNav } from '../../ui/view-fit';
 import './biometric.css';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
-export const NAV_HEIGHT_DELAY_MS = 350;
 const IMG = './img/touchid/';
 
 export type ConfigScreen = 'setupForm' | 'setupTerms' | 'switch' | 'switchTerms';
@@ -32,35 +32,13 @@ export const variantOf = (c: { isAndroid?: unknown; isIphoneX?: unknown }): 'and
 
 const markup = (value: unknown) => unsafeHTML(sanitizeHtml(typeof value === 'string' ? value : ''));
 
-/** What the navigation fit keeps on its view between drawing and leaving. */
-interface NavFit {
-  _navTimer?: ReturnType<typeof setTimeout> | null;
-  _onTurn?: (() => void) | null;
-}
-
-/** The main navigation takes the window's height a moment after the screen is drawn (and after each turn). */
-function fitMainNav(view: NavFit): void {
-  const apply = (height: number) => {
-    view._navTimer = setTimeout(() => {
-      globalThis.document?.querySelectorAll<HTMLElement>('.main-nav').forEach((el) => (el.style.height = `${height}px`));
-    }, NAV_HEIGHT_DELAY_MS);
-  };
-  apply(globalThis.innerHeight ?? 0);
-  view._onTurn = () => apply(globalThis.innerHeight ?? 0);
-  globalThis.addEventListener?.('orientationchange', view._onTurn);
-}
-function unfitMainNav(view: NavFit): void {
-  if (view._navTimer) clearTimeout(view._navTimer);
-  if (view._onTurn) globalThis.removeEventListener?.('orientationchange', view._onTurn);
-}
-
 export function installBiometricViews(App: AppLike): void {
   App.TouchIdConfigView = App.BaseView.extend({
     templateName: 'touchIdConfig',
     didInsertElement() {
       this._super?.();
-      globalThis.document?.querySelector<HTMLElement>('.sub-wrapper')?.removeAttribute('style');
-      utils().setMinHeight?.();
+      clearSubWrapperStyle();
+      runLayoutHook();
       utils().applyPlaceholderText?.();
       fitMainNav(this);
       this._onTurnTerms = () => this.controller?.getContainerHeight?.();
