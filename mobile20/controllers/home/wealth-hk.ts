@@ -45,7 +45,7 @@ export default class HomeWealthHkController extends Controller {
   wealth = service<WealthService>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
   adobeDataService = service<AdobeDataService>();
-  config = service<{ wealthInsight?: WealthInsightSettings }>('config');
+  config = service<{ wealthInsight?: WealthInsightSettings; ralBrowser?: { onlineMutualFundsCode?: string } }>('config');
 
   currentTab = 'wealth';
   investProfileChecked = false;
@@ -72,7 +72,7 @@ export default class HomeWealthHkController extends Controller {
     },
     onUnitTrustClicked(this: HomeWealthHkController) {
       this.cta('Unit trusts');
-      this.wealth.krellHandler('OMF');
+      this.wealth.onEntryPointClicked('legacy', this.unitTrustNavId);
     },
     onZephonClicked(this: HomeWealthHkController) {
       this.cta('Live FX');
@@ -112,6 +112,11 @@ export default class HomeWealthHkController extends Controller {
     },
     onForYouClicked() {},
   };
+
+  /** The older front end's single sign-on item of the online mutual funds ("ssoOMF"). */
+  get unitTrustNavId(): string {
+    return `sso${this.config.ralBrowser?.onlineMutualFundsCode ?? 'OMF'}`;
+  }
 
   t(key: string, values?: Record<string, unknown>): string {
     return this.i18n.t(key, values);
