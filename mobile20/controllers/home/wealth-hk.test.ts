@@ -72,48 +72,23 @@ describe('the Hong Kong wealth tab', () => {
 });
 
 describe('the Hong Kong wealth tab entry points', () => {
-  function entries(onlineMutualFundsCode?: string) {
+  it.each([
+    ['onUnitTrustClicked', 'Unit trusts', 'ssoDUSKE'],
+    ['onZephonClicked', 'Live FX', 'veltro'],
+  ] as const)("%s opens the older front end's single sign-on item", (action, label, navId) => {
     const calls: unknown[][] = [];
     const record =
       (name: string) =>
       (...args: unknown[]) =>
         void calls.push([name, ...args]);
     const c = Object.assign(new HomeWealthHkController(), {
-      config: { ralBrowser: onlineMutualFundsCode ? { onlineMutualFundsCode } : undefined },
-      wealth: { onEntryPointClicked: record('entry'), krellHandler: record('krell'), openMPF: record('mpf'), openEquity: record('equity') },
+      wealth: { onEntryPointClicked: record('entry'), krellHandler: record('krell') },
       adobeDataService: { setCtaDataWithEvent: record('cta'), formCallToAction: () => undefined },
     });
-    return { c, calls };
-  }
-
-  it.each([
-    [
-      'onUnitTrustClicked',
-      undefined,
-      [
-        ['cta', 'Unit trusts', 'Invest Tab: Start investing', 'event13'],
-        ['entry', 'legacy', 'ssoOMF'],
-      ],
-    ],
-    [
-      'onUnitTrustClicked',
-      'UTX',
-      [
-        ['cta', 'Unit trusts', 'Invest Tab: Start investing', 'event13'],
-        ['entry', 'legacy', 'ssoUTX'],
-      ],
-    ],
-    [
-      'onZephonClicked',
-      undefined,
-      [
-        ['cta', 'Live FX', 'Invest Tab: Start investing', 'event13'],
-        ['entry', 'legacy', 'veltro'],
-      ],
-    ],
-  ] as const)("%s (funds code %s) opens the older front end's single sign-on item", (action, code, expected) => {
-    const { c, calls } = entries(code);
     (c.actions[action] as (this: HomeWealthHkController) => void).call(c);
-    expect(calls).toEqual(expected);
+    expect(calls).toEqual([
+      ['cta', label, 'Invest Tab: Start investing', 'event13'],
+      ['entry', 'legacy', navId],
+    ]);
   });
 });

@@ -14,6 +14,8 @@ import { isProfileExpired, membershipDescription, membershipMessage, riskRatingK
 export const SECTION = 'Invest Tab: Start investing';
 export const CTA_EVENT = 'event13';
 export const PII_ROUTE = 'common.personalised-investment-ideas';
+/** The older front end's single sign-on item of the online mutual funds (its menu's fund investment). */
+export const ONLINE_FUNDS_NAV_ID = 'ssoDUSKE';
 
 /** The insight statuses that send the customer to the profile instead; settings of the build. */
 export interface WealthInsightSettings {
@@ -45,7 +47,7 @@ export default class HomeWealthHkController extends Controller {
   wealth = service<WealthService>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
   adobeDataService = service<AdobeDataService>();
-  config = service<{ wealthInsight?: WealthInsightSettings; ralBrowser?: { onlineMutualFundsCode?: string } }>('config');
+  config = service<{ wealthInsight?: WealthInsightSettings }>('config');
 
   currentTab = 'wealth';
   investProfileChecked = false;
@@ -72,7 +74,7 @@ export default class HomeWealthHkController extends Controller {
     },
     onUnitTrustClicked(this: HomeWealthHkController) {
       this.cta('Unit trusts');
-      this.wealth.onEntryPointClicked('legacy', this.unitTrustNavId);
+      this.wealth.onEntryPointClicked('legacy', ONLINE_FUNDS_NAV_ID);
     },
     onZephonClicked(this: HomeWealthHkController) {
       this.cta('Live FX');
@@ -112,11 +114,6 @@ export default class HomeWealthHkController extends Controller {
     },
     onForYouClicked() {},
   };
-
-  /** The older front end's single sign-on item of the online mutual funds ("ssoOMF"). */
-  get unitTrustNavId(): string {
-    return `sso${this.config.ralBrowser?.onlineMutualFundsCode ?? 'OMF'}`;
-  }
 
   t(key: string, values?: Record<string, unknown>): string {
     return this.i18n.t(key, values);
