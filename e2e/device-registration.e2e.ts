@@ -97,13 +97,24 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('device registration in %s', (lo
     expect(sandbox.errors).toEqual([]);
   }, 90000);
 
-  it('a customer registered on another phone is asked to switch, and after Continue is registered here', async () => {
+  it('a customer registered on another phone is asked to switch: Cancel goes home quietly, Continue registers here', async () => {
     const { page } = sandbox;
     // A phone of its own: the sandbox phone is registered to "demo" above, and another phone is switched
     // to in the other language's run.
     await page.goto(`${sandbox.origin}/mobile20/index.html?phone=switch-${locale}`);
     await turnOnBalances(page, 'demoswitch', locale);
     await page.waitForSelector('.qiv-modal .qiv-modal-message');
+    // Declining is the customer's choice: the home screen, and no error after it.
+    await page.click('.qiv-modal .qiv-modal-reject');
+    await page.waitForFunction(shellRouteIs, 'home.main', { timeout: 30000 });
+    await settled(page);
+    expect(await page.locator('.qiv-modal').count()).toBe(0);
+    await page.click('[name="tile-balances"]');
+    await page.waitForFunction(shellRouteIs, 'balances.intro');
+    await page.click('[name="btn-turn-on-quick-balances"]');
+    await page.waitForSelector('.cv-online-terms-content', { timeout: 30000 });
+    await page.click('.qiv-modal-accept');
+    await page.waitForSelector('.qiv-modal .qiv-modal-message:not(:empty)');
     const question = await page.innerText('.qiv-modal .qiv-modal-message');
     expect(question).toContain(locale === 'en-hk' ? 'any other device' : '任何其他裝置');
     expect(await shellState(page)).toMatchObject({ authenticated: true, registered: false });

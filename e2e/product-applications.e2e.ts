@@ -1,6 +1,6 @@
 /**
  * The product-application journeys on the sandbox, in Chromium at phone size, as a customer reaches them.
- * Hong Kong as `demo`: the wealth tab's unit trusts (no account) opens the account opening in the in-app
+ * Hong Kong as `demo`: the wealth tab's unit trusts signs on to the fund investment in the in-app
  * browser; the side menu's Loans lists the loans, and a product's learn more leaves for its page.
  * Singapore: the apply-for-products quick action, Yes, the login, a product's Apply now signs on to its
  * journey; the card history's Pay in instalments, a purchase and Submit open the instalment journey; the
@@ -91,7 +91,12 @@ describe.skipIf(!browserTestsRun)('product applications', () => {
         await legacy.click('#nav-bar #nav-title a.nav-tab');
         await page.waitForSelector('.wealth-hk [name="wealth-unit-trusts"]', { timeout: 20000 });
         await page.click('.wealth-hk [name="wealth-unit-trusts"]');
-        await journeyOpened(page, 'OFP');
+        // The older front end's fund-investment sign-on; the login's first sign-on asks the SMS OTP.
+        const funds = legacyFrame(page)!;
+        await untilLegacyRoute(funds, 'see.ssoOtp');
+        for (const key of DEMO_OTP) await funds.click(`.otp-keyboard [data-key="${key}"]`);
+        await funds.click('.sso-otp-submit');
+        await journeyOpened(page, 'DUSKE');
         await picture(page, 'unit-trusts-journey', suffix);
         await closeBrowser(page);
 

@@ -116,13 +116,14 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
     expect(sandbox.errors).toEqual([]);
   });
 
-  it('switches the language, and opens the Mobile Key, biometric login, promotions and About', async () => {
+  it('switches the language, and opens the video background, the Mobile Key, biometric login, promotions and About', async () => {
     const { page } = sandbox;
     await openSettings(page, sandbox.origin, locale);
     const other = locale === 'en-hk' ? 'zh-hk' : 'en-hk';
     for (const target of [other, locale]) {
       await row(page, 'language').click();
       await untilRoute(page, 'settings.language');
+      if (target === other) await looks(page, `language-${locale}`);
       // The option's label, as a finger taps it, once it stands still and takes the tap.
       await page.locator('.settings-language .qiv-radio-option', { has: page.locator(`input[value="${target}"]`) }).click();
       await page.waitForFunction(
@@ -131,9 +132,25 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
       );
       // The switch goes on after the texts (the older front end's language, the cached data): let it end.
       await settled(page);
-      await page.click('.settings-language .qiv-navbar-left');
+      // The bar holds the side menu's button, not a back arrow: Settings is reached again from the menu.
+      expect(await page.locator('.settings-language .qiv-navbar-left').getAttribute('class')).toContain('icon-hamburger');
+      await fromSideMenu(page, null, target === 'zh-hk' ? '設定' : 'Settings');
       await untilRoute(page, 'settings.main');
     }
+
+    await row(page, 'videoBackground').click();
+    await untilRoute(page, 'settings.video-background');
+    await page.waitForSelector('.settings-video-background [data-row="video-toggle"]');
+    expect(await page.locator('.settings-video-background .settings-row-label').allInnerTexts()).toEqual([
+      locale === 'zh-hk' ? '影片背景' : 'Video background',
+    ]);
+    expect(await page.locator('.settings-video-background .settings-note').innerText()).toBe(
+      locale === 'zh-hk' ? '此影片背景已內置於應用程式，於登入畫面後播放。' : 'This video background is embedded in the app and plays behind its login screen.',
+    );
+    await looks(page, `video-background-${locale}`);
+    await page.click('.settings-video-background .qiv-navbar-left');
+    await untilRoute(page, 'settings.main');
+
     for (const [id, route] of [
       ['softToken', 'settings.soft-token'],
       ['touchId', 'settings.touch-id'],
@@ -156,6 +173,38 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
     });
     await untilRoute(page, 'login.staff-login');
     expect(await page.evaluate(shellRouteName)).toBe('login.staff-login');
+    expect(sandbox.errors).toEqual([]);
+  });
+});
+
+describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)("Singapore's Mobile Key settings in %s", (locale) => {
+  const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: (page) => asReturningDevice(page, locale) });
+
+  it('say the Mobile Key replaces the physical token, link to more information and then to the terms', async () => {
+    const { page } = sandbox;
+    const zh = locale === 'zh-hk';
+    // The phone holds demosg's token, so the login is stepped up without a question.
+    const legacy = await logInToAccounts(page, sandbox.origin, 'demosg', { query: 'market=SG&softToken=demosg' });
+    await fromSideMenu(page, legacy, zh ? '設定' : 'Settings');
+    await untilRoute(page, 'settings.main');
+    await row(page, 'softToken').click();
+    await untilRoute(page, 'settings.soft-token');
+    await page.waitForSelector('.settings-soft-token [name="change-pin"]');
+    expect(await page.locator('.settings-soft-token .settings-note').allInnerTexts()).toEqual(
+      zh
+        ? ['流動保安編碼取代您的實體保安編碼器。', '更多資料', '登記即表示您接受 條款及細則']
+        : ['Mobile Key replaces your physical security token.', 'More information', 'By registering, you accept the Terms and Conditions'],
+    );
+    const more = page.locator('.settings-soft-token .external-link');
+    // The sandbox serves the bank's public pages under its own origin.
+    expect(await more.getAttribute('href')).toMatch(new RegExp(`/sg/${zh ? 'zh' : 'en'}/mobile-key/$`));
+    await looks(page, `soft-token-sg-${locale}`);
+    // The terms open without the heading of the other markets' link.
+    await page.click('.settings-soft-token .cv-online-terms-link');
+    await page.waitForSelector('.qiv-modal .cv-online-terms-content');
+    expect(await page.locator('.qiv-modal .qiv-modal-title').count()).toBe(0);
+    await accept(page);
+    await untilQuiet(page);
     expect(sandbox.errors).toEqual([]);
   });
 });

@@ -84,7 +84,6 @@ const ENGLISH_ONLY: Record<string, string> = {
   'settings.kestrin.heading': 'a product name',
   'settings.main.apple_pay': 'a product name',
   'settings.applePay.heading': 'a product name',
-  'settings.softToken.moreInfoUrl': 'an address',
   'solenne.mastercard': 'a card brand',
   'solenne.visa': 'a card brand',
   'prelogin.home.cvPayText': 'a product name',

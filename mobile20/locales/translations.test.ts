@@ -171,6 +171,7 @@ describe('the Hong Kong translation tables', () => {
     ['qivOtp.requestCountdownNative', {}, 'Request New OTP in %d seconds'],
     ['prelogin.quickTransactions.transactions.showing_multiple_accounts', { count: 1 }, 'Showing 1 account'],
     ['prelogin.quickTransactions.transactions.showing_multiple_accounts', { count: 3 }, 'Showing 3 accounts'],
+    ['generic.coming_soon', {}, 'coming soon..'],
   ])('English %s %o', (key, values, text) => {
     expect(i18nFor('en-hk').t(key, values)).toBe(text);
   });

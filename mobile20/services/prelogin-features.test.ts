@@ -87,6 +87,20 @@ describe('pre-login features service', () => {
     expect(f.deviceRegistration.registerDeviceIfNeeded).not.toHaveBeenCalled();
   });
 
+  const refused = new Error('registration refused');
+  it.each([
+    ['registerBalances', 'a declined device switch ends quietly in false', undefined, false],
+    ['registerTransactions', 'a declined device switch ends quietly in false', undefined, false],
+    ['registerBalances', 'a failed registration fails the task', refused, refused],
+  ] as const)('%s: %s', async (taskName, _n, rejection, outcome) => {
+    const f = features();
+    f.deviceRegistration.registerDeviceIfNeeded.mockImplementation(() => Promise.reject(rejection));
+    const run = f.service[taskName].perform();
+    if (outcome instanceof Error) await expect(run).rejects.toBe(outcome);
+    else expect(await run).toBe(outcome);
+    expect(f.deviceRegistration.registerFeature).not.toHaveBeenCalled();
+  });
+
   it('stores the hashes of the first five accounts', () => {
     const f = features();
     f.service.enableInitialTransactionAccounts(Array.from({ length: 7 }, (_, i) => ({ hashedIdentifier: `h${i}` })));

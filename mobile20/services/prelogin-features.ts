@@ -1,11 +1,11 @@
 /**
  * Turns on the features that show data without login: quick balances and quick transactions.
  *
- *     const on = await preloginFeatures.registerBalances.perform();   // false: cancelled or device not protected
+ *     const on = await preloginFeatures.registerBalances.perform();   // false: cancelled, declined or device not protected
  *     preloginFeatures.enableInitialTransactionAccounts(accounts);
  *
- * Failures of the device or feature registration are not caught: the task fails with them and the
- * registration route decides what follows.
+ * A declined switch from another device ends in false; other failures of the device or feature
+ * registration are not caught: the task fails with them and the registration route decides what follows.
  */
 import { task } from 'platform/core';
 import { Service, service, type I18nService } from 'platform/modern';
@@ -29,6 +29,16 @@ const accepted = (p: Promise<unknown>): Promise<boolean> =>
     () => true,
     () => false,
   );
+
+/**
+ * The device registration, or null when the customer declined to move it from another device: the
+ * switch-device question rejects with no value, and a decline is the customer's choice, not a failure.
+ */
+const declinedAsNull = (p: Promise<Registration>): Promise<Registration | null> =>
+  p.catch((error: unknown) => {
+    if (error === undefined) return null;
+    throw error;
+  });
 
 export default class PreloginFeaturesService extends Service {
   config = service<EnvironmentConfig>('config');
@@ -58,7 +68,8 @@ export default class PreloginFeaturesService extends Service {
     cta(agreed ? 'View Balances without logging in_TnC_ok' : 'View Balances without logging in_TnC_Cancel', 'middle');
     if (!agreed) return false;
 
-    const registration = (yield this.deviceRegistration.registerDeviceIfNeeded(QUICK_BALANCE_FEATURE_ID)) as Registration;
+    const registration = (yield declinedAsNull(this.deviceRegistration.registerDeviceIfNeeded(QUICK_BALANCE_FEATURE_ID))) as Registration | null;
+    if (!registration) return false;
     if (!((yield registration.isBalancesEnabled) as boolean)) {
       this.adobeActionService.triggerPageViewCalls('enable_balances_otp');
       yield this.deviceRegistration.registerFeature(QUICK_BALANCE_FEATURE_ID);
@@ -70,7 +81,8 @@ export default class PreloginFeaturesService extends Service {
   registerTransactions = task(this, function* (this: PreloginFeaturesService) {
     if (!((yield this.deviceIsProtected()) as boolean)) return false;
     if (!((yield this.showTerms('termsAndConditionsInfo.transactions.url')) as boolean)) return false;
-    const registration = (yield this.deviceRegistration.registerDeviceIfNeeded(TRANSACTIONS_FEATURE_ID)) as Registration;
+    const registration = (yield declinedAsNull(this.deviceRegistration.registerDeviceIfNeeded(TRANSACTIONS_FEATURE_ID))) as Registration | null;
+    if (!registration) return false;
     if (!((yield registration.isTransactionsEnabled) as boolean)) yield this.deviceRegistration.registerFeature(TRANSACTIONS_FEATURE_ID);
     return true;
   });

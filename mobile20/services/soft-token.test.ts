@@ -506,20 +506,45 @@ describe('the activations', () => {
     expect(s.services['otp-manager']).toEqual({ theme: 'dark', infoScreen: null, heading: '' });
   });
 
-  it('the first login: No runs the activation again, then the step-up marks the first login done', async () => {
+  const killSwitch = { errors: [{ code: 'VTN-304' }] };
+  it.each([
+    ['the retry passes: the step-up marks the first login done', [cancelled, 'ok'], [false], undefined, 'Y', []],
+    [
+      'the retry meets the kill switch: its dialog, and the login is cancelled',
+      [cancelled, killSwitch],
+      [false],
+      'Login Cancelled',
+      'N',
+      ['alert login.errorMessages.kill_switch'],
+    ],
+    ['the retry is cancelled too, then Yes: logged out', [cancelled, cancelled], [false, true], 'Login Cancelled', 'N', ['logout']],
+  ] as const)('the first login, No to the abort question: %s', async (_n, outcomes, dialogs, rejection, firstLoginDone, after) => {
     bridge = installFakeBridge().answer('SoftToken', 'generateOTP', () => ({ ...OTP }));
     tokenService([TOKENS]);
     const s = setUp({
       country: 'SG',
-      dialogs: [false],
+      flags: ['softToken', 'otpNative'],
+      dialogs: [...dialogs],
       login: { preferredLogin: 'ST', loginResponse: { login: { userId: 'demo', custEBID: 'EB1' } } },
       registration: { ebid: 'EB1' },
       stored: { EB1: '135790', ST_FIRST_LOGIN_DONE: 'N' },
     });
-    let saves = 0;
-    s.services.store.createRecord = () => ({ save: async () => (saves++ === 0 ? Promise.reject(cancelled) : undefined) });
-    await s.body.activateSoftToken();
-    expect([saves, s.stored.ST_FIRST_LOGIN_DONE]).toEqual([2, 'Y']);
+    const headings: unknown[] = [];
+    const queue: unknown[] = [...outcomes];
+    s.services.store.createRecord = () => ({
+      save: async () => {
+        headings.push(s.services['otp-manager'].heading);
+        const outcome = queue.shift();
+        if (outcome !== 'ok') throw outcome;
+      },
+    });
+    const run = s.body.activateSoftToken();
+    if (rejection) await expect(run).rejects.toBe(rejection);
+    else await run;
+    expect(headings).toEqual(outcomes.map(() => 'qivOtp.firstLoginHeadingNativeOtp'));
+    expect(s.stored.ST_FIRST_LOGIN_DONE).toBe(firstLoginDone);
+    expect(s.log.filter((l) => !l.startsWith('dialog') && !l.startsWith('client log'))).toEqual(after);
+    expect(s.services['otp-manager']).toEqual({ theme: 'dark', infoScreen: null, heading: '' });
   });
 
   it('the first transaction: the info screen before the OTP, then the older front end resumes; No tries again', async () => {

@@ -70,3 +70,25 @@ describe('the Hong Kong wealth tab', () => {
     expect(backend.requests.some((r) => r.url.includes('ostrelFlag'))).toBe(false);
   });
 });
+
+describe('the Hong Kong wealth tab entry points', () => {
+  it.each([
+    ['onUnitTrustClicked', 'Unit trusts', 'ssoDUSKE'],
+    ['onZephonClicked', 'Live FX', 'veltro'],
+  ] as const)("%s opens the older front end's single sign-on item", (action, label, navId) => {
+    const calls: unknown[][] = [];
+    const record =
+      (name: string) =>
+      (...args: unknown[]) =>
+        void calls.push([name, ...args]);
+    const c = Object.assign(new HomeWealthHkController(), {
+      wealth: { onEntryPointClicked: record('entry'), krellHandler: record('krell') },
+      adobeDataService: { setCtaDataWithEvent: record('cta'), formCallToAction: () => undefined },
+    });
+    (c.actions[action] as (this: HomeWealthHkController) => void).call(c);
+    expect(calls).toEqual([
+      ['cta', label, 'Invest Tab: Start investing', 'event13'],
+      ['entry', 'legacy', navId],
+    ]);
+  });
+});

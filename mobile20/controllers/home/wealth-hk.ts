@@ -14,6 +14,8 @@ import { isProfileExpired, membershipDescription, membershipMessage, riskRatingK
 export const SECTION = 'Invest Tab: Start investing';
 export const CTA_EVENT = 'event13';
 export const PII_ROUTE = 'common.personalised-investment-ideas';
+/** The older front end's single sign-on item of the online mutual funds (its menu's fund investment). */
+export const ONLINE_FUNDS_NAV_ID = 'ssoDUSKE';
 
 /** The insight statuses that send the customer to the profile instead; settings of the build. */
 export interface WealthInsightSettings {
@@ -72,7 +74,7 @@ export default class HomeWealthHkController extends Controller {
     },
     onUnitTrustClicked(this: HomeWealthHkController) {
       this.cta('Unit trusts');
-      this.wealth.krellHandler('OMF');
+      this.wealth.onEntryPointClicked('legacy', ONLINE_FUNDS_NAV_ID);
     },
     onZephonClicked(this: HomeWealthHkController) {
       this.cta('Live FX');

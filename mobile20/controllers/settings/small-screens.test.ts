@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import SettingsAutoOtpController from './auto-otp';
 import SettingsNicknameController, { NICKNAME_MAX } from './nickname';
 import SettingsSoftTokenRoute from '../../routes/settings/soft-token';
+import SettingsAutoOtpRoute from '../../routes/settings/auto-otp';
 import SettingsTouchIdRoute from '../../routes/settings/touch-id';
 import SettingsDevelopmentFeaturesRoute from '../../routes/settings/development/features';
 import { aboutTexts } from '../about';
@@ -44,6 +45,20 @@ describe('AutoOTP', () => {
     e.c.model = { autoOTPStatus: true };
     await e.c.onEnableAutoOTP(false);
     expect([e.c.model?.autoOTPStatus, e.alerts, e.captured.length]).toEqual([status, alerts, captured]);
+  });
+});
+
+describe('the AutoOTP switch', () => {
+  it.each([
+    ['on for an AutoOTP user', true, 'REG-1', true],
+    ['off while the service says no, though a registration is stored (notifications off)', false, 'REG-1', false],
+    ['off with nothing stored', false, null, false],
+  ])('starts %s', (_n, userIsAutoOTP, stored, on) => {
+    const r = Object.assign(new SettingsAutoOtpRoute(), {
+      autoOtp: { userIsAutoOTP },
+      secureStorage: { getItem: async () => stored },
+    });
+    expect(r.model()).toEqual({ autoOTPStatus: on });
   });
 });
 

@@ -5,17 +5,13 @@ import type { Services } from '../../services/registry';
 
 export interface VideoModel {
   isVideoEnabled: boolean;
+  /** The market downloads new launch-screen media: its switch shows. */
+  isEnabledUdpPreLoginVide: boolean;
   isAutoDownloadMediaEnabled: boolean;
 }
 
 export default class SettingsVideoBackgroundController extends Controller<VideoModel | undefined> {
   homeBackground = service<Services['home-background']>();
-  fap = service<Services['fap']>();
-
-  get showDownload(): boolean {
-    return this.fap.isEnabled('isEnabledUdpPreLoginVide') === true;
-  }
-
   setVideo(on: boolean): void {
     if (this.model) this.model = { ...this.model, isVideoEnabled: on };
     void Promise.resolve(this.homeBackground.setVideoEnabled(on)).catch(reportError);

@@ -22,6 +22,6 @@ export default {
     see_more: 'SEE MORE',
     login_to_see_more: 'LOGIN TO SEE MORE',
     unposted: 'UNPOSTED',
-    coming_soon: 'Coming soon',
+    coming_soon: 'coming soon..',
   },
 };

@@ -5,10 +5,10 @@ import PreloginRouteMixin from '../../mixins/prelogin-route-mixin';
 import type { Services } from '../../services/registry';
 
 export default class SettingsAutoOtpRoute extends mixin(Route, BaseOutletMixin, PreloginRouteMixin) {
-  secureStorage = service<Services['secure-storage']>();
+  autoOtp = service<Services['auto-otp']>();
 
-  override async model(): Promise<{ autoOTPStatus: boolean }> {
-    const id = await this.secureStorage.getItem('SS_REGID').catch(() => null);
-    return { autoOTPStatus: !!id };
+  // The service's answer, not the stored registration: a device whose notifications are off is no AutoOTP user.
+  override model(): { autoOTPStatus: boolean } {
+    return { autoOTPStatus: this.autoOtp.userIsAutoOTP === true };
   }
 }

@@ -6,6 +6,7 @@ import type { VideoModel } from '../../controllers/settings/video-background';
 
 export default class SettingsVideoBackgroundRoute extends SettingsSmallScreenRoute {
   homeBackground = service<Services['home-background']>();
+  fap = service<Services['fap']>();
 
   override async model(): Promise<VideoModel> {
     const read = (p: Promise<unknown>) =>
@@ -15,6 +16,7 @@ export default class SettingsVideoBackgroundRoute extends SettingsSmallScreenRou
       );
     return {
       isVideoEnabled: await read(this.homeBackground.isVideoEnabled()),
+      isEnabledUdpPreLoginVide: this.fap.isEnabled('isEnabledUdpPreLoginVide') === true,
       isAutoDownloadMediaEnabled: await read(this.homeBackground.isAutoDownloadMediaEnabled()),
     };
   }

@@ -380,6 +380,18 @@ export default class SoftTokenSteps extends Obj {
   async activateSoftToken(): Promise<void> {
     const loginData = this.softToken.loginData;
     const userId = loginData.loginResponse?.login?.userId;
+    await this.firstLoginActivation();
+    if (loginData.isGuestSession === true) return;
+    try {
+      const stepped = await this.validateSoftTokenOTP(loginData, userId, undefined, true);
+      if (stepped?.access_token) await this.secureStorage.setItem(ST_FIRST_LOGIN_DONE, 'Y');
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  /** The activation's SMS OTP: a cancel asks whether to give up, a kill switch says so; both end the login. */
+  private async firstLoginActivation(): Promise<void> {
     this.withOtpScreen('soft-token/first-login-auth', this.isEnabled('otpNative') ? 'qivOtp.firstLoginHeadingNativeOtp' : 'qivOtp.firstLoginHeading');
     try {
       await this.saveActivation();
@@ -394,33 +406,15 @@ export default class SoftTokenSteps extends Obj {
     } finally {
       this.resetOTPManager();
     }
-    if (loginData.isGuestSession === true) return;
-    try {
-      const stepped = await this.validateSoftTokenOTP(loginData, userId, undefined, true);
-      if (stepped?.access_token) await this.secureStorage.setItem(ST_FIRST_LOGIN_DONE, 'Y');
-    } catch (error) {
-      this.report(error);
-    }
   }
 
+  /** Yes gives up and logs out; No runs the whole activation again, and the interrupted run steps up after it. */
   async showFirstLoginAbortError(): Promise<void> {
     if (await this.abortDialog()) {
       this.invalidateSession();
       throw LOGIN_CANCELLED;
     }
-    // the activation of this run; the interrupted one goes on with its step-up
-    const loginData = this.softToken.loginData;
-    this.withOtpScreen('soft-token/first-login-auth', 'qivOtp.firstLoginHeading');
-    try {
-      await this.saveActivation();
-    } catch (error) {
-      this.report(error);
-      if (isOtpCancel(error)) return this.showFirstLoginAbortError();
-      throw LOGIN_CANCELLED;
-    } finally {
-      this.resetOTPManager();
-    }
-    void loginData;
+    await this.firstLoginActivation();
   }
 
   private abortDialog(): Promise<boolean> {

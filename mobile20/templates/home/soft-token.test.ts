@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountTemplate } from 'platform/dom';
 import { Obj, trackReads } from 'platform/core';
+import { configureOutside, outsideSettings } from 'platform/native';
 import template from './soft-token';
 import HomeSoftTokenRoute from '../../routes/home/soft-token';
 
@@ -11,19 +12,20 @@ let unmount: (() => void) | undefined;
 afterEach(() => unmount?.());
 
 /** The introduction over fakes; OK runs the route's own action, as the screen's `send` does. */
-function intro(isSmsUser: boolean) {
+function intro(isSmsUser: boolean, smsReduction = false) {
   const updateSmsUserAsCT = vi.fn(async () => undefined);
+  const later = vi.fn();
   const c = Obj.create({
     i18n: { t: (k: string) => k },
     country: 'SG',
     isSmsUser,
-    smsReduction: false,
+    smsReduction,
     showsDaysLeft: false,
     canShowNotNowLink: true,
     gracePeriodLeft: 0,
     moreInfoUrl: 'https://bank.example/soft-token',
     register: () => undefined,
-    later: () => undefined,
+    later,
   }) as unknown as { isSmsUser: boolean; updateUserTwoFa(): void };
   const route = { controller: c, softToken: { updateSmsUserAsCT } };
   c.updateUserTwoFa = () => (new HomeSoftTokenRoute().actions.updateUserTwoFa as (this: unknown) => void).call(route);
@@ -31,8 +33,41 @@ function intro(isSmsUser: boolean) {
   unmount = mountTemplate(el, () => template(c as never), {
     owner: { lookup: () => ({ t: (k: string) => k, isEnabled: () => false }), hasRegistration: () => true } as never,
   });
-  return { el, c, updateSmsUserAsCT };
+  return { el, c, updateSmsUserAsCT, later };
 }
+
+const texts = (el: Element, selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
+
+describe('the introduction outside Hong Kong', () => {
+  const before = outsideSettings();
+  beforeEach(() => configureOutside({ hosts: { page: ['bank.example'] } }));
+  afterEach(() => configureOutside(before));
+
+  it('without the SMS reduction: more information on top, the content, Register and Not now', async () => {
+    const { el, later } = intro(false);
+    await vi.waitFor(() => expect(el.querySelector('[name="btn-st-register"]')).not.toBeNull());
+    expect(texts(el, '.st-top .external-link')).toEqual(['SoftToken.REGISTER.moreInfo']);
+    expect(el.querySelector('.st-top .external-link')!.getAttribute('href')).toBe('https://bank.example/soft-token');
+    expect(el.querySelector('[name="btn-st-close"]')).toBeNull();
+    expect(texts(el, '.st-content p')).toEqual(['SoftToken.REGISTER.content']);
+    expect(texts(el, '.st-foot button')).toEqual(['SoftToken.BUTTONS.register', 'SoftToken.REGISTER.footer.gracePeriodNotNow']);
+    expect(el.querySelector('.st-foot .external-link')).toBeNull();
+    (el.querySelector('[name="link-st-not-now"]') as HTMLButtonElement).click();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the SMS reduction: a close cross on top, its own content, Register and Learn more to the same address', async () => {
+    const { el, later } = intro(false, true);
+    await vi.waitFor(() => expect(el.querySelector('[name="btn-st-register"]')).not.toBeNull());
+    expect(el.querySelector('.st-top .external-link')).toBeNull();
+    expect(texts(el, '.st-content p')).toEqual(['SoftToken.REGISTER.smsReductionContent']);
+    expect(texts(el, '.st-foot button')).toEqual(['SoftToken.BUTTONS.register']);
+    const learnMore = el.querySelector('.st-foot .external-link')!;
+    expect([learnMore.textContent?.trim(), learnMore.getAttribute('href')]).toEqual(['SoftToken.BUTTONS.learnMore', 'https://bank.example/soft-token']);
+    (el.querySelector('[name="btn-st-close"]') as HTMLButtonElement).click();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('the SMS-user notice', () => {
   it('lies over the introduction of an SMS user; OK hides it and makes the customer a soft-token user', async () => {

@@ -1,4 +1,4 @@
-// The introduction: more information, the picture and texts, the days left, Register and the ways to put it off.
+// The introduction: more information (or a close cross), the picture and texts, the days left, Register and the ways to put it off.
 import { action, component, html, nothing } from 'platform/dom';
 import ExternalLink from '../../components/external-link';
 import QivButton from '../../components/qiv-button';
@@ -18,6 +18,15 @@ export default (c: HomeSoftTokenController) => {
         ${register}`
     : html`${register}
         ${
+          smsReduction
+            ? component(
+                ExternalLink,
+                { url: c.moreInfoUrl },
+                () => html`<span class="qiv-button btn-secondary st-learn-more">${t('SoftToken.BUTTONS.learnMore')}</span>`,
+              )
+            : nothing
+        }
+        ${
           !smsReduction && c.canShowNotNowLink
             ? html`<button type="button" class="st-link" name="link-st-not-now" @click=${action(c, c.later)}>
                 ${t('SoftToken.REGISTER.footer.gracePeriodNotNow')}${days ? html` - ${c.gracePeriodLeft} ${t('SoftToken.REGISTER.footer.gracePeriod')}` : nothing}
@@ -25,11 +34,21 @@ export default (c: HomeSoftTokenController) => {
             : nothing
         }`;
   return html`<main class="st-screen st-intro">
-    <div class="st-top">${component(ExternalLink, { url: c.moreInfoUrl, label: t('SoftToken.REGISTER.moreInfo') })}</div>
+    <div class="st-top">
+      ${
+        smsReduction
+          ? html`<button type="button" class="st-close icon-close" name="btn-st-close" aria-label=${t('qivWidgets.close')} @click=${action(c, c.later)}></button>`
+          : component(
+              ExternalLink,
+              { url: c.moreInfoUrl },
+              () => html`<span class="st-info icon-notice" aria-hidden="true"></span>${t('SoftToken.REGISTER.moreInfo')}`,
+            )
+      }
+    </div>
     <div class="st-content">
       <span class="st-picture ${hk ? 'is-hk' : ''}" aria-hidden="true"></span>
       <h1 class="st-title">${t(hk ? 'SoftToken.REGISTER.HK.header' : 'SoftToken.REGISTER.header')}</h1>
-      ${hk ? html`<p>${t('SoftToken.REGISTER.HK.content1')}</p><p>${t('SoftToken.REGISTER.HK.content2')}</p>` : html`<p>${t('SoftToken.REGISTER.content')}</p>`}
+      ${hk ? html`<p>${t('SoftToken.REGISTER.HK.content1')}</p><p>${t('SoftToken.REGISTER.HK.content2')}</p>` : html`<p>${t(smsReduction ? 'SoftToken.REGISTER.smsReductionContent' : 'SoftToken.REGISTER.content')}</p>`}
     </div>
     <footer class="st-foot">${foot}</footer>
     ${c.isSmsUser ? component(NotifySmsUser, { updateUserTwoFa: () => c.updateUserTwoFa() }) : nothing}

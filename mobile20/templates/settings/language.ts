@@ -6,6 +6,6 @@ import type SettingsLanguageController from '../../controllers/settings/language
 
 export default (c: SettingsLanguageController) =>
   settingsScreen(
-    { name: 'language', title: helper('t', 'settings.language.heading'), back: () => c.gotoBackToSettings() },
+    { name: 'language', title: helper('t', 'settings.language.heading'), hamburger: true },
     () => html`<div class="settings-panel">${component(LanguagePreference, { selected: String(c.i18n.locale ?? '') })}</div>`,
   );

@@ -1,6 +1,7 @@
 // The Mobile Key settings: change its PIN once registered, else the switch that starts the registration.
 import { component, helper, html, nothing } from 'platform/dom';
 import CvOnlineTermsAndConditions from '../../components/cv-online-terms-and-conditions';
+import ExternalLink from '../../components/external-link';
 import { linkRow, settingsScreen, switchRow } from './layout';
 import type { Controller } from 'platform/modern';
 
@@ -8,11 +9,13 @@ interface SoftTokenScreen extends Controller<{ isSoftTokenRegistered: boolean } 
   config?: { country?: string };
 }
 
-const terms = () =>
+// Singapore's terms link follows its own line and opens the terms without the heading the other markets' link has.
+const terms = (withHeading: boolean) =>
   component(CvOnlineTermsAndConditions, {
     url: String(helper('t', 'termsAndConditionsInfo.softToken.url')),
     id: String(helper('t', 'termsAndConditionsInfo.softToken.divID')),
-    title: String(helper('t', 'termsAndConditionsInfo.softToken.headingContent')),
+    title: String(helper('t', withHeading ? 'termsAndConditionsInfo.softToken.headingContent' : 'settings.termsLink')),
+    headingContent: withHeading ? undefined : '',
     justPrompt: true,
   });
 
@@ -30,9 +33,11 @@ export default (c: SoftTokenScreen) =>
           ${
             c.config?.country === 'SG'
               ? html`<p class="settings-note">${helper('t', 'settings.softToken.mobileKeyReplacesYourPhysicalToken')}</p>
-                  <p class="settings-note">${helper('t', 'settings.softToken.acceptTermsAndConditions')}</p>`
-              : nothing
-          }
-          ${terms()}`
+                  <p class="settings-note">
+                    ${component(ExternalLink, { url: String(helper('t', 'settings.softToken.moreInfoUrl')), label: String(helper('t', 'settings.softToken.moreInfo')) })}
+                  </p>
+                  <p class="settings-note">${helper('t', 'settings.softToken.acceptTermsAndConditions')} ${terms(false)}</p>`
+              : terms(true)
+          }`
       : nothing,
   );

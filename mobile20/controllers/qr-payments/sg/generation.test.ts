@@ -1,9 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import QrPaymentsSgGenerationController from './generation';
 import { blockToConfirm, checkExpiry, expiryAfterKey, expiryChoices, generationQuery } from './generation-rules';
+import enTexts from '../../../locales/en-hk/later/sgqr';
+import zhTexts from '../../../locales/zh-hk/later/sgqr';
 
 // 1 January 2027, mid-morning local time.
 const NOW = new Date(2027, 0, 1, 10, 0, 0);
+
+describe("the form's own texts", () => {
+  it.each([
+    ['description_invalid', 'Description is invalid', '描述無效'],
+    ['description_placeholder', 'Enter a description', '輸入描述'],
+    ['invalid_date', 'Your selected date is invalid', '所選日期無效'],
+    ['past_date', 'Past date cannot be selected', '不能選擇過去的日期'],
+  ] as const)('%s reads "%s"', (key, english, chinese) => {
+    expect([enTexts.sgqr[key], zhTexts.sgqr[key]]).toEqual([english, chinese]);
+  });
+});
 
 describe('the expiry choices', () => {
   it('are no expiry, today, 1, 5, 7, 30, 60 and 90 days on, and a typed date', () => {

@@ -123,7 +123,7 @@ export default {
       authenticateMoreSecurely: 'Confirm your logins and transactions securely on this device.',
       mobileKeyReplacesYourPhysicalToken: 'Mobile Key replaces your physical security token.',
       moreInfo: 'More information',
-      moreInfoUrl: '/terms/mobile-key.html',
+      moreInfoUrl: 'https://www.lumora.example/sg/en/mobile-key/',
       acceptTermsAndConditions: 'By registering, you accept the',
     },
     autoOtp: {
@@ -148,9 +148,14 @@ export default {
     },
     personaliseAccounts: { heading: 'Personalise accounts' },
     applePay: { heading: 'Apple Pay' },
-    payNow: { heading: 'PayNow registration' },
+    payNowRegistration: { heading: 'PayNow registration' },
     kestrin: { heading: 'Kestrin' },
-    videoBackground: { heading: 'Video background', video: 'Play the video background', autoDownload: 'Download new videos automatically' },
+    videoBackground: {
+      heading: 'Video background',
+      video_background: 'Video background',
+      auto_download_media: 'Download new videos automatically',
+      this_video_background_is_embedded: 'This video background is embedded in the app and plays behind its login screen.',
+    },
     development: { heading: 'Development Tools', features: 'Features', registerAutoOtp: 'Register AutoOTP' },
   },
   aboutScreen: {

@@ -5,7 +5,7 @@ export default {
     request_amount: 'Request amount',
     description_label: 'Description',
     description_placeholder: 'Enter a description',
-    description_invalid: 'Use only letters, numbers, spaces and the symbols of an English keyboard (no emoji or accented letters).',
+    description_invalid: 'Description is invalid',
     expiry_label: 'Expiry date',
     expiry_placeholder: 'Select an expiry date (DD/MM/YYYY)',
     select: 'Select',

@@ -120,6 +120,7 @@ export default {
       authenticateMoreSecurely: '在此裝置安全地確認登入及交易。',
       mobileKeyReplacesYourPhysicalToken: '流動保安編碼取代您的實體保安編碼器。',
       moreInfo: '更多資料',
+      moreInfoUrl: 'https://www.lumora.example/sg/zh/mobile-key/',
       acceptTermsAndConditions: '登記即表示您接受',
     },
     autoOtp: {
@@ -142,8 +143,13 @@ export default {
       clear: '清除',
     },
     personaliseAccounts: { heading: '個人化賬戶' },
-    payNow: { heading: 'PayNow 登記' },
-    videoBackground: { heading: '影片背景', video: '播放影片背景', autoDownload: '自動下載新影片' },
+    payNowRegistration: { heading: 'PayNow 登記' },
+    videoBackground: {
+      heading: '影片背景',
+      video_background: '影片背景',
+      auto_download_media: '自動下載新影片',
+      this_video_background_is_embedded: '此影片背景已內置於應用程式，於登入畫面後播放。',
+    },
     development: { heading: '開發工具', features: '功能', registerAutoOtp: '登記自動一次性密碼' },
   },
   aboutScreen: {

@@ -5,7 +5,7 @@ export default {
     request_amount: '收款金額',
     description_label: '描述',
     description_placeholder: '輸入描述',
-    description_invalid: '只可使用英文字母、數字、空格及英文鍵盤上的符號（不可使用表情符號或重音字母）。',
+    description_invalid: '描述無效',
     expiry_label: '到期日',
     expiry_placeholder: '選擇到期日（日/月/年）',
     select: '選擇',
