@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountKey, editAmountText, readAmountText } from './amount-text';
+import { amountKey, editAmountText, readAmountText, refusalAfter } from './amount-text';
 
 describe('reading an amount text', () => {
   it.each([
@@ -40,6 +40,18 @@ describe('an edit of an amount field', () => {
   ])('from %j, %j under %j keeps %j (refused: %s)', (before, typed, rule, text, refused) =>
     expect(editAmountText(before, typed, rule)).toEqual({ text, refused }),
   );
+});
+
+describe("the field's word that something was left out", () => {
+  it.each([
+    [null, { text: '1', refused: true }, '1'],
+    ['1', { text: '11', refused: false }, '1'],
+    ['1', { text: '1', refused: false }, null],
+    ['12', { text: '2', refused: false }, null],
+    ['', { text: '5', refused: false }, ''],
+    ['5', { text: '', refused: false }, null],
+    [null, { text: '12', refused: false }, null],
+  ])('standing at %j, after %j it stands at %j', (at, edit, after) => expect(refusalAfter(at, edit)).toBe(after));
 });
 
 describe('a key of an amount pad', () => {

@@ -9,6 +9,7 @@
  * readAmountText('1e15');                                 // null
  * editAmountText('1', '1e', { decimals: 2 });             // { text: '1', refused: true }
  * editAmountText('12.34', '12.345', { decimals: 2 });     // { text: '12.34', refused: true }
+ * refusalAfter('1', { text: '115', refused: false });    // '1': the word stays
  * amountKey('５');                                        // '5'
  * ```
  */
@@ -62,6 +63,17 @@ export function editAmountText(before: string, typed: unknown, rule: AmountRule)
   else if (point >= 0) text = rule.decimals > 0 ? text.slice(0, point + 1 + rule.decimals) : text.slice(0, point);
   if (rule.accepts && text !== '' && !rule.accepts(text)) return { text: before, refused: true };
   return { text, refused: text !== read };
+}
+
+/**
+ * Where the field's word "something typed was left out" stands after an edit: the text it was left out of,
+ * or null once it is gone. It stays while the customer types on after it, so digits joined around a refused
+ * character never pass without it, and goes once the customer deletes back to that text or edits before it.
+ */
+export function refusalAfter(refusedAt: string | null, edit: AmountEdit): string | null {
+  if (edit.refused) return edit.text;
+  if (refusedAt === null || edit.text.length <= refusedAt.length || !edit.text.startsWith(refusedAt)) return null;
+  return refusedAt;
 }
 
 /** A key of an amount pad as "0" to "9" or ".", or null for anything else (which the pad refuses). */

@@ -7,6 +7,7 @@
  */
 import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
+import { refusalAfter } from 'platform/safe/amount-text';
 import { action, registerTemplate, TextField, view, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { go } from '../../controllers/base-controller';
@@ -48,9 +49,7 @@ const keyCode = (e: KeyboardEvent) => e.charCode || e.keyCode || e.which || 0;
 /**
  * The amount field's rule, shared with the multiple-amount step: after every change (a key, a paste, the
  * keyboard's own edit) the field keeps only what it can show as an amount, and `refused(true)` tells the
- * screen to say that something typed was left out. The word stays while the customer types on after it,
- * so digits joined around a refused character never pass without it; it goes once the customer deletes
- * back to where it was refused, or edits before it.
+ * screen to say that something typed was left out, for as long as `refusalAfter` keeps the word.
  */
 export function applyAmountFieldRules(
   field: HTMLInputElement,
@@ -69,8 +68,7 @@ export function applyAmountFieldRules(
     if (field.value !== edit.text) field.value = edit.text;
     kept = edit.text;
     write(edit.text);
-    if (edit.refused) refusedAt = edit.text;
-    else if (refusedAt !== null && (edit.text.length <= refusedAt.length || !edit.text.startsWith(refusedAt))) refusedAt = null;
+    refusedAt = refusalAfter(refusedAt, edit);
     refused(refusedAt !== null);
   });
 }

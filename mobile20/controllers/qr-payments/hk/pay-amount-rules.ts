@@ -4,6 +4,8 @@
  * receiving amount shares) and the default account of an e-CNY payment. The route and the controller
  * (`pay-amount.ts`) wire them to the services and the screen's state.
  */
+import { amountKey } from 'platform/safe/amount-text';
+
 type AnyRecord = Record<string, any>;
 
 export type PayMode = 'app2app' | 'web2app' | 'scan';
@@ -122,8 +124,11 @@ export function twoDecimals(value: unknown): string {
 /**
  * The amount text after one key of the number pad (a digit or "."): one point, at most two decimals,
  * no leading zero before a whole part ("0" then "5" is "5", "0" then "0" stays "0"): what shows is what pays.
+ * Anything that is not one of the pad's keys leaves the text as it is.
  */
-export function formatPayAmount(text: string, key: string): string {
+export function formatPayAmount(text: string, typed: string): string {
+  const key = amountKey(typed);
+  if (key === null) return text;
   const point = text.indexOf('.');
   if (key === '.') {
     if (point >= 0) return text;
