@@ -1,10 +1,12 @@
 /**
  * The rules of the Hong Kong QR amount screen that need no route: the mode, the e-CNY condition, which
- * checks run in which order, the message rule, the amount limits, the keypad rule (which the QR
- * receiving amount shares) and the default account of an e-CNY payment. The route and the controller
+ * checks run in which order, the message rule and the word of a swipe it refuses, the amount limits, the
+ * keypad rule (which the QR receiving amount shares) and the default account of an e-CNY payment. The route and the controller
  * (`pay-amount.ts`) wire them to the services and the screen's state.
  */
 import { amountKey } from 'platform/safe/amount-text';
+import type { I18nService } from 'platform/modern';
+import type QivModalManager from '../../../services/qiv-modal-manager';
 
 type AnyRecord = Record<string, any>;
 
@@ -55,6 +57,14 @@ export async function firstFailure(order: readonly CheckName[], start: (name: Ch
 
 // Letters and digits, the blank and - & ( ) / @ ' * " , .
 const REMARK_RULE = /^[A-Za-z0-9 \-&()/@'*",.]*$/;
+
+/** A swipe that cannot pay for its message says why: the message rule in a dialog, whose OK springs the swipe back. */
+export function refuseMessage(modals: Pick<QivModalManager, 'showAlertModal'>, i18n: Pick<I18nService, 't'>, resetSwipe: () => void): void {
+  const t = (key: string) => String(i18n.t(key));
+  modals
+    .showAlertModal('error', t('qrpay.views.scan_and_pay.remark_placeholder'), t('qrpay.views.scan_and_pay.invalid_message_input'), 'generic.ok')
+    .catch(resetSwipe);
+}
 
 /** A message a merchant app hands over always passes; otherwise only the characters of the rule. */
 export function isMessageValid(remarks: unknown, isA2a: unknown): boolean {
