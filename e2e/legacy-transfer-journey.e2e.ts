@@ -260,4 +260,32 @@ describe.skipIf(!browserTestsRun)('the legacy transfer journey', () => {
     const expected = /status of 403 .*payment\/transfer\/thirdparty|status of 400 .*oauth2\/token/;
     expect(sandbox.errors.filter((e) => !expected.test(e))).toEqual([]);
   }, 120000);
+
+  it('keeps only an amount in the own-account amount field, and says so when a typed letter is refused', async () => {
+    const { page } = sandbox;
+    await openFromSideMenu(page, 'Between Own Accounts');
+    await legacy.click(`.account-row[data-account-number="${USD_SAVINGS}"]`);
+    await untilLegacyRoute(legacy, 'move.fromList');
+    await legacy.click(`.account-row[data-account-number="${HKD_SAVINGS}"]`);
+    await untilLegacyRoute(legacy, 'move.amount');
+    const field = legacy.locator('#amountField');
+    await field.pressSequentially('1e15');
+    expect(await field.inputValue()).toBe('115');
+    expect(await legacy.textContent('#amountFieldRefused')).toBe('Please enter a valid amount.(Msg Code:3206)');
+    await noRawTexts();
+    await picture(page, 'amount-refused');
+    // Nothing goes on while the field says it left something out.
+    await legacy.click('#amountContinue');
+    await legacy.waitForSelector('#lightbox');
+    expect(await legacy.textContent('#lightbox .lightbox-text')).toContain('Please enter a valid amount.(Msg Code:3206)');
+    await legacy.click('#lightbox #button-1');
+    await expect.poll(() => legacy.locator('#lightbox').count()).toBe(0);
+    expect(await legacy.evaluate(() => (window as unknown as { App: { RouteHistory: { currentRoute(): string } } }).App.RouteHistory.currentRoute())).toBe(
+      'move.amount',
+    );
+    // A pasted amount with spaces around it is kept as the amount, and the word goes.
+    await field.fill(' 88.50 ');
+    expect(await field.inputValue()).toBe('88.50');
+    expect(await legacy.locator('#amountFieldRefused').count()).toBe(0);
+  }, 120000);
 });

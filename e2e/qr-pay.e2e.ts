@@ -10,9 +10,18 @@ import { describe, expect, it } from 'vitest';
 import { REST_ROOT, SANDBOX_HOST_ACCESS_TOKEN } from '../sandbox/paths';
 import { QR_PAYEES } from '../sandbox/qr-codes';
 import { browserTestsRun } from './support/browser';
+import { settled } from './support/settle';
 import { swipe } from './support/swipe';
 import { useSandbox } from './support/sandbox';
 import { keepStartedApp, shellRouteIs } from './support/shell';
+import enPay from '../mobile20/locales/en-hk/later/qr-payments-hk-pay';
+import zhPay from '../mobile20/locales/zh-hk/later/qr-payments-hk-pay';
+
+/** What these tests read of the sandbox phone's page. */
+interface Phone {
+  sandboxQrScanner?: { scanning?: boolean; present(name: string): boolean };
+  __app: { lookup(name: string): { isSwiped?: boolean } };
+}
 
 const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name);
 const noLoading = (page: Page) => expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
@@ -162,6 +171,53 @@ describe.skipIf(!browserTestsRun)('a Hong Kong QR payment', () => {
       await page.screenshot({ path: `test-results/qr-pay-amount-static-${locale}.png` });
       await continueButton.click();
       await routeIs(page, 'qr-payments.hk.confirm');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    ['en-hk', enPay],
+    ['zh-hk', zhPay],
+  ] as const)('%s: a message outside the rule shows the rule, and the swipe that cannot pay says why and sends nothing', async (locale, texts) => {
+    const words = texts.qrpay.views.scan_and_pay;
+    const { page, errors, close } = await open('scan_and_pay', locale);
+    try {
+      const before = (await received()).length;
+      await routeIs(page, 'qr-payments.hk.home');
+      await expect.poll(() => page.evaluate(() => (window as unknown as Phone).sandboxQrScanner?.scanning)).toBe(true);
+      expect(await page.evaluate(() => (window as unknown as Phone).sandboxQrScanner!.present('dynamicCompany'))).toBe(true);
+      await routeIs(page, 'qr-payments.hk.pay-amount');
+      await page.locator('.hkqr-pay-payee').waitFor();
+      await noLoading(page);
+      await page.fill('input[name="hkqr-remarks"]', 'café');
+      const refusal = page.locator('.hkqr-pay-message .qiv-textbox-error');
+      await expect.poll(() => refusal.innerText()).toBe(words.invalid_message_input);
+      await page.screenshot({ path: `test-results/qr-pay-message-refused-${locale}.png` });
+      await looksFinished(page);
+
+      await page.click('[name="btn-hkqr-continue"]');
+      await routeIs(page, 'qr-payments.hk.confirm');
+      await swipe(page);
+      const dialog = page.locator('.qiv-modal-overlay:not(.is-hidden)');
+      await expect.poll(() => dialog.locator('.qiv-modal-message').innerText()).toBe(words.invalid_message_input);
+      expect(await dialog.locator('.qiv-modal-title').innerText()).toBe(words.remark_placeholder);
+      await settled(page);
+      await page.screenshot({ path: `test-results/qr-confirm-message-refused-${locale}.png` });
+      expect(await rawTexts(page)).toEqual([]);
+      // The dialog takes the tap at its button.
+      const ok = dialog.locator('.qiv-modal-accept');
+      expect(
+        await ok.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+        }),
+      ).toBe(true);
+      await ok.click();
+      await expect.poll(() => page.locator('.qiv-modal-overlay:not(.is-hidden)').count()).toBe(0);
+      expect(await page.evaluate(() => (window as unknown as Phone).__app.lookup('controller:qr-payments/hk/confirm').isSwiped)).toBe(false);
+      expect((await received()).length).toBe(before);
       expect(errors).toEqual([]);
     } finally {
       await close();

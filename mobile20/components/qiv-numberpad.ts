@@ -4,18 +4,21 @@
  * `disabled` ignores every key.
  */
 import { Component, html, action } from 'platform/dom';
+import { amountKey } from 'platform/safe/amount-text';
 import { service, type I18nService } from 'platform/modern';
 import { translated } from './qiv-dialog-modal';
 
 export const DELETE_KEY = 'delete';
 
 /** The text after pressing `key`. */
-export function applyKey(text: string, key: string, opts: { maxLength?: number; hasDecimal?: boolean } = {}): string {
-  if (key === DELETE_KEY) return text.slice(0, -1);
+export function applyKey(text: string, typed: string, opts: { maxLength?: number; hasDecimal?: boolean } = {}): string {
+  if (typed === DELETE_KEY) return text.slice(0, -1);
+  let key = amountKey(typed);
+  if (key === null) return text;
   if (key === '.') {
     if (!opts.hasDecimal || text.includes('.')) return text;
     key = text === '' ? '0.' : '.';
-  } else if (!/^\d$/.test(key)) return text;
+  }
   const next = text + key;
   return opts.maxLength && next.length > opts.maxLength ? text : next;
 }

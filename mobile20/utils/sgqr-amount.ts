@@ -2,6 +2,7 @@
  * Amounts of the Singapore QR screens, on decimal text (two decimals): the cents of a value, its whole and
  * fractional parts for display, and the comparisons the payment screen's checks need.
  */
+import { amountKey } from 'platform/safe/amount-text';
 import { roundDecimal } from 'platform/safe/decimal';
 
 /** The value rounded to cents as a whole number, or null when it is no decimal. */
@@ -48,7 +49,8 @@ export function amountAfterKey(value: unknown, key: string): string {
   const cents = value === '' || value == null ? null : centsOf(value);
   const digits = cents === null || cents <= 0n ? '' : cents.toString();
   let next = digits;
+  const digit = amountKey(key);
   if (key === 'delete') next = digits.slice(0, -1);
-  else if (/^\d$/.test(key) && BigInt(digits + key) <= MAX_PAD_CENTS) next = digits + key;
+  else if (digit !== null && digit !== '.' && BigInt(digits + digit) <= MAX_PAD_CENTS) next = digits + digit;
   return centsText(BigInt(next || '0'));
 }

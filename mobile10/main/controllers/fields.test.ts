@@ -54,11 +54,8 @@ describe('the fields in the page', () => {
     host.remove();
   });
 
-  it.each([
-    [false, 'number'],
-    [true, 'text'],
-  ])('the transfer amount field without number support (%s) is of type %s', (unsupported, type) => {
-    b.utils.isNumberNonSupportedDevice = () => unsupported;
-    expect(b.App.MoveAmountTextField.create({}).type).toBe(type);
+  it.each([false, true])('the transfer amount field is text with the decimal keyboard (number input supported: %s)', (supported) => {
+    b.utils.isNumberNonSupportedDevice = () => !supported;
+    expect([b.App.MoveAmountTextField.create({}).type, b.App.MoveAmountTextField.create({}).inputmode]).toEqual(['text', 'decimal']);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The input fields of the screens: every text input also binds `disabled`, `min`, `autocomplete`,
  * `autocorrect`, `autocapitalize` and `name`, is outlined on Android 2.3.3 and never keeps more than its
- * `maxlength`; the amount fields pick "number" or "text" by what the device supports; the digit and
+ * `maxlength`; the general amount field picks "number" or "text" by what the device supports, the transfer
+ * amount field is text with the decimal keyboard; the digit and
  * alphanumeric fields filter keys.
  */
 import { TextField } from 'platform/classic';
@@ -63,10 +64,12 @@ export function installFields(App: AppLike): void {
       return utils().isPlaceholderNonSupportedDevice?.() ? 'text' : 'number';
     },
   });
+  // Always a text field with the decimal keyboard: a number field shows "1e15" as a number and reports a
+  // text it cannot read as empty, so the amount rule could not see what was typed.
   App.MoveAmountTextField = TextField.extend({
-    get type(): string {
-      return utils().isNumberNonSupportedDevice?.() ? 'text' : 'number';
-    },
+    type: 'text',
+    inputmode: 'decimal',
+    attributeBindings: ['inputmode'],
   });
   App.NumberTextField = TextField.extend({
     keyDown(event: KeyboardEvent) {

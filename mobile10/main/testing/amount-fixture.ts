@@ -22,6 +22,8 @@ export interface AmountBooted extends WizardBooted {
   /** The limit checks' answer: (result, error), and the checks asked, by operation. */
   limit: { result: unknown; error: unknown; asked: string[] };
   type(selector: string, value: string): Promise<void>;
+  /** Types key by key at the end of the field, as a keyboard does. */
+  keys(selector: string, text: string): Promise<void>;
   back(): Promise<string>;
   /** The transfer under way made current, then the from-account step and the amount step, as a customer does. */
   start(transfer: unknown): Promise<void>;
@@ -62,6 +64,16 @@ export async function bootAmount(): Promise<AmountBooted> {
     field.dispatchEvent(new Event('input'));
     field.dispatchEvent(new KeyboardEvent('keyup'));
     await settled();
+  };
+  w.keys = async (selector, text) => {
+    const field = document.querySelector<HTMLInputElement>(selector);
+    if (!field) throw new Error(`no field at ${selector}`);
+    for (const key of text) {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key }));
+      field.value += key;
+      field.dispatchEvent(new Event('input'));
+      await settled();
+    }
   };
   w.back = async () => {
     w.controller('navbar').goBack();

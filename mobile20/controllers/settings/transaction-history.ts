@@ -3,6 +3,7 @@
  * transactions show before login, and, where the market has it, the monthly budget.
  */
 import { Controller, service, type I18nService, type StoreService } from 'platform/modern';
+import { editAmountText, refusalAfter } from 'platform/safe/amount-text';
 import { storageFor } from '../../storages/base';
 import { TRANSACTIONS_FEATURE_ID } from '../../utils/constants';
 import { flyout, runSwitch } from './quick-access-switch';
@@ -57,6 +58,10 @@ export default class SettingsTransactionHistoryController extends Controller {
   switchState = false;
   syncingRemoteSetting = false;
   revision = 0;
+  /** The budget field's text while it is typed in; null shows the stored amount. */
+  budgetText: string | null = null;
+  /** Where the budget field's word that something typed was left out stands (`refusalAfter`). */
+  budgetRefusedAt: string | null = null;
 
   get flyout() {
     return flyout(this.lastAction, TRANSACTIONS_FLYOUT);
@@ -154,7 +159,22 @@ export default class SettingsTransactionHistoryController extends Controller {
   onEnableMonthlyBudgetToggle(on: boolean): void {
     this.quickTransactionConfigStorage.mybudgetEnabled = on;
     this.quickTransactionConfigStorage.mybudgetAmount = 0;
+    this.budgetText = null;
+    this.budgetRefusedAt = null;
     this.revision += 1;
+  }
+
+  /** What the budget field keeps of a change: whole units, six digits at most; the rest is left out with a word. */
+  typeBudgetAmount(typed: string): string {
+    const before = this.budgetText ?? String(this.quickTransactionConfigStorage.mybudgetAmount ?? 0);
+    const edit = editAmountText(before, typed, { decimals: 0, maxLength: String(MAX_BUDGET).length });
+    this.budgetText = edit.text;
+    this.budgetRefusedAt = refusalAfter(this.budgetRefusedAt, edit);
+    return edit.text;
+  }
+
+  get budgetRefused(): boolean {
+    return this.budgetRefusedAt !== null;
   }
 
   setBudgetAmount(text: string): void {

@@ -1,5 +1,5 @@
 // Quick transactions: the switch and up to five accounts, the monthly budget where the market has it.
-import { helper, html, nothing } from 'platform/dom';
+import { helper, html, ifDefined, nothing } from 'platform/dom';
 import { notes, settingsScreen, switchRow } from './layout';
 import { accountList, changePanel } from './account-rows';
 import { termsLink } from './balances';
@@ -18,8 +18,18 @@ const budget = (c: SettingsTransactionHistoryController) => {
             <h2 class="settings-section-title">${helper('t', 'settings.transactionsHistory.budget_type')}</h2>
             <p class="settings-note">${helper('t', 'settings.transactionsHistory.standard_monthly')}</p>
             <label class="settings-section-title" for="settings-budget-amount">${helper('t', 'settings.transactionsHistory.budget_amount')} (${c.config.general?.currencyCode ?? ''})</label>
-            <input id="settings-budget-amount" class="settings-input" name="budget-amount" inputmode="numeric" maxlength="6" .value=${String(config.mybudgetAmount ?? 0)}
+            <input id="settings-budget-amount" class="settings-input" name="budget-amount" inputmode="numeric" maxlength="6" .value=${c.budgetText ?? String(config.mybudgetAmount ?? 0)}
+              aria-describedby=${ifDefined(c.budgetRefused ? 'settings-budget-refused' : undefined)}
+              @input=${(e: Event) => {
+                const field = e.target as HTMLInputElement;
+                field.value = c.typeBudgetAmount(field.value);
+              }}
               @change=${(e: Event) => c.setBudgetAmount((e.target as HTMLInputElement).value)} />
+            ${
+              c.budgetRefused
+                ? html`<p class="settings-field-error" id="settings-budget-refused" role="alert">${helper('t', 'settings.transactionsHistory.budget_amount_invalid')}</p>`
+                : nothing
+            }
           </div>`
         : nothing
     }

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addUrlParameter,
-  amountKeyAllowed,
-  chooseOffer,
-  cleanAmountText,
-  completeAmount,
-  feeWarningText,
-  pilotDescriptionAllowed,
-  type Offer,
-} from './amount-rules';
+import { addUrlParameter, chooseOffer, editTransferAmount, completeAmount, feeWarningText, pilotDescriptionAllowed, type Offer } from './amount-rules';
 
 describe('completing an amount', () => {
   it.each([
@@ -22,29 +13,16 @@ describe('completing an amount', () => {
   ])('%j becomes %j', (typed, stored) => expect(completeAmount(typed)).toBe(stored));
 });
 
-describe("the amount field's filters", () => {
+describe("the amount field's rule", () => {
   it.each([
-    [48, '', true],
-    [57, '12', true],
-    [8, '1.2', true],
-    [46, '12', true],
-    [190, '12', true],
-    [46, '1.2', false],
-    [45, '', false],
-    [101, '1', false],
-    [44, '1', false],
-  ])('key %i with %j typed: %s', (code, value, allowed) => expect(amountKeyAllowed(code, value)).toBe(allowed));
-
-  it.each([
-    ['1.2.3', 9, false, '1.2'],
-    ['.5', 9, false, ''],
-    ['12.345', 9, false, '12.34'],
-    ['1234567890', 9, false, '123456789'],
-    ['12a.5', 9, true, '12.5'],
-    ['12a', 9, false, '12a'],
-    ['', 9, false, ''],
-    ['12.3', 9, false, '12.3'],
-  ])('%j (length %i, Android %s) is cleaned to %j', (typed, length, android, cleaned) => expect(cleanAmountText(typed, length, android)).toBe(cleaned));
+    ['', '1234567.5', 9, '1234567.5', false],
+    ['', '12345678.5', 9, '', true],
+    ['', '1234567.55', 9, '1234567.5', true],
+    ['123456', '123456.789', 9, '123456.78', true],
+    ['', '1e15', 9, '', true],
+  ])('from %j, %j at length %i keeps %j (refused: %s)', (before, typed, length, text, refused) =>
+    expect(editTransferAmount(before, typed, length)).toEqual({ text, refused }),
+  );
 
   it.each([
     ['Rent (May) - flat/2', true],

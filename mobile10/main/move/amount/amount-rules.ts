@@ -1,9 +1,11 @@
 /**
- * The amount steps' rules that need no screen: completing an amount to two decimals, the amount and
- * description fields' key filters and clean-up, the fee warning's text and message list, and the walk over the
+ * The amount steps' rules that need no screen: completing an amount to two decimals, the amount field's
+ * rule, the description field's filter, the fee warning's text and message list, and the walk over the
  * native offers that picks the split-your-bill offer.
  */
+import { editAmountText, type AmountEdit } from 'platform/safe/amount-text';
 import { formatFPSAmountForDisplay } from '../../utils/money';
+import { inputPattern } from '../../utils/page-helpers';
 import { isValidThirdPartyTransferRemarks } from '../../utils/validators';
 
 /** "12" → "12.00", "12." → "12.00", "12.5" → "12.50"; anything else stays as it is. */
@@ -15,30 +17,14 @@ export function completeAmount(amount: unknown): string {
   return text;
 }
 
-const DIGIT_OR_EDIT = (code: number) => (code >= 48 && code <= 57) || code === 0 || code === 8;
-const POINT = (code: number) => code === 46 || code === 190;
-
-/** The amount field's key filter: digits, backspace and one point. */
-export function amountKeyAllowed(code: number, value: string): boolean {
-  if (POINT(code)) return !value.includes('.');
-  return DIGIT_OR_EDIT(code);
-}
-
 /**
- * The amount field's clean-up after a key: on Android only digits and points stay; then a text longer than
- * `length` is cut, one with two points is cut before its last point, else a leading point empties it, else
- * more than two decimals are cut.
+ * The amount field's rule for a transfer whose amount text is at most `length` long: digits and one point,
+ * two decimals, and the length's pattern (six digits before two decimals when the length is nine). What it
+ * cannot keep is cut or refused, and the edit says so (`refused`).
  */
-export function cleanAmountText(value: string, length: number, android: boolean): string {
-  let text = android ? value.replace(/[^\d.]/g, '') : value;
-  if (text === '') return text;
-  if (text.length > length) text = text.slice(0, length);
-  const points = text.split('.').length - 1;
-  if (points >= 2) return text.slice(0, text.lastIndexOf('.'));
-  if (text.startsWith('.')) return '';
-  const at = text.indexOf('.');
-  if (at >= 0 && text.length - at - 1 > 2) return text.slice(0, at + 3);
-  return text;
+export function editTransferAmount(before: string, typed: unknown, length: number): AmountEdit {
+  const pattern = inputPattern('amount', length);
+  return editAmountText(before, typed, { decimals: 2, maxLength: length, accepts: (text) => !pattern || pattern.test(text) });
 }
 
 /** A pilot user's description: the interbank characters, at most 40 of them. */

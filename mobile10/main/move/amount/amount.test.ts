@@ -4,6 +4,7 @@ import { en } from '../../i18n';
 import { AlipayPayee, BillPaymentPayee, OctopusPayee, ThirdPartyPayee } from '../../models/payees/payees';
 import { AlipayTransfer, BankChequePayment, BillPayment, OctopusTransfer, OwnAccountTransfer, ThirdPartyTransfer } from '../../models/transfers';
 import { bootAmount, type AmountBooted } from '../../testing/amount-fixture';
+import { completeAmount } from './amount-rules';
 
 let w: AmountBooted;
 beforeEach(async () => {
@@ -35,6 +36,7 @@ const alipay = () => AlipayPayee.create({ payeeId: 'A1', payeeShortName: 'My Ali
 const kinds = {
   thirdParty: () => ThirdPartyTransfer.create({ payee: payee(), fromAccount: deposit(), currencyCode: 'HKD' }),
   thirdPartyByCard: () => ThirdPartyTransfer.create({ payee: payee(), fromAccount: card(), currencyCode: 'HKD', showTz4Notes: true }),
+  ownAccount: () => OwnAccountTransfer.create({ fromAccount: deposit('1', 'HKD'), toAccount: deposit('2', 'HKD'), currencyCode: 'HKD' }),
   crossOwn: () => OwnAccountTransfer.create({ fromAccount: deposit('1', 'HKD'), toAccount: deposit('2', 'USD'), currencyCode: 'HKD' }),
   bill: () => BillPayment.create({ payee: biller([{ billTypeCode: '01', billTypeDesc: 'Monthly' }]), fromAccount: deposit(), currencyCode: 'HKD' }),
   octopus: () => OctopusTransfer.create({ payee: wallet(), fromAccount: deposit(), currencyCode: 'HKD' }),
@@ -81,6 +83,53 @@ describe('the amount on Continue', () => {
     expect(transfer().amount).toBeUndefined();
     expect(w.route()).toBe('move.amount');
     expect(w.limit.asked).toEqual([]);
+  });
+});
+
+describe('what the amount field keeps of what is typed', () => {
+  const refusal = () => w.text('#amountFieldRefused');
+  it.each([
+    ['keys', '1e15', '115', true],
+    ['keys', '12.345', '12.34', true],
+    ['keys', '1 000', '1000', true],
+    ['keys', '-5', '5', true],
+    ['keys', '１２３', '123', false],
+    ['keys', '1.2.3', '1.23', true],
+    ['paste', '1e15', '', true],
+    ['paste', '12.345', '12.34', true],
+    ['paste', '1 000', '', true],
+    ['paste', '-5', '', true],
+    ['paste', '１２３', '123', false],
+    ['paste', ' 88.50 ', '88.50', false],
+    ['paste', '1234567890123456', '123456789012345', true],
+    ['paste', '.5', '', true],
+  ] as const)('%s %j: the field keeps %j, saying so: %s', async (how, typed, kept, said) => {
+    await w.start(kinds.ownAccount());
+    if (how === 'keys') await w.keys('#amountField', typed);
+    else await w.type('#amountField', typed);
+    expect(document.querySelector<HTMLInputElement>('#amountField')!.value).toBe(kept);
+    expect(amount().amountVal).toBe(kept);
+    expect(refusal()).toBe(said ? en.error.fillAmountError : '');
+    await w.tap('#amountContinue');
+    if (said) {
+      // Nothing goes on while the field says it left something out.
+      expect(w.alerts()).toEqual([en.error.fillAmountError]);
+      expect(transfer().amount).toBeUndefined();
+      expect(w.route()).toBe('move.amount');
+    } else expect(transfer().amount).toBe(completeAmount(kept));
+  });
+
+  it('drops the word once the customer edits the text back, and goes on with what is shown', async () => {
+    await w.start(kinds.ownAccount());
+    await w.keys('#amountField', '1e15');
+    await w.type('#amountField', '11');
+    expect(refusal()).toBe(en.error.fillAmountError);
+    await w.type('#amountField', '1');
+    expect(refusal()).toBe('');
+    await w.keys('#amountField', '5');
+    await w.tap('#amountContinue');
+    expect(transfer().amount).toBe('15.00');
+    expect(w.route()).toBe('move.when');
   });
 });
 
@@ -140,19 +189,6 @@ describe('the screen by kind', () => {
     expect(w.text('.move-tz4-note')).toBe(`${en.move.fpsTz4Note} ${en.move.fpsTz4Note2} ${en.move.fpsTz4Note3}`);
     await w.tap('.move-tz4-note a');
     expect(w.utils.openUrl).toHaveBeenCalledWith(LumoraConfig.ccTZ4EN);
-  });
-
-  it('cleans the amount after a key: two points, a leading point, a third decimal', async () => {
-    await w.start(kinds.thirdParty());
-    for (const [typed, kept] of [
-      ['1.2.3', '1.2'],
-      ['.5', ''],
-      ['12.345', '12.34'],
-      ['1234567890', '123456789'],
-    ]) {
-      await w.type('#amountField', typed!);
-      expect([typed, amount().amountVal]).toEqual([typed, kept]);
-    }
   });
 
   it('chooses the from-account currency by itself and takes the customer’s choice of the other', async () => {

@@ -7,22 +7,21 @@
  */
 import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
+import { refusalAfter } from 'platform/safe/amount-text';
 import { action, registerTemplate, TextField, view, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { go } from '../../controllers/base-controller';
 import { AlipayTransfer, BillPayment, OctopusTransfer, ThirdPartyTransfer, type BaseTransfer } from '../../models/transfers';
-import { isCardAccount } from '../../models/transfers/base-transfer';
+import { isCardAccount, validationError } from '../../models/transfers/base-transfer';
 import { DropdownData } from '../../ui/controls';
 import { limitNote } from '../../ui/field-limit';
 import { translator } from '../../ui/page';
 import { LumoraException } from '../../utils/exception';
-import { deviceTests } from '../../utils/core';
 import { acceptsKey, inputPattern } from '../../utils/page-helpers';
 import { track } from '../wizard/to-list';
 import {
-  amountKeyAllowed,
-  cleanAmountText,
   completeAmount,
+  editTransferAmount,
   feeWarningMessage,
   feeWarningText,
   pilotDescriptionAllowed,
@@ -48,22 +47,29 @@ export function ccRecurring(): boolean {
 const keyCode = (e: KeyboardEvent) => e.charCode || e.keyCode || e.which || 0;
 
 /**
- * The amount field's rules, shared with the multiple-amount step: digits and one point, the amount pattern of
- * the transfer's length, no paste, and the clean-up after each key. `write` hands a cleaned text back.
+ * The amount field's rule, shared with the multiple-amount step: after every change (a key, a paste, the
+ * keyboard's own edit) the field keeps only what it can show as an amount, and `refused(true)` tells the
+ * screen to say that something typed was left out, for as long as `refusalAfter` keeps the word.
  */
-export function applyAmountFieldRules(field: HTMLInputElement, length: () => number, write: (value: string) => void): void {
-  field.addEventListener('keypress', (e) => {
-    const code = keyCode(e);
-    if (code === 8) return;
-    const pattern = inputPattern('amount', length());
-    if (!amountKeyAllowed(code, field.value) || (pattern && !acceptsKey(pattern, true, field, String.fromCharCode(code)))) e.preventDefault();
-  });
-  field.addEventListener('paste', (e) => e.preventDefault());
-  field.addEventListener('keyup', () => {
-    const cleaned = cleanAmountText(field.value, length(), deviceTests.isAndroidDevice());
-    if (cleaned === field.value) return;
-    field.value = cleaned;
-    write(cleaned);
+export function applyAmountFieldRules(
+  field: HTMLInputElement,
+  length: () => number,
+  write: (value: string) => void,
+  refused: (on: boolean) => void = () => {},
+): void {
+  let kept = field.value;
+  let refusedAt: string | null = null;
+  const remember = () => (kept = field.value);
+  field.addEventListener('focus', remember);
+  field.addEventListener('keydown', remember);
+  field.addEventListener('beforeinput', remember);
+  field.addEventListener('input', () => {
+    const edit = editTransferAmount(kept, field.value, length());
+    if (field.value !== edit.text) field.value = edit.text;
+    kept = edit.text;
+    write(edit.text);
+    refusedAt = refusalAfter(refusedAt, edit);
+    refused(refusedAt !== null);
   });
 }
 
@@ -85,6 +91,7 @@ export function installMoveAmount(App: AppLike): void {
     transfer: null,
     currencyCode: '',
     amountVal: '',
+    amountRefused: false,
     billAccountNumberIfAny: '',
     paymentDetails: '',
     description: '',
@@ -119,6 +126,7 @@ export function installMoveAmount(App: AppLike): void {
       this.transfer = transfer;
       this.currencyCode = transfer?.currencyCode ?? '';
       const fresh = App.RouteHistory.previousRoute() !== FROM_WHEN;
+      this.amountRefused = false;
       if (fresh) {
         this.amountVal = null;
         this.billAccountNumberIfAny = null;
@@ -189,6 +197,8 @@ export function installMoveAmount(App: AppLike): void {
       if (!transfer) return;
       let amount: string;
       try {
+        // The field still says that something typed was left out: what it holds is not what was typed.
+        if (this.amountRefused) throw validationError('error.fillAmountError');
         transfer.validateAmount(this.amountVal);
         const asTyped = transfer instanceof AlipayTransfer || transfer instanceof OctopusTransfer;
         amount = asTyped ? String(this.amountVal) : completeAmount(this.amountVal);
@@ -290,6 +300,7 @@ export function installMoveAmount(App: AppLike): void {
           amount,
           () => Number(c?.transfer?.amountLength ?? 8),
           (v) => (c.amountVal = v),
+          (on) => (c.amountRefused = on),
         );
       const description = root?.querySelector<HTMLInputElement>('#descriptionField');
       if (description) this._applyDescriptionValidation(description, PILOT_DESCRIPTION_LENGTH);
@@ -341,8 +352,14 @@ interface AmountScreen extends Sender {
   displayTZ4Notes?: boolean;
   fpsTz4Note: NotePart[];
   currencyCode?: string;
+  amountRefused?: boolean;
   currencyDropDownData?: unknown;
   billTypeDropDownData?: unknown;
+}
+
+/** Under the amount field, while something typed into it was left out: the step's invalid-amount message. */
+export function amountRefusal(App: AppLike, shown: unknown) {
+  return shown ? html`<p class="move-amount-refused" id="amountFieldRefused" role="alert">${translator(App)('error.fillAmountError')}</p>` : nothing;
 }
 
 function amountLabel(c: AmountScreen, t: Record<string, string>, transfer: BaseTransfer): unknown {
@@ -391,6 +408,7 @@ export function moveAmountTemplate(App: AppLike) {
             ${pilot ? html`<span class="move-amount-currency">${transfer.currencyCodeDisplayValue ?? ''}</span>` : nothing}
             ${view(App.MoveAmountTextField, { valueBinding: 'controller.amountVal', elementId: 'amountField', placeholder: t.amountPlaceholder ?? '', autocomplete: 'off' })}
           </div>
+          ${amountRefusal(App, c.amountRefused)}
         </div>
         ${
           transfer.isSelectableBillType

@@ -9,7 +9,7 @@ import { go } from '../../controllers/base-controller';
 import { validationError } from '../../models/transfers/base-transfer';
 import { amountMarkup } from '../../utils/template-helpers';
 import { track } from '../wizard/to-list';
-import { applyAmountFieldRules, FROM_WHEN } from './amount';
+import { amountRefusal, applyAmountFieldRules, FROM_WHEN } from './amount';
 import { addUrlParameter, chooseOffer, completeAmount, type Offer } from './amount-rules';
 import type { BaseTransfer } from '../../models/transfers';
 
@@ -29,6 +29,7 @@ interface MultipleAmountScreen extends Sender {
   transfer?: BaseTransfer | null;
   i18nData?: Record<string, string>;
   amountItems?: AmountItem[] | null;
+  amountRefused?: boolean;
   showBtn?: boolean;
   btnDisabled?: boolean;
   showSplitYourBillBtn?: boolean;
@@ -55,6 +56,7 @@ export function installMoveMultipleAmount(App: AppLike): void {
     transfer: null,
     amountItems: null,
     amountVal: '',
+    amountRefused: false,
     description: '',
     showBtn: true,
     btnDisabled: false,
@@ -68,6 +70,7 @@ export function installMoveMultipleAmount(App: AppLike): void {
       const transfer = App.getSession().getCurrentTransfer();
       this.transfer = transfer;
       this.showSplitYourBillBtn = false;
+      this.amountRefused = false;
       if (App.RouteHistory.previousRoute() !== FROM_WHEN || !this.amountItems) {
         this.amountVal = '';
         this.amountItems = transfer?.displayableObjectOfAmount?.() ?? [];
@@ -82,6 +85,7 @@ export function installMoveMultipleAmount(App: AppLike): void {
       if (!item.isSelected) {
         this.resetSelection();
         this.amountVal = '';
+        this.amountRefused = false;
       }
       item.isSelected = true;
       // The items are plain objects inside a list: a new list draws the marks.
@@ -106,6 +110,8 @@ export function installMoveMultipleAmount(App: AppLike): void {
         const value = item.value ?? {};
         const chosen = value.amount == null ? this.amountVal : transfer.isCNYCUPCrossCurrency ? value.amount2 : value.amount;
         const typed = chosen == null ? '' : String(chosen);
+        // The field still says that something typed was left out: what it holds is not what was typed.
+        if (value.amount == null && this.amountRefused) throw validationError('error.fillAmountError');
         transfer.validateAmount(typed);
         amount = completeAmount(typed);
       } catch (error) {
@@ -162,6 +168,7 @@ export function installMoveMultipleAmount(App: AppLike): void {
           field,
           () => Number(c?.transfer?.amountLength ?? 12),
           (v) => (c.amountVal = v),
+          (on) => (c.amountRefused = on),
         );
         field.addEventListener('focus', () => {
           const items = c?.amountItems ?? [];
@@ -193,6 +200,7 @@ export function moveMultipleAmountTemplate(App: AppLike) {
             <span class="move-choice-tick" aria-hidden="true"></span>
             ${view(App.MoveAmountTextField, { valueBinding: 'controller.amountVal', elementId: 'amountField', placeholder: t.amountPlaceholder ?? '', autocomplete: 'off' })}
           </div>
+          ${amountRefusal(App, c.amountRefused)}
         </div>`;
       }
       const v = item.value ?? {};

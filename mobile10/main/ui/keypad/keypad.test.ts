@@ -32,6 +32,9 @@ describe('the simple keypad', () => {
     ['clear on empty stays empty', '- -', {}, '', ''],
     ['a lone minus left by clear goes', '-', {}, '-5', ''],
     ['clear after an exponent form also drops the first point', '-', {}, '1.5e', '15'],
+    ['a full-width digit is its digit', '１ ２', {}, '', '12'],
+    ['no key but its own: a letter', '1 e', {}, '', '1'],
+    ['no key but its own: a text handed in whole', '1e15', {}, '12', '12'],
   ])('%s', (_name, keys, limits, start, expected) => {
     expect(type(keys, limits, start)).toBe(expected);
   });

@@ -3,6 +3,7 @@
  * limits a text must keep, the calculator's one operation and the input box's characters.
  */
 import { formatFPSAmountForDisplay } from '../../utils/money';
+import { amountKey } from 'platform/safe/amount-text';
 
 export interface KeyRecord {
   val?: string;
@@ -65,12 +66,15 @@ export function pressKey(value: unknown, key: KeyRecord | null | undefined, limi
     if (v.endsWith('e')) out = out.replace('.', '');
     return out;
   }
+  // Only the pad's own digits and point: anything else handed in leaves the text as it is.
+  const typed = amountKey(val);
+  if (typed === null) return v;
   let candidate: string;
-  if (val === '.') {
+  if (typed === '.') {
     if ((decimalOn(limits.decimalMode) && v.includes('.')) || v.startsWith('.') || v === '') return v;
     candidate = `${v}.`;
   } else {
-    candidate = v + val;
+    candidate = v + typed;
   }
   try {
     validateValueFormat(candidate, limits);

@@ -9,6 +9,7 @@
  * Amounts travel as two-decimal texts ("1250.00"), also in the whole-unit currencies, which are rounded to
  * whole units where an amount is derived or shown.
  */
+import { amountKey } from 'platform/safe/amount-text';
 import { WHOLE_UNIT_CURRENCIES } from '../../../services/afqr-service/journey-rules';
 
 /** The three tip buttons: "1" 5 %, "2" 10 %, "3" 15 %. */
@@ -125,10 +126,11 @@ export const isPayable = (amount: unknown): boolean => (minorOf(amount) ?? 0) > 
  * One key of the amount pad on a field's text: at most 12 whole digits, one point, two decimals, and no
  * leading zero before a whole part ("0" then "5" is "5").
  */
-export function padInput(text: string, key: string): string {
-  if (key === 'delete') return text.slice(0, -1);
-  if (key === 'point') return text.includes('.') ? text : `${text}.`;
-  if (!/^\d$/.test(key)) return text;
+export function padInput(text: string, typed: string): string {
+  if (typed === 'delete') return text.slice(0, -1);
+  const key = typed === 'point' ? '.' : amountKey(typed);
+  if (key === '.') return text.includes('.') ? text : `${text}.`;
+  if (key === null) return text;
   const point = text.indexOf('.');
   if (point >= 0) return text.length - point - 1 < MAX_DECIMALS ? text + key : text;
   if (text === '0') return key;

@@ -1,9 +1,13 @@
 /**
  * The rules of the Hong Kong QR amount screen that need no route: the mode, the e-CNY condition, which
- * checks run in which order, the message rule, the amount limits, the keypad rule (which the QR
- * receiving amount shares) and the default account of an e-CNY payment. The route and the controller
+ * checks run in which order, the message rule and the word of a swipe it refuses, the amount limits, the
+ * keypad rule (which the QR receiving amount shares) and the default account of an e-CNY payment. The route and the controller
  * (`pay-amount.ts`) wire them to the services and the screen's state.
  */
+import { amountKey } from 'platform/safe/amount-text';
+import type { I18nService } from 'platform/modern';
+import type QivModalManager from '../../../services/qiv-modal-manager';
+
 type AnyRecord = Record<string, any>;
 
 export type PayMode = 'app2app' | 'web2app' | 'scan';
@@ -53,6 +57,14 @@ export async function firstFailure(order: readonly CheckName[], start: (name: Ch
 
 // Letters and digits, the blank and - & ( ) / @ ' * " , .
 const REMARK_RULE = /^[A-Za-z0-9 \-&()/@'*",.]*$/;
+
+/** A swipe that cannot pay for its message says why: the message rule in a dialog, whose OK springs the swipe back. */
+export function refuseMessage(modals: Pick<QivModalManager, 'showAlertModal'>, i18n: Pick<I18nService, 't'>, resetSwipe: () => void): void {
+  const t = (key: string) => String(i18n.t(key));
+  modals
+    .showAlertModal('error', t('qrpay.views.scan_and_pay.remark_placeholder'), t('qrpay.views.scan_and_pay.invalid_message_input'), 'generic.ok')
+    .catch(resetSwipe);
+}
 
 /** A message a merchant app hands over always passes; otherwise only the characters of the rule. */
 export function isMessageValid(remarks: unknown, isA2a: unknown): boolean {
@@ -122,8 +134,11 @@ export function twoDecimals(value: unknown): string {
 /**
  * The amount text after one key of the number pad (a digit or "."): one point, at most two decimals,
  * no leading zero before a whole part ("0" then "5" is "5", "0" then "0" stays "0"): what shows is what pays.
+ * Anything that is not one of the pad's keys leaves the text as it is.
  */
-export function formatPayAmount(text: string, key: string): string {
+export function formatPayAmount(text: string, typed: string): string {
+  const key = amountKey(typed);
+  if (key === null) return text;
   const point = text.indexOf('.');
   if (key === '.') {
     if (point >= 0) return text;

@@ -59,6 +59,7 @@ export default {
       budget_type: 'BUDGET TYPE',
       standard_monthly: 'Standard monthly',
       budget_amount: 'BUDGET AMOUNT',
+      budget_amount_invalid: 'Please enter a valid amount: whole numbers only, up to 999999.',
       view_your_latest_transactions_at_a_glance: 'See the latest transactions of up to 5 accounts at a glance, without logging in.',
       for_your_protection_since: 'For your protection, your device must have a screen lock.',
       by_enabling_this_feature: 'By turning on this feature, you agree to the',

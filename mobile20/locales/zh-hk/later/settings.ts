@@ -56,6 +56,7 @@ export default {
       budget_type: '預算類別',
       standard_monthly: '標準每月',
       budget_amount: '預算金額',
+      budget_amount_invalid: '請輸入有效金額：只限整數，最多 999999。',
       view_your_latest_transactions_at_a_glance: '毋須登入，即可一覽最多 5 個賬戶的最新交易。',
       for_your_protection_since: '為保障您的安全，您的裝置必須設有螢幕鎖。',
       by_enabling_this_feature: '開啟此功能，即表示您同意',

@@ -12,7 +12,7 @@ import HkqrPaymentActionsMixin from '../../../mixins/hkqr-payment-actions-mixin'
 import HkqrValidationMixin from '../../../mixins/hkqr-validation-mixin';
 import { APP2APP_FLAG } from '../../../services/apptoapp-service';
 import HkQrBaseRoute from './base-route';
-import { isMessageValid } from '../../../controllers/qr-payments/hk/pay-amount-rules';
+import { isMessageValid, refuseMessage } from '../../../controllers/qr-payments/hk/pay-amount-rules';
 import { PAY_AMOUNT_ROUTE } from './pay-amount';
 import { submitPayment } from '../../../controllers/qr-payments/hk/submit-payment';
 import type QrPaymentsHkConfirmController from '../../../controllers/qr-payments/hk/confirm';
@@ -61,7 +61,7 @@ export default class QrPaymentsHkConfirmRoute extends mixin(HkQrBaseRoute, BaseO
   pay(): void {
     const c = this.ctrl;
     if (!isMessageValid(this.qrpay.qrPayment?.txnRemarks, localStore.getRaw(APP2APP_FLAG))) {
-      this.resetSwipe();
+      refuseMessage(this.qivModalManager, this.i18n, () => this.resetSwipe());
       return;
     }
     if (c.isFpsPayeeSuspicious) {

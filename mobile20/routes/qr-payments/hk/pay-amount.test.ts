@@ -11,6 +11,9 @@ import { mergeAreaTables } from '../../../locales/merge-tables';
 import pay from '../../../locales/en-hk/later/qr-payments-hk-pay';
 import scan from '../../../locales/en-hk/later/qr-payments-hk-scan';
 import shared from '../../../locales/en-hk/later/qr-payments-hk';
+import zhPay from '../../../locales/zh-hk/later/qr-payments-hk-pay';
+import zhScan from '../../../locales/zh-hk/later/qr-payments-hk-scan';
+import zhShared from '../../../locales/zh-hk/later/qr-payments-hk';
 import QrPaymentsHkPayAmountRoute from './pay-amount';
 import QrPaymentsHkPayAmountController, { type PayAmountState } from '../../../controllers/qr-payments/hk/pay-amount';
 
@@ -66,6 +69,7 @@ interface Start {
   topupStatus?: string;
   /** The top-up's submission goes out and its answer is lost. */
   topupLost?: boolean;
+  locale?: 'en-hk' | 'zh-hk';
 }
 
 async function start(o: Start = {}) {
@@ -175,6 +179,11 @@ async function start(o: Start = {}) {
           modals.push(['modal', name, options.url]);
           return new Promise<void>((resolve) => (acceptModal = resolve));
         }
+        // Its one button rejects.
+        showAlertModal(level: string, title: string, message: string) {
+          modals.push(['alert', level, title, message]);
+          return Promise.reject();
+        }
       },
     },
     modules: {
@@ -184,8 +193,9 @@ async function start(o: Start = {}) {
       'templates/qr-payments/hk/pay-amount': { default: payAmountTemplate },
       'storages/ftu': { default: Ftu },
       'locales/en-hk/translations': { default: mergeAreaTables({ pay, scan, shared }) },
+      'locales/zh-hk/translations': { default: mergeAreaTables({ pay: zhPay, scan: zhScan, shared: zhShared }) },
     } as never,
-    config: { i18n: { defaultLocale: 'en-hk' }, qrPayments: { fpsGlobalUniqueIdentifier: FPS_GUID } } as never,
+    config: { i18n: { defaultLocale: o.locale ?? 'en-hk' }, qrPayments: { fpsGlobalUniqueIdentifier: FPS_GUID } } as never,
   });
   const qrpay = app.service<HkqrService>('hkqr-service');
   if (mode === 'scan') qrpay.scanResult = code;
@@ -291,6 +301,27 @@ describe('amount and Continue', () => {
     expect(s.state().invalidateAmount).toBe(true);
     expect(s.h.text()).toContain('You have reached your daily transfer limit of HKD 10,000.00');
     expect((s.h.find('[name="btn-hkqr-continue"]') as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('the message to the payee', () => {
+  it.each([
+    ['en-hk', pay],
+    ['zh-hk', zhPay],
+  ] as const)('in %s: a letter outside the rule shows the rule as text, and a swipe that cannot pay says so', async (locale, texts) => {
+    const s = await start({ code: hkQrCodes().staticPerson, payee: payee(QR_PAYEES.person, { typ: 'PERS' }), locale });
+    const words = texts.qrpay.views.scan_and_pay;
+    const field = s.h.find('input[name="hkqr-remarks"]') as HTMLInputElement;
+    field.value = 'café';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    await s.h.settled();
+    expect(s.h.find('.qiv-textbox-error')?.textContent).toBe(words.invalid_message_input);
+    expect(s.h.text()).not.toContain('qrpay.views');
+    const before = s.state().swipeReset;
+    await s.send('onSwipe');
+    expect(s.modals).toEqual([['alert', 'error', words.remark_placeholder, words.invalid_message_input]]);
+    expect([s.state().isSwiped, s.state().swipeReset]).toEqual([false, before + 1]);
+    expect(s.calls.filter(([what]) => what === 'save')).toEqual([]);
   });
 });
 

@@ -34,6 +34,7 @@ import {
   fpsAccounts,
   isEcnyPayment,
   payMode,
+  refuseMessage,
   twoDecimals,
   type CheckName,
 } from '../../../controllers/qr-payments/hk/pay-amount-rules';
@@ -259,7 +260,7 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(HkQrBaseRoute, Bas
   makeQRPayment(): void {
     const c = this.state;
     if (!this.isMessageValid()) {
-      this.resetSwipe();
+      refuseMessage(this.qivModalManager, this.i18n, () => this.resetSwipe());
       return;
     }
     if (c.isFpsPayeeSuspicious) {

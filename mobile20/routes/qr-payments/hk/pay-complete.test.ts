@@ -23,7 +23,13 @@ function setup(flag: 'true' | 'false' = 'false') {
   value('service:hkqr-vtn-service', {});
   value('service:session', { invalidate: async () => void log.push(['logout']), data: {} });
   value('service:apptoapp-service', { app2AppStatus: async (code: unknown) => void log.push(['merchant app', code]) });
-  value('service:qiv-modal-manager', { showCustomModal: async () => log.push(['alert']) });
+  value('service:qiv-modal-manager', {
+    showCustomModal: async () => log.push(['alert']),
+    showAlertModal: async (level: string, title: string, message: string) => {
+      log.push(['said', level, title, message]);
+      throw undefined;
+    },
+  });
   value('service:qiv-loading-indicator', { showLoadingIndicator() {}, hideLoadingIndicator() {} });
   owner.register('service:hkqr-service', HkqrService);
   owner.register('route:qr-payments/hk/pay-complete', QrPaymentsHkPayCompleteRoute);
@@ -132,13 +138,15 @@ describe('the confirmation', () => {
     expect([c.isFpsPayeeSuspicious, s.qrpay.qrPayment!.isFpsPayeeSuspicious]).toEqual([false, '1']);
   });
 
-  it('a message outside the rule only re-arms the swipe', () => {
+  it('a message outside the rule pays nothing: it says why, and its OK re-arms the swipe', async () => {
     const s = setup();
     s.qrpay.qrPayment!.txnRemarks = 'café';
     s.qrpay.sourceAccount = { accountNumber: '012345678901' };
     const { route, c } = confirm(s);
     const before = c.swipeReset;
     route.send('onSwipe');
-    expect([c.isSwiped, c.swipeReset, s.log]).toEqual([false, before + 1, []]);
+    await vi.waitFor(() => expect(c.swipeReset).toBe(before + 1));
+    expect(c.isSwiped).toBe(false);
+    expect(s.log).toEqual([['said', 'error', '<qrpay.views.scan_and_pay.remark_placeholder>', '<qrpay.views.scan_and_pay.invalid_message_input>']]);
   });
 });

@@ -166,7 +166,7 @@ export default (c: PayAmountState) => {
               label: 'qrpay.views.scan_and_pay.remark_placeholder',
               maxlength: 40,
               hasError: c.messageValidator?.hasError,
-              errorMessage: 'qrpay.views.scan_and_pay.invalid_message_input',
+              errorMessage: t('qrpay.views.scan_and_pay.invalid_message_input'),
               onInput: (value: string) => {
                 record.txnRemarks = value;
                 c.send('onDescriptionChange');
