@@ -9,6 +9,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import { AF_QR_DEMO_PIN } from '../sandbox/bank/services/af-qr-device';
+import { REST_ROOT } from '../sandbox/paths';
+import type { SandboxServerHooks } from '../sandbox/vite-plugin';
 import { afRouteIs, looksFinished, noLoading, showCode, typePad } from './support/af-qr';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
@@ -26,6 +28,7 @@ const show = showCode;
 
 describe.skipIf(!browserTestsRun)('Africa QR payments', () => {
   const sandbox = useSandbox({ browser: 'bare', pictures: true });
+  const bank = () => (sandbox.server.server as unknown as SandboxServerHooks).sandboxBank;
 
   async function open() {
     const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -86,6 +89,68 @@ describe.skipIf(!browserTestsRun)('Africa QR payments', () => {
     await looksFinished(page, 'scheme-refused');
     expect(errors).toEqual([]);
     await close();
+  }, 120000);
+
+  it('Ghana: a payment whose answer is lost; a new start of the same payment warns again, and only paying again sends it', async () => {
+    const { page, errors, close } = await open();
+    try {
+      const legacy = await logInToAccounts(page, sandbox.origin, 'demogh', { query: 'market=GH&device=registered' });
+      const history = async () => {
+        type Session = { data: { authenticated: { access_token: string } } };
+        const token = await page.evaluate(() => (window as unknown as TestWindow).__app.lookup<Session>('service:session').data.authenticated.access_token);
+        const res = await fetch(`${sandbox.origin}${REST_ROOT}qrpayments`, { headers: { Authorization: `Bearer ${token}` } });
+        return ((await res.json()) as { data: Array<{ attributes: Record<string, unknown> }> }).data.map((p) => p.attributes);
+      };
+      const toConfirm = async () => {
+        await fromSideMenu(page, legacy, 'Make QR Payment', 'QR Payment');
+        await show(page, 'ghDynamic');
+        await routeIs(page, 'qr-payments.af.enter-detail');
+        await page.waitForSelector('.afqr-amount-field[data-field="amount"]:has-text("48.50")');
+        await page.click('.af-qr-footer-next');
+        await routeIs(page, 'qr-payments.af.add-detail');
+        await page.fill('#billnumber', 'INV-2027-001');
+        await page.fill('#terminalID', 'TERMINAL');
+        await page.click('.af-qr-footer-next');
+        await routeIs(page, 'qr-payments.af.confirm-detail');
+        await page.waitForSelector('.afqr-method:has-text("Visa Platinum")');
+      };
+      const before = (await history()).length;
+      await toConfirm();
+      // The answer is lost, and so is the history's look-up after it: nothing tells the outcome.
+      bank().dropNextPayment();
+      await page.route(/\/qrpayments(\?|$)/, (route) => route.abort('connectionreset'), { times: 1 });
+      await page.click('.af-qr-footer-next-button');
+      await routeIs(page, 'qr-payments.af.payment-result');
+      await page.waitForSelector('.afqr-payment-result[data-outcome="unknown"]');
+      expect(await history()).toHaveLength(before + 1);
+
+      // HOME, and the same code, total and card again: the warning; Cancel sends nothing.
+      await page.click('[name="btn-afqr-home"]');
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isShown: boolean }>('service:legacy-view').isShown))
+        .toBe(true);
+      await toConfirm();
+      const dialog = page.locator('.qiv-modal');
+      await page.click('.af-qr-footer-next-button');
+      await dialog.locator('.qiv-modal-message', { hasText: 'Payment History before trying again' }).waitFor();
+      await looksFinished(page, 'payment-held');
+      await page.click('.qiv-modal-reject');
+      await expect.poll(() => dialog.count()).toBe(0);
+      expect(await page.locator('.qiv-loading-indicator').count()).toBe(0);
+      expect(await history()).toHaveLength(before + 1);
+
+      // Pay again: one new payment.
+      await page.click('.af-qr-footer-next-button');
+      await dialog.locator('.qiv-modal-accept', { hasText: 'Pay again' }).click();
+      await routeIs(page, 'qr-payments.af.payment-result');
+      await page.waitForSelector('.afqr-payment-result[data-outcome="completed"]');
+      const made = (await history()).slice(0, 2);
+      expect((await history()).length).toBe(before + 2);
+      expect(made.map((p) => p['source-total-amount'])).toEqual(['53.35', '53.35']);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
   }, 120000);
 
   it('Uganda: Scan and pay before login, the QR PIN, a payment in whole units, and HOME ends the session', async () => {

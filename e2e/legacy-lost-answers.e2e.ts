@@ -1,8 +1,9 @@
 /**
  * Answers lost in flight, in the older front end, in Chromium against the sandbox: the bank carries out an
  * own-account transfer, and then an FPS payment, and drops the connection before its answer. The customer is
- * told the payment may have gone through and where to check, no tap sends it again, the transfer history
- * shows it once, and the customer is still logged in. The accounts home's product list times out once and
+ * told the payment may have gone through and where to check, no tap sends it again (a new start of the same
+ * transfer warns again, and only choosing to pay again sends a new one), the transfer history shows what the
+ * customer chose, and the customer is still logged in. The accounts home's product list times out once and
  * Try again fetches it; a transfer beyond the balance is refused on the confirm screen.
  */
 import type { Frame, Page } from 'playwright-core';
@@ -86,7 +87,7 @@ describe.skipIf(!browserTestsRun)('answers lost in flight (legacy)', () => {
     return rows.filter((text) => text.includes(amount)).length;
   }
 
-  it('an own transfer whose answer is lost: may have gone through, never sent again, once in the history', async () => {
+  it('an own transfer whose answer is lost: never sent again unasked, also when started anew; paying again is one new transfer', async () => {
     const { page } = sandbox;
     await page.setViewportSize({ width: 390, height: 844 });
     const legacy = await sandbox.logInToAccounts('demo');
@@ -109,9 +110,30 @@ describe.skipIf(!browserTestsRun)('answers lost in flight (legacy)', () => {
     await tapAlertOk(legacy);
     expect(await historyRowsWith(legacy, '61.37')).toBe(1);
     expect(sent).toHaveLength(1);
+
+    // A new start of the same transfer from the menu: warned again; the way to the history sends nothing.
+    await ownTransferToConfirm(page, legacy, '61.37');
+    await legacy.click('#confirmBtn');
+    expect(await alertText(legacy)).toContain(MAY_HAVE_GONE);
+    expect(await alertText(legacy)).toContain('it will be a new payment');
+    expect(await legacy.textContent('#lightbox #button-2')).toBe('Pay again');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/legacy-lost-answer-transfer-again.png', animations: 'disabled' });
+    await tapAlertOk(legacy);
+    expect(await historyRowsWith(legacy, '61.37')).toBe(1);
+    expect(sent).toHaveLength(1);
+
+    // Chosen: one new transfer.
+    await ownTransferToConfirm(page, legacy, '61.37');
+    await legacy.click('#confirmBtn');
+    await legacy.click('#lightbox #button-2');
+    await untilLegacyRoute(legacy, 'move.summary');
+    expect(sent).toHaveLength(2);
+    await fromSideMenu(page, legacy, 'History', 'Transfers');
+    expect(await historyRowsWith(legacy, '61.37')).toBe(2);
     expect(await loggedIn(legacy)).toBe(true);
     expect(unexpectedErrors()).toEqual([]);
-  }, 120000);
+  }, 180000);
 
   it('an FPS payment whose answer is lost: may have gone through, no swipe sends it again, still logged in', async () => {
     const { page } = sandbox;

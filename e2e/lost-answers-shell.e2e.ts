@@ -1,8 +1,9 @@
 /**
  * Answers lost in flight in the shell, with the sandbox's dropped-answer switch: the bank carries out a Scan
  * & Pay payment, and a card-less cash withdrawal, then resets the connection before its answer. The customer
- * is told the outcome is unknown and where to check, the same payment is never sent a second time however
- * often it is tried, the bank holds one payment, and the customer stays logged in.
+ * is told the outcome is unknown and where to check, and stays logged in. However the customer comes back to
+ * the same payment, it is not sent again unasked: the warning shows again, and only choosing to pay again
+ * in it sends one new payment.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -26,8 +27,14 @@ const present = (page: Page, code: string) =>
   expect.poll(() => page.evaluate((name) => (window as unknown as ShellWindow).sandboxQrScanner?.present(name) === true, code)).toBe(true);
 
 const TEXTS = {
-  'en-hk': { payTitle: 'Payment status unknown', payWhere: '“Transfer History”', cashTitle: 'Withdrawal status unknown', cashWhere: 'transaction history' },
-  'zh-hk': { payTitle: '付款狀態未明', payWhere: '「轉賬紀錄」', cashTitle: '提款狀態未明', cashWhere: '交易紀錄' },
+  'en-hk': {
+    payTitle: 'Payment status unknown',
+    payWhere: '“Transfer History”',
+    payAgain: 'Pay again',
+    cashTitle: 'Withdrawal status unknown',
+    cashWhere: 'transaction history',
+  },
+  'zh-hk': { payTitle: '付款狀態未明', payWhere: '「轉賬紀錄」', payAgain: '再次付款', cashTitle: '提款狀態未明', cashWhere: '交易紀錄' },
 };
 
 // A server per language: the bank remembers the cash instruction of the run before.
@@ -56,7 +63,7 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('in %s, a sh
     return ((await res.json()) as { data: Array<{ attributes: Record<string, unknown> }> }).data.map((p) => p.attributes);
   }
 
-  it('Scan & Pay: the outcome is unknown, the payment is not sent again, and the customer stays logged in', async () => {
+  it('Scan & Pay: the outcome is unknown; Back and Continue only warn again; paying again is one new payment', async () => {
     const { page, errors, close } = await open('scan_and_pay');
     try {
       const before = (await payments()).length;
@@ -87,20 +94,42 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('in %s, a sh
           .map((d) => d.method),
       ).toEqual(['POST']);
 
-      // Tried again from the same code: the same dialog, no second request.
+      // Tried again from the same code: warned again each time; declining sends nothing.
       await page.click('.qiv-modal-accept');
       await expect.poll(() => dialog.count()).toBe(0);
       expect(await loggedIn(page)).toBe(true);
       await page.evaluate(() => (window as unknown as ShellWindow).__app.lookup('service:router').transitionTo('qr-payments.hk.confirm'));
       await routeIs(page, 'qr-payments.hk.confirm');
-      for (let i = 0; i < 2; i++) {
-        await swipe(page);
+      const warnedAgain = async () => {
         await dialog.locator('.qiv-modal-title', { hasText: text.payTitle }).waitFor();
-        await page.click('.qiv-modal-accept');
-        await expect.poll(() => dialog.count()).toBe(0);
-      }
+        expect(await dialog.locator('.qiv-modal-message').innerText()).toContain(text.payWhere);
+        expect(await dialog.locator('.qiv-modal-accept').innerText()).toBe(text.payAgain);
+      };
+      await swipe(page);
+      await warnedAgain();
+      await page.click('.qiv-modal-reject');
+      await expect.poll(() => dialog.count()).toBe(0);
+
+      // Back, Continue on the amount screen (a new payment record of the same code, amount and account), swipe.
+      await page.click('.qiv-navbar-left');
+      await routeIs(page, 'qr-payments.hk.pay-amount');
+      await page.click('[name="btn-hkqr-continue"]');
+      await routeIs(page, 'qr-payments.hk.confirm');
+      await swipe(page);
+      await warnedAgain();
+      await page.screenshot({ path: `test-results/lost-answer-scan-and-pay-again-${locale}.png`, animations: 'disabled' });
+      await page.click('.qiv-modal-reject');
+      await expect.poll(() => dialog.count()).toBe(0);
+      expect((await payments()).slice(before).map((p) => p['txn-amount'])).toEqual(['88.50']);
+
+      // The customer chooses to pay again: one new payment.
+      await swipe(page);
+      await warnedAgain();
+      await page.click('.qiv-modal-accept');
+      await routeIs(page, 'qr-payments.hk.pay-complete');
       const made = (await payments()).slice(before);
-      expect(made.map((p) => p['txn-amount'])).toEqual(['88.50']);
+      expect(made.map((p) => p['txn-amount'])).toEqual(['88.50', '88.50']);
+      expect(bank().dropped().slice(droppedBefore)).toHaveLength(1);
       expect(await loggedIn(page)).toBe(true);
       expect(errors, errors.join('\n')).toEqual([]);
     } finally {

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { REST_ROOT } from '../sandbox/paths';
 import { SG_QR_PAYEES } from '../sandbox/qr-codes';
+import type { SandboxServerHooks } from '../sandbox/vite-plugin';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { swipe } from './support/swipe';
@@ -50,6 +51,7 @@ async function looksFinished(page: Page): Promise<void> {
 
 describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
   const sandbox = useSandbox({ browser: 'bare', pictures: true });
+  const bank = () => (sandbox.server.server as unknown as SandboxServerHooks).sandboxBank;
 
   async function open(locale?: string) {
     const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -239,6 +241,55 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
     },
     240000,
   );
+
+  it('a PayNow payment whose answer is lost: a new start of the same payment warns again, and only paying again sends it', async () => {
+    const { page, errors, close } = await open();
+    try {
+      const legacy = await logInToAccounts(page, sandbox.origin, 'demosg', { query: 'market=SG&softToken=demosg' });
+      const toPayment = async () => {
+        await fromSideMenu(page, legacy, 'Pay and Transfer', 'Transfers');
+        await routeIs(page, 'qiv-ui-eng-payments.sg.home');
+        await page.click('[name="btn-scan-pay"]');
+        await routeIs(page, 'qr-payments.sg.scanview');
+        await show(page, 'sgPaynowMobile');
+        await routeIs(page, 'qr-payments.sg.payment');
+        await page.waitForSelector('.sgqr-payee-name');
+        for (const key of ['2', '5', '0', '0']) await page.click(`.qrpay-numberpad [data-key="${key}"]`);
+        await page.click('[name="btn-sgqr-pad-done"]');
+      };
+      const dialog = page.locator('.qiv-modal');
+      const before = (await received(page)).length;
+      await toPayment();
+      bank().dropNextPayment();
+      await swipe(page);
+      await dialog.locator('.qiv-modal-title', { hasText: 'Payment status unknown' }).waitFor();
+      await page.click('.qiv-modal-accept, .qiv-modal-reject');
+      await page.waitForFunction(() => (window as unknown as TestWindow).__app.lookup<{ isShown: boolean }>('service:legacy-view').isShown === true);
+      expect(await received(page)).toHaveLength(before + 1);
+
+      // From the accounts again, the same code, amount and account: the warning, and Cancel sends nothing.
+      await toPayment();
+      await swipe(page);
+      await dialog.locator('.qiv-modal-title', { hasText: 'Payment status unknown' }).waitFor();
+      expect(await dialog.locator('.qiv-modal-message').innerText()).toContain('transaction history');
+      await picture(page, 'payment-held', '');
+      await page.click('.qiv-modal-reject');
+      await expect.poll(() => dialog.count()).toBe(0);
+      expect(await received(page)).toHaveLength(before + 1);
+
+      // Pay again: one new payment.
+      await swipe(page);
+      await dialog.locator('.qiv-modal-accept', { hasText: 'Pay again' }).click();
+      await routeIs(page, 'qr-payments.sg.payment-response');
+      await page.waitForSelector('.sgqr-status.is-positive');
+      const made = (await received(page)).slice(before);
+      expect(made.map((p) => p.decrypted[0]?.includes('25.00'))).toEqual([true, true]);
+      // The lost answer: the browser's failed request, and the payment's own log line.
+      expect(errors.filter((e) => !e.startsWith('Failed to load resource') && !e.startsWith('SG QR payment failed'))).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120000);
 
   it('after login, Pay and Transfer offers Scan & Pay; back returns to the accounts', async () => {
     const { page, errors, close } = await open();

@@ -128,8 +128,6 @@ export default class HkqrService extends Service {
   casas: AnyRecord[] | null = null;
   sourceAccount: AnyRecord | null = null;
   paymentStatus: AnyRecord | null = null;
-  /** The payment (or e-CNY top-up) that went out without an answer: it is never sent again. */
-  unansweredPayment: unknown = null;
   hostStatusCd: string | null = null;
   transferStatus: AnyRecord | null = null;
   staticQr: AnyRecord | null = null;
@@ -144,7 +142,6 @@ export default class HkqrService extends Service {
     this.casas = null;
     this.sourceAccount = null;
     this.paymentStatus = null;
-    this.unansweredPayment = null;
     this.hostStatusCd = null;
     this.transferStatus = null;
     this.staticQr = null;

@@ -57,8 +57,6 @@ export default class SgqrService extends Service {
   _payerCards: SgAccount[] = [];
   _paymentResponse: SgPaymentAnswer | null = null;
   _paymentResponseQrType: string | null = null;
-  /** The payee of the scanned code whose payment went out without an answer: not paid again from this scan. */
-  unansweredPayee: SgPayee | null = null;
 
   private _sequence: readonly string[] | null = null;
   private _merchants: { scan: number; list: MerchantObject[] } | null = null;
@@ -77,11 +75,15 @@ export default class SgqrService extends Service {
     this._payerCards = [];
     this._paymentResponse = null;
     this._paymentResponseQrType = null;
-    this.unansweredPayee = null;
   }
 
   private get termsHost(): string {
     return String(this.config?.urls?.sgTermsHost ?? 'https://www.lumora.example').replace(/\/$/, '');
+  }
+
+  /** The scanned code's text. */
+  get rawQrString(): string {
+    return this._rawQrString;
   }
 
   setRawQrString(text: string): void {

@@ -7,6 +7,7 @@ import { LumoraException } from '../utils/exception';
 import { mrel } from '../mrel/request-layer';
 import { FPSTransferOperations } from './api-fps';
 import { api_transfer } from './api-transfer';
+import { chooseToRepeat } from './held-transfers';
 import { ok, failed, flush } from './test-replies';
 
 let app: TestApp;
@@ -154,6 +155,40 @@ describe('FPS and direct-debit operations of the transfer API', () => {
     expect(failure.mock.calls[0]).toHaveLength(1);
     expect(failure.mock.calls[0]![0]).toBeInstanceOf(LumoraException);
     expect(failure.mock.calls[0]![0]).toMatchObject({ errorCode: 'ERR_FPS_LIMIT' });
+  });
+
+  it('an FPS payment whose answer was lost: a new start of it is answered unsent, until the customer chooses it', async () => {
+    const payment = (amount: string) => ({
+      proxyID: '61234567',
+      proxyType: 'MOBN',
+      amount,
+      currencyCode: 'HKD',
+      lastUsedAccount: { accountNumber: '012345674646' },
+      getTransferDataVO: () => ({ amount, currencyCode: 'HKD' }),
+    });
+    app.session.setCurrentTransfer(payment('23.45'));
+    backend.networkFailure('payment/fps/transfer');
+    api.fpsTransfer(vi.fn());
+    await flush();
+    const again = payment('23.45');
+    app.session.setCurrentTransfer(again);
+    const unasked = vi.fn();
+    api.fpsTransfer(unasked);
+    await flush();
+    expect(unasked).toHaveBeenCalledWith(expect.objectContaining({ outcome: 'unknown' }));
+    expect(backend.requestsTo('payment/fps/transfer')).toHaveLength(1);
+
+    backend.on('payment/fps/transfer', { fpsTransferResponse: ok({ transactionId: 'T2' }) });
+    app.session.setCurrentTransfer(payment('23.46'));
+    api.fpsTransfer(vi.fn());
+    await flush();
+    app.session.setCurrentTransfer(again);
+    chooseToRepeat(again);
+    const chosen = vi.fn();
+    api.fpsTransfer(chosen);
+    await flush();
+    expect(backend.requestsTo('payment/fps/transfer')).toHaveLength(3);
+    expect(chosen).toHaveBeenCalledWith(null, expect.objectContaining({ transactionId: 'T2' }));
   });
 
   it('the top-up check sends the payment record with checkTopupLimit, the payment the record alone', async () => {

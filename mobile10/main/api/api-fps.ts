@@ -6,6 +6,7 @@
  */
 import { Mixin } from 'platform/classic';
 import { isOutcomeUnknown } from 'platform/native';
+import { FPS_KIND, holdTransfer, isHeldTransfer } from './held-transfers';
 import { session, t } from '../core/app-ref';
 import { LumoraConstants } from '../utils/constants';
 import { LumoraException, toLumoraException } from '../utils/exception';
@@ -195,11 +196,12 @@ export const FPSTransferOperations = Mixin.create({
 
   /**
    * Exactly one callback per transfer, whichever way the reply goes. A transfer sent without an answer may
-   * have been made: it is marked, and a later call for it is answered with the unknown outcome, unsent.
+   * have been made: it is marked and held, and a later call for it, or for a new one of the same content the
+   * customer has not chosen to make again, is answered with the unknown outcome, unsent.
    */
   fpsTransfer(callback: ApiCallback = noop): void {
     const transfer = session().getCurrentTransfer() as { outcomeUnknown?: boolean } | null;
-    if (transfer?.outcomeUnknown === true) {
+    if (transfer?.outcomeUnknown === true || isHeldTransfer(FPS_KIND, transfer)) {
       callback(LumoraException.create({ errorCode: '', errorMessage: t('error.OUTCOME_UNKNOWN_FPS'), outcome: 'unknown' }));
       return;
     }
@@ -207,7 +209,10 @@ export const FPSTransferOperations = Mixin.create({
       this,
       'callbackFPSTransfer',
       (error: unknown, ...rest: unknown[]) => {
-        if (transfer && isOutcomeUnknown(error)) transfer.outcomeUnknown = true;
+        if (transfer && isOutcomeUnknown(error)) {
+          transfer.outcomeUnknown = true;
+          holdTransfer(FPS_KIND, transfer);
+        }
         callback(error, ...rest);
       },
       'fpsTransfer',

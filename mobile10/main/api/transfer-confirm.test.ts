@@ -18,6 +18,7 @@ import {
 } from '../models/transfers';
 import { card, casa, installTransferTestApp, type TransferTestApp } from '../models/transfers/test-kit';
 import { api_transfer } from './api-transfer';
+import { chooseToRepeat, isHeldTransfer } from './held-transfers';
 
 let app: TransferTestApp;
 let backend: FakeBackend;
@@ -213,6 +214,38 @@ describe('a submit whose answer was lost', () => {
     await flush();
     expect(backend.requestsTo('payment/transfer/own')).toHaveLength(1);
     expect(again).toHaveBeenCalledWith(null, expect.objectContaining({ outcome: 'unknown' }));
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a new start of the same transfer', {}, true],
+    ['the same amount written otherwise', { amount: '100.00' }, true],
+    ['another amount', { amount: '100.01' }, false],
+    ['another target account', { toAccount: casa('9', 'USD') }, false],
+    ['another source account', { fromAccount: casa('2') }, false],
+  ])('after a lost answer, %s is held: %s', async (_name, change, held) => {
+    const lost = OwnAccountTransfer.create({ ...fields, toAccount: casa('4', 'USD') });
+    app.session.setCurrentTransfer(lost);
+    backend.networkFailure('payment/transfer/own');
+    api_transfer.confirmTransfer(lost, vi.fn());
+    await flush();
+    const next = OwnAccountTransfer.create({ ...fields, toAccount: casa('4', 'USD'), ...change });
+    expect(isHeldTransfer('ownAccountTransfer', next)).toBe(held);
+    if (!held) return;
+    // Submitted unasked, it is answered with the unknown outcome and not sent.
+    app.session.setCurrentTransfer(next);
+    const unasked = vi.fn();
+    api_transfer.confirmTransfer(next, unasked);
+    await flush();
+    expect(unasked).toHaveBeenCalledWith(null, expect.objectContaining({ outcome: 'unknown' }));
+    expect(backend.requestsTo('payment/transfer/own')).toHaveLength(1);
+    // Chosen again by the customer: one new submit.
+    chooseToRepeat(next);
+    backend.on('payment/transfer/own', { ownFundTransferResponse: ok({ fundTransfer: {}, transactionResult: { referenceNumber: 'R2' } }) });
+    const chosen = vi.fn();
+    api_transfer.confirmTransfer(next, chosen);
+    await flush();
+    expect(backend.requestsTo('payment/transfer/own')).toHaveLength(2);
+    expect(chosen.mock.calls[0]![0]).toBeInstanceOf(TransferResult);
   });
 
   it('a refusal leaves the transfer free to be confirmed again', async () => {

@@ -6,7 +6,8 @@
  *
  * A submit that went out and got no answer (a reset, a time-out) may have been carried out: its transfer is
  * marked `outcomeUnknown`, and a later submit of that same transfer, from any screen, is answered with the
- * unknown-outcome record without being sent. A new attempt is a new transfer.
+ * unknown-outcome record without being sent. A new transfer of the same content (a new start of it) is held
+ * as well (`held-transfers`) until the customer, warned, chooses to make it again.
  */
 import { CoreObject } from 'platform/classic';
 import { isOutcomeUnknown } from 'platform/native';
@@ -27,6 +28,7 @@ import {
   TransferResult,
 } from '../models/transfers';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+import { holdTransfer, isHeldTransfer } from './held-transfers';
 
 /** Wallet failures whose back-end text is replaced by our own. */
 export const WALLET_MESSAGE_CODES = [
@@ -97,7 +99,7 @@ export class ConfirmTransferBase extends CoreObject {
     let sent: unknown;
     try {
       sent = submitted(transfer);
-      if (isMarkedUnknown(sent)) {
+      if (isMarkedUnknown(sent) || isHeldTransfer(service.op, sent)) {
         this.callbackTransfer?.(null, unknownOutcomeRecord());
         return;
       }
@@ -107,14 +109,19 @@ export class ConfirmTransferBase extends CoreObject {
       return;
     }
     mrelOps()[service.op]!(body, (reply: unknown) => {
-      if (isOutcomeUnknown(reply)) markUnknown(sent);
+      if (isOutcomeUnknown(reply)) {
+        markUnknown(sent);
+        holdTransfer(service.op, sent);
+      }
       this.processConfirmTransferResponse(reply);
     });
   }
 
   /** A reply without its record says nothing of what the bank did: the transfer is not sent again. */
   protected noRecord(): void {
-    markUnknown(session().getCurrentTransfer());
+    const current = session().getCurrentTransfer();
+    markUnknown(current);
+    if (this.service) holdTransfer(this.service.op, current);
     this.callbackTransfer?.(null);
   }
 
@@ -274,4 +281,7 @@ const pick = <T>(table: Array<[Function[], T]>, transfer: unknown): T | null =>
   table.find(([kinds]) => kinds.some((kind) => transfer instanceof (kind as new (...args: never[]) => unknown)))?.[1] ?? null;
 
 export const confirmMemberFor = (transfer: unknown) => pick(CONFIRM_MEMBERS, transfer);
+
+/** The kind a transfer's submit is held under: its transfer service. */
+export const submitKind = (transfer: unknown): string => confirmMemberFor(transfer)?.create().service?.op ?? 'transfer';
 export const acceptMemberFor = (transfer: unknown) => pick(ACCEPT_MEMBERS, transfer);

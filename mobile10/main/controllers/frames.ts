@@ -6,7 +6,8 @@
  */
 import { computed, Controller, observer } from 'platform/classic';
 import { isOutcomeUnknown } from 'platform/native';
-import { isMarkedUnknown } from '../api/transfer-confirm';
+import { isMarkedUnknown, submitKind } from '../api/transfer-confirm';
+import { chooseToRepeat, isHeldTransfer } from '../api/held-transfers';
 import { go, type ErrorRecord } from './base-controller';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -109,6 +110,10 @@ export function installFrames(App: AppLike): void {
         this.unknownOutcome();
         return;
       }
+      if (isHeldTransfer(submitKind(transfer), transfer)) {
+        this.askToRepeat();
+        return;
+      }
       if (transfer.isOTPRequired) {
         try {
           this.validateOTP(this.otpToken, transfer.otpTokenMaxLength);
@@ -160,6 +165,23 @@ export function installFrames(App: AppLike): void {
       if (this.transfer) this.transfer.outcomeUnknown = true;
       App.getSession().clearSeeCache?.();
       this.controllers.alert.showAlert(message, () => this.checkOutcome());
+    },
+    /**
+     * The same transfer started again after its answer was lost: told again that it may have gone through,
+     * with the way to the history; only the customer's choice to make it again sends it, as a new one.
+     */
+    askToRepeat() {
+      const transfer = this.transfer;
+      this.controllers.alert.showAlertDialog(
+        `${text('error.OUTCOME_UNKNOWN_TRANSFER')}\n\n${text('error.OUTCOME_UNKNOWN_AGAIN')}`,
+        () => this.checkOutcome(),
+        text('error.OUTCOME_UNKNOWN_SEE_HISTORY'),
+        text('error.OUTCOME_UNKNOWN_PAY_AGAIN'),
+        () => {
+          chooseToRepeat(transfer);
+          this.continueAction();
+        },
+      );
     },
     /** The way to see what the bank did with a submit whose answer was lost. */
     checkOutcome() {

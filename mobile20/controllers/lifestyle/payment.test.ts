@@ -4,6 +4,7 @@ import LifestyleMoviePaymentController from './movie-payment';
 import LifestyleEventPaymentController from './event-payment';
 import LifestylePaymentAccountsController from './payment-accounts';
 import { STATUS_ROUTE } from './payment';
+import UnknownOutcomesService from '../../services/unknown-outcomes';
 
 const ACCOUNTS = [
   { currencyCode: 'NGN', productDescription: 'Savings', accountNumber: '011', displayAmount: 250000 },
@@ -19,7 +20,11 @@ function deferred<T>() {
 }
 
 /** A payment screen on a booking of 2 adult and 1 student tickets; `save` answers each create. */
-function screen(Kind: typeof LifestyleMoviePaymentController = LifestyleMoviePaymentController, save: () => Promise<unknown> = () => Promise.resolve()) {
+function screen(
+  Kind: typeof LifestyleMoviePaymentController = LifestyleMoviePaymentController,
+  save: () => Promise<unknown> = () => Promise.resolve(),
+  payAgain = false,
+) {
   const created: Array<Record<string, unknown>> = [];
   const store = {
     createRecord: vi.fn((_type: string, fields: Record<string, unknown>) => {
@@ -32,7 +37,11 @@ function screen(Kind: typeof LifestyleMoviePaymentController = LifestyleMoviePay
     }),
   };
   const events: Array<[string, unknown]> = [];
+  const showDialogModal = vi.fn(() => (payAgain ? Promise.resolve(true) : Promise.reject(new Error('declined'))));
+  const unknownOutcomes = Object.assign(new UnknownOutcomesService(), { qivModalManager: { showDialogModal }, i18n: { t: (k: string) => k } });
   const c = Object.assign(new Kind(), {
+    unknownOutcomes,
+    i18n: { t: (k: string) => k },
     store,
     firebaseAnalytics: { logEvent: (name: string, params: unknown) => events.push([name, params]) },
     qivLoadingIndicator: { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() },
@@ -54,7 +63,7 @@ function screen(Kind: typeof LifestyleMoviePaymentController = LifestyleMoviePay
     movie: { title: 'Lagos Nights' },
     selectedShow: { id: 'st-1', ticketTypes: { adult: { id: 'a', price: '2000' }, student: { id: 's', price: '2000' } } },
   } as never;
-  return { c, store, created, events, go };
+  return { c, store, created, events, go, showDialogModal };
 }
 
 describe('the lifestyle payment', () => {
@@ -103,17 +112,21 @@ describe('the lifestyle payment', () => {
     expect(created[0]!.unloadRecord).toHaveBeenCalled();
   });
 
-  it('a ticket sent without an answer may have been bought: the status says so, and PAY never sends it again', async () => {
+  it.each([
+    ['declines: nothing more is sent', false, 1],
+    ['pays again: one new ticket', true, 2],
+  ])('a ticket sent without an answer may have been bought; PAY of the same booking warns first, the customer %s', async (_name, payAgain, sent) => {
     const save = vi.fn(() => Promise.reject(new HttpError('Timed out', { kind: 'timeout' })));
-    const { c, created, go } = screen(LifestyleMoviePaymentController, save);
+    const { c, created, go, showDialogModal } = screen(LifestyleMoviePaymentController, save, payAgain);
     c.chooseAccount(c.paymentAccounts[0]!);
     await c.payAndProceedBtnClick();
+    expect(go.mock.calls).toEqual([[STATUS_ROUTE, { ticket_data: { status: false, unknown: true } }]]);
+    // the same tickets booked afresh
+    c.model = { ...c.model!, bookingData: { ...c.model!.bookingData!, userDetails: c.model!.bookingData!.userDetails!.map((l) => ({ ...l })) } as never };
     await c.payAndProceedBtnClick();
-    expect(created).toHaveLength(1);
-    expect(go.mock.calls).toEqual([
-      [STATUS_ROUTE, { ticket_data: { status: false, unknown: true } }],
-      [STATUS_ROUTE, { ticket_data: { status: false, unknown: true } }],
-    ]);
+    expect(showDialogModal).toHaveBeenCalledWith(expect.objectContaining({ title: 'lifestyle.paymentUnknown' }));
+    expect(created).toHaveLength(sent);
+    expect(go).toHaveBeenCalledTimes(sent);
   });
 
   it('dates each booking at its own PAY', async () => {

@@ -1,7 +1,8 @@
 /**
  * What the lifestyle payment screens share: the booking's summary, the accounts that may pay and PAY, which
  * sends the booking as a new ticket and ends on the status screen either way. A ticket sent without an
- * answer may have been bought: the status says so, and that booking is never sent again.
+ * answer may have been bought: the status says so, and the same booking (the same tickets, amount and
+ * account, however it was made again) goes out again only when the customer chooses to pay again.
  *
  * PAY runs as a task that drops a second tap while the first runs (the button stays enabled, so two taps
  * would book and pay twice), and the booking date is the time of each PAY.
@@ -11,6 +12,8 @@ import { Controller, service, type I18nService, type StoreService } from 'platfo
 import { bookingDate, paymentAccounts, ticketRows, type BookingLine, type PaymentAccount, type TicketRow } from '../../utils/lifestyle';
 import type FirebaseAnalyticsService from '../../services/firebase-analytics';
 import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
+import type UnknownOutcomesService from '../../services/unknown-outcomes';
+import type { IntendedPayment } from '../../services/unknown-outcomes';
 import type Casa from '../../models/casa';
 import type Ticket from '../../models/ticket';
 import { isOutcomeUnknown } from '../../utils/request-outcome';
@@ -37,6 +40,7 @@ export default abstract class LifestylePaymentController<M extends PaymentModel 
   i18n = service<I18nService>();
   firebaseAnalytics = service<FirebaseAnalyticsService>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
+  unknownOutcomes = service<UnknownOutcomesService>('unknown-outcomes');
 
   /** The clock PAY reads (tests set it). */
   now: () => Date = () => new Date();
@@ -76,14 +80,25 @@ export default abstract class LifestylePaymentController<M extends PaymentModel 
     return !!this.selectedAccountToPay;
   }
 
-  /** The booking whose ticket went out without an answer: never sent again. */
-  unansweredBooking: Ticket | null = null;
-
   /** The chosen account and the booking time are the customer's. */
   resetOnSessionEnd(): void {
     this.selectedAccountToPay = null;
     this.currentDate = '';
-    this.unansweredBooking = null;
+  }
+
+  /** These tickets, this amount, from this account: what a lost answer holds. */
+  protected intendedPayment(booking: Ticket, account: PaymentAccount): IntendedPayment {
+    const idOf = (record: unknown) => (record as { id?: unknown } | null | undefined)?.id ?? null;
+    const payee = {
+      serviceType: booking.serviceType ?? null,
+      serviceId: booking.serviceId ?? null,
+      movieId: booking.movieId ?? null,
+      cinemaId: booking.cinemaId ?? null,
+      showtime: idOf(booking.showtime),
+      event: idOf(booking.event),
+      lines: booking.userDetails ?? [],
+    };
+    return { kind: 'lifestyle', payee, amount: booking.transactionAmount, source: account.accountNumber };
   }
 
   toggleAccordionState(): void {
@@ -116,10 +131,10 @@ export default abstract class LifestylePaymentController<M extends PaymentModel 
       const booking = this.booking;
       const account = this.selectedAccountToPay;
       if (!booking || !account) return;
-      if (booking === this.unansweredBooking) {
-        this.transitionToRoute(STATUS_ROUTE, { ticket_data: { status: false, unknown: true } });
-        return;
-      }
+      const payment = this.intendedPayment(booking, account);
+      const t = (key: string) => String(this.i18n.t(key));
+      const texts = { title: t('lifestyle.paymentUnknown'), message: t('lifestyle.paymentUnknownText') };
+      if (!((yield this.unknownOutcomes.mayPay(payment, texts)) as boolean)) return;
       this.currentDate = bookingDate(this.now());
       booking.serviceBookingDate = this.currentDate;
       booking.accountNo = account.accountNumber;
@@ -155,7 +170,7 @@ export default abstract class LifestylePaymentController<M extends PaymentModel 
         ticket.unloadRecord();
         if (isOutcomeUnknown(e)) {
           // The bank may have sold the tickets: this booking is not paid a second time.
-          this.unansweredBooking = booking;
+          this.unknownOutcomes.hold(payment);
           outcome = { ticket_data: { status: false, unknown: true } };
         } else {
           outcome = { ticket_data: { status: false } };

@@ -120,6 +120,9 @@ export const error = {
   ERR_CVPAY_VALIDATE_OTP_EXPIRE_FAILURE_END: 'Your One-Time Password has expired. Please start again.',
   OUTCOME_UNKNOWN_TRANSFER:
     "We did not get the bank's answer in time, so this payment may have gone through. Please check the Transfer History before you make it again.",
+  OUTCOME_UNKNOWN_AGAIN: 'Make it again only if it is not in the Transfer History: it will be a new payment.',
+  OUTCOME_UNKNOWN_PAY_AGAIN: 'Pay again',
+  OUTCOME_UNKNOWN_SEE_HISTORY: 'Transfer History',
   OUTCOME_UNKNOWN_FPS:
     "We did not get the bank's answer in time, so this transfer may have gone through. Please check the Transfer History before you send it again.",
 };

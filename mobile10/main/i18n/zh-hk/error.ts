@@ -103,5 +103,8 @@ export const error = {
   ERR_CVPAY_VALIDATE_OTP_ALL_FAILURE_END: '您輸入錯誤一次性密碼的次數過多，請按「重新發送密碼」索取新的密碼。',
   ERR_CVPAY_VALIDATE_OTP_EXPIRE_FAILURE_END: '您的一次性密碼已過期，請重新開始。',
   OUTCOME_UNKNOWN_TRANSFER: '我們未能及時收到銀行的回覆，此項付款或已完成。再次付款前，請先查看轉賬紀錄。',
+  OUTCOME_UNKNOWN_AGAIN: '只有在轉賬紀錄中找不到此項付款時才再次付款：這將會是一項新的付款。',
+  OUTCOME_UNKNOWN_PAY_AGAIN: '再次付款',
+  OUTCOME_UNKNOWN_SEE_HISTORY: '轉賬紀錄',
   OUTCOME_UNKNOWN_FPS: '我們未能及時收到銀行的回覆，此項轉賬或已完成。再次轉賬前，請先查看轉賬紀錄。',
 } satisfies SameKeys<typeof en>;

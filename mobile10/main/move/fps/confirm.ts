@@ -11,6 +11,7 @@
 import { html, nothing } from 'lit-html';
 import { action, registerTemplate, view, type Dict } from 'platform/classic';
 import { isOutcomeUnknown } from 'platform/native';
+import { FPS_KIND, chooseToRepeat, isHeldTransfer } from '../../api/held-transfers';
 import { go } from '../../controllers/base-controller';
 import { LumoraConfig } from '../../core/config';
 import { translator } from '../../ui/page';
@@ -100,6 +101,7 @@ export function installFpsConfirm(App: AppLike): void {
       if (this.attempt) return;
       // Its answer was lost: the transfer may have been made, so it is never sent again from here.
       if (this.toAccount?.outcomeUnknown === true) return this.unknownOutcome();
+      if (isHeldTransfer(FPS_KIND, this.toAccount)) return this.askToRepeat();
       trackPay();
       if (!this.toAccount?.currencyCode) return;
       this.attempt = { submits: 1 };
@@ -231,6 +233,23 @@ export function installFpsConfirm(App: AppLike): void {
       if (this.toAccount) this.toAccount.outcomeUnknown = true;
       s().clearSeeCache?.();
       this.controllers.alert.showAlert(t('error.OUTCOME_UNKNOWN_FPS'), () => go(this, 'move.transferHistory'));
+    },
+    /**
+     * The same payment started again after its answer was lost: told again that it may have gone through,
+     * with the way to the history; only the customer's choice to send it again sends it, as a new one.
+     */
+    askToRepeat() {
+      const transfer = this.toAccount;
+      this.controllers.alert.showAlertDialog(
+        `${t('error.OUTCOME_UNKNOWN_FPS')}\n\n${t('error.OUTCOME_UNKNOWN_AGAIN')}`,
+        () => go(this, 'move.transferHistory'),
+        t('error.OUTCOME_UNKNOWN_SEE_HISTORY'),
+        t('error.OUTCOME_UNKNOWN_PAY_AGAIN'),
+        () => {
+          chooseToRepeat(transfer);
+          this.triggerTransfer();
+        },
+      );
     },
     backToHome() {
       go(this, 'move.cvpayDetail');

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import { HttpError, NetworkUnavailableError } from 'platform/native';
 import AfqrSessionService from '../../../services/afqr-session';
+import UnknownOutcomesService from '../../../services/unknown-outcomes';
 import QrPaymentsAfConfirmDetailController from './confirm-detail';
 import { payMethodOf } from './payment-rules';
 
@@ -28,6 +29,8 @@ interface Setup {
   challenge?: 'fails';
   save?: () => Promise<unknown>;
   history?: Record<string, unknown>[];
+  /** The customer's answer when warned that an earlier payment may have gone through. */
+  payAgain?: boolean;
 }
 
 function setup(o: Setup = {}) {
@@ -67,6 +70,12 @@ function setup(o: Setup = {}) {
   });
   value('service:qiv-loading-indicator', { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() });
   value('service:adobe-action-service', { paymentFormEventTracking: vi.fn() });
+  value('service:qiv-modal-manager', {
+    showDialogModal: vi.fn(
+      (spec: { title: string }) => (log.push(['warned', spec.title]), o.payAgain ? Promise.resolve(true) : Promise.reject(new Error('no'))),
+    ),
+  });
+  owner.register('service:unknown-outcomes', UnknownOutcomesService);
   owner.register('controller:qr-payments/af/confirm-detail', QrPaymentsAfConfirmDetailController);
   const c = owner.lookup<QrPaymentsAfConfirmDetailController>('controller:qr-payments/af/confirm-detail')!;
   const plain: string[] = [];
@@ -134,6 +143,29 @@ describe('qr-payments.af.confirm-detail', () => {
     await s.c.enter();
     await s.c.next();
     expect([(s.session.getPaymentResponse() as { kind: string }).kind, s.log.at(-1)]).toEqual([kind, ['move', 'qr-payments.af.payment-result']]);
+  });
+
+  it.each([
+    ['declines: nothing is sent, the screen stays', false, ['warned']],
+    ['pays again: a new payment', true, ['warned', 'challenge', 'save', 'history', 'move']],
+  ])('the same payment after a lost answer warns again; the customer %s', async (_, payAgain, steps) => {
+    const s = setup({ save: () => Promise.reject(new HttpError('Timed out', { kind: 'timeout' })), payAgain });
+    await s.c.enter();
+    await s.c.next();
+    // back to the amount and on again: the same code, total and card
+    s.session.setMerchant({ amount: '100', tipAmount: '5' });
+    await s.c.enter();
+    s.log.length = 0;
+    await s.c.next();
+    expect(s.log.map((l) => l[0])).toEqual(steps);
+    expect(s.log[0]).toEqual(['warned', '<afqr.payResult.whatNextTitle>']);
+    // another total is another payment
+    s.session.setMerchant({ amount: '100.00', tipAmount: '6.00' });
+    await s.c.enter();
+    s.log.length = 0;
+    await s.c.next();
+    expect(s.log.map((l) => l[0])).toContain('save');
+    expect(s.log.map((l) => l[0])).not.toContain('warned');
   });
 
   it('a lost answer asks the history, and the payment it shows is the result', async () => {

@@ -11,6 +11,8 @@ import type AfqrVtnService from '../../../services/afqr-vtn-service';
 import type DeviceRegistrationService from '../../../services/device-registration';
 import type QivLoadingIndicator from '../../../services/qiv-loading-indicator';
 import type RemoteSettingsService from '../../../services/remote-settings';
+import type UnknownOutcomesService from '../../../services/unknown-outcomes';
+import type { IntendedPayment } from '../../../services/unknown-outcomes';
 import { displayAmount, totalOf, twoDecimals } from './amount-rules';
 import type { DetailEntry } from './detail-rules';
 import { ADD_DETAIL_ROUTE, CONFIRM_DETAIL_ROUTE, ENTER_DETAIL_ROUTE } from './enter-detail';
@@ -22,6 +24,7 @@ import {
   isMpinOf,
   learnedFromHistory,
   qrpaymentsOf,
+  resultOf,
   schemeRefusal,
   type PayMethod,
   type PaymentResponse,
@@ -47,6 +50,7 @@ export default class QrPaymentsAfConfirmDetailController extends AfqrPaymentScre
   remoteSettings = service<RemoteSettingsService>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
   config = service<{ country?: string }>('config');
+  unknownOutcomes = service<UnknownOutcomesService>('unknown-outcomes');
 
   /** The page's RSA routine; tests put a recorder in its place. */
   encrypt: (key: RsaPublicKey, text: string) => string = rsaEncryptBase64;
@@ -153,9 +157,22 @@ export default class QrPaymentsAfConfirmDetailController extends AfqrPaymentScre
     this.isCreditCard = !!m && isCreditCard(m) && (m.cardtype.toLowerCase() === 'visa' || isMasterType(m.cardtype));
   }
 
+  /** This code, this total, from this card or account: what a lost answer holds. */
+  intendedPayment(method: PayMethod): IntendedPayment {
+    return {
+      kind: 'afqr',
+      payee: { code: this.appsession.getQRCode() ?? null, merchant: this.merchantName },
+      amount: this.totalAmount,
+      source: { fund: method.sourceFund, relId: method.relId ?? null, account: method.accountNo, card: method.cardNo },
+    };
+  }
+
   async next(): Promise<void> {
     const method = this.method;
     if (this.disabled || !method) return;
+    const payment = this.intendedPayment(method);
+    const t = (key: string) => String(this.i18n.t(key));
+    if (!(await this.unknownOutcomes.mayPay(payment, { title: t('afqr.payResult.whatNextTitle'), message: t('afqr.payResult.whatNextText') }))) return;
     const s = this.appsession;
     const loading = this.qivLoadingIndicator;
     this.track('formSubmit');
@@ -213,6 +230,7 @@ export default class QrPaymentsAfConfirmDetailController extends AfqrPaymentScre
       response = await this.afterFailure(failure, qrpayments, knownHistory);
     }
     loading.hideLoadingIndicator();
+    if (resultOf(response).outcome === 'unknown') this.unknownOutcomes.hold(payment);
     s.setPaymentResponse(response);
     s.setRouteHistory(CONFIRM_DETAIL_ROUTE);
     this.transitionToRoute(RESULT_ROUTE);

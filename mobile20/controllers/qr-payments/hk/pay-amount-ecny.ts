@@ -10,7 +10,8 @@ import type { Constructor, StoreService } from 'platform/modern';
 import { reportError } from 'platform/core';
 import { backEndError } from '../../../services/hkqr-vtn-service';
 import { selectDefaultAccount } from './pay-amount-rules';
-import { LOADER_CLASS, LOADER_TEXT, isUnanswered } from './submit-payment';
+import { LOADER_CLASS, LOADER_TEXT, heldTexts, hkPayment } from './submit-payment';
+import type UnknownOutcomesService from '../../../services/unknown-outcomes';
 import { OUTCOME_UNKNOWN } from '../../../mixins/hkqr-events-mixin';
 import { isOutcomeUnknown } from '../../../utils/request-outcome';
 import type { QrPayment } from '../../../services/hkqr-service';
@@ -54,6 +55,7 @@ interface Host {
   resetSwipe(): void;
   transitionTo(...args: unknown[]): unknown;
   send(name: string, ...args: unknown[]): void;
+  unknownOutcomes: Pick<UnknownOutcomesService, 'hold' | 'mayPay'>;
 }
 
 export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
@@ -457,18 +459,15 @@ export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
       const c = h.state;
       c.showTimer = false;
       c.isSwiped = true;
-      // A top-up or payment of this code already went out without an answer: never a second one.
-      if (isUnanswered(h.qrpay as never, h.record)) {
-        h.resetSwipe();
-        h.send('error', { type: OUTCOME_UNKNOWN });
-        return;
-      }
       if (!c.topupFlow) {
         h.makeQRPayment();
         return;
       }
       const held = c.paymentRes;
       if (!held) return h.resetSwipe();
+      // The top-up of this code from this account went out without an answer: asked again first.
+      const topup = hkPayment(h.record, c.topupAccount as AnyRecord | null, 'hkqr-topup');
+      if (!(await h.unknownOutcomes.mayPay(topup, heldTexts(h.i18n)))) return h.resetSwipe();
       this.busy();
       try {
         const record = (h.store.peekRecord('payment', held.id) ?? held) as AnyRecord;
@@ -493,7 +492,7 @@ export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
       } catch (error) {
         c.showTimer = false;
         if (isOutcomeUnknown(error)) {
-          h.qrpay.unansweredPayment = h.record;
+          h.unknownOutcomes.hold(topup);
           this.idle();
           h.resetSwipe();
           h.send('error', { type: OUTCOME_UNKNOWN });

@@ -12,6 +12,7 @@ import { formatPayAmount, isAmountExceeded, isMessageValid } from './pay-amount-
 import type HkqrService from '../../../services/hkqr-service';
 import type { QrPayment } from '../../../services/hkqr-service';
 import type HkqrVtnService from '../../../services/hkqr-vtn-service';
+import type UnknownOutcomesService from '../../../services/unknown-outcomes';
 import type QivLoadingIndicator from '../../../services/qiv-loading-indicator';
 import type QivModalManager from '../../../services/qiv-modal-manager';
 import type Ftu from '../../../storages/ftu';
@@ -68,6 +69,7 @@ export default class QrPaymentsHkPayAmountController extends mixin(Controller, P
   i18n = service<I18nService>();
   qivModalManager = service<QivModalManager>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
+  unknownOutcomes = service<UnknownOutcomesService>('unknown-outcomes');
   ftu = storageFor<Ftu>('ftu');
   declare isSwiped: boolean;
   declare swipeReset: number;

@@ -2,13 +2,17 @@
 // and the confirmation: the payment, then the completion.
 import { OUTCOME_UNKNOWN } from '../../../mixins/hkqr-events-mixin';
 import { isOutcomeUnknown } from '../../../utils/request-outcome';
+import type { HeldTexts, IntendedPayment } from '../../../services/unknown-outcomes';
 
 export const PAY_COMPLETE_ROUTE = 'qr-payments.hk.pay-complete';
 export const LOADER_TEXT = 'qrpay.views.loader.title';
 export const LOADER_CLASS = 'qiv-loading-spinner';
+const HELD_TITLE = 'qrpay.validationMessages.error_payment_outcome_unknown_title';
+const HELD_MESSAGE = 'qrpay.validationMessages.error_payment_outcome_unknown_description';
 
 export interface PayingRoute {
-  qrpay: { paymentStatus: unknown; qrPayment: unknown; unansweredPayment: unknown };
+  qrpay: { paymentStatus: unknown };
+  unknownOutcomes: { hold(payment: IntendedPayment): void; mayPay(payment: IntendedPayment, texts: HeldTexts): Promise<boolean> };
   qivLoadingIndicator: { showLoadingIndicator(text: string, className: string): void; hideLoadingIndicator(): void };
   i18n: { t(key: string): string };
   resetSwipe(): void;
@@ -16,48 +20,57 @@ export interface PayingRoute {
   send(name: string, ...args: unknown[]): unknown;
 }
 
-/** True once this payment went out without an answer: it is never sent again. */
-export function isUnanswered(qrpay: PayingRoute['qrpay'], payment: unknown = qrpay.qrPayment): boolean {
-  return payment != null && qrpay.unansweredPayment === payment;
+interface CodeRecord {
+  qrRaw?: unknown;
+  transactionAmount?: unknown;
+}
+
+/** A payment of this code, of this amount, from this account: what a lost answer holds. */
+export function hkPayment(record: CodeRecord | null | undefined, source: { accountNumber?: unknown } | null | undefined, kind = 'hkqr'): IntendedPayment {
+  return { kind, payee: record?.qrRaw, amount: record?.transactionAmount, source: source?.accountNumber };
+}
+
+/** The Hong Kong QR texts of a payment that may have gone through. */
+export function heldTexts(i18n: PayingRoute['i18n']): HeldTexts {
+  return { title: i18n.t(HELD_TITLE), message: i18n.t(HELD_MESSAGE) };
 }
 
 /**
  * Sends the payment under the loading indicator and shows the completion with its answer. A signing the
  * customer cancelled only re-arms the swipe; any other failure goes to the journey's error handling,
  * which re-arms it as well. A payment sent without an answer is not a failure: the customer is told to
- * check the history before paying again, and the same payment is never sent again.
+ * check the history before paying again, and the same payment (however the customer came back to it)
+ * goes out again only when the customer chooses to pay again in that warning.
  */
-export function submitPayment(route: PayingRoute, makePayment: () => Promise<unknown>): void {
-  const payment = route.qrpay.qrPayment;
-  if (isUnanswered(route.qrpay, payment)) {
+export async function submitPayment(route: PayingRoute, payment: IntendedPayment, makePayment: () => Promise<unknown>): Promise<void> {
+  if (!(await route.unknownOutcomes.mayPay(payment, heldTexts(route.i18n)))) {
     route.resetSwipe();
-    route.send('error', { type: OUTCOME_UNKNOWN });
     return;
   }
   route.qivLoadingIndicator.showLoadingIndicator(route.i18n.t(LOADER_TEXT), LOADER_CLASS);
-  makePayment().then(
-    (answer) => {
-      route.qrpay.paymentStatus = answer;
-      route.qivLoadingIndicator.hideLoadingIndicator();
+  let answer: unknown;
+  try {
+    answer = await makePayment();
+  } catch (error: any) {
+    route.qivLoadingIndicator.hideLoadingIndicator();
+    if (error?.name === 'OTPCancelledError' || error === 'SOFTTOKEN_USER_CANCELLED') {
       route.resetSwipe();
-      route.transitionTo(PAY_COMPLETE_ROUTE);
-    },
-    (error: any) => {
-      route.qivLoadingIndicator.hideLoadingIndicator();
-      if (error?.name === 'OTPCancelledError' || error === 'SOFTTOKEN_USER_CANCELLED') {
-        route.resetSwipe();
-        return;
-      }
-      if (isOutcomeUnknown(error)) {
-        route.qrpay.unansweredPayment = payment;
-        // The swipe stays live: from now on it only tells the same again.
-        route.resetSwipe();
-        route.send('error', { type: OUTCOME_UNKNOWN });
-        return;
-      }
-      const failure = error && typeof error === 'object' ? error : { code: error };
-      failure.action = 'resetSwipeButton';
-      route.send('error', failure);
-    },
-  );
+      return;
+    }
+    if (isOutcomeUnknown(error)) {
+      route.unknownOutcomes.hold(payment);
+      // The swipe stays live: from now on it asks before paying again.
+      route.resetSwipe();
+      route.send('error', { type: OUTCOME_UNKNOWN });
+      return;
+    }
+    const failure = error && typeof error === 'object' ? error : { code: error };
+    failure.action = 'resetSwipeButton';
+    route.send('error', failure);
+    return;
+  }
+  route.qrpay.paymentStatus = answer;
+  route.qivLoadingIndicator.hideLoadingIndicator();
+  route.resetSwipe();
+  route.transitionTo(PAY_COMPLETE_ROUTE);
 }

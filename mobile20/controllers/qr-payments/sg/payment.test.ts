@@ -5,6 +5,7 @@ import QrPaymentsSgPaymentRoute from '../../../routes/qr-payments/sg/payment';
 import QrPaymentsSgPaymentController, { type PaymentModel } from './payment';
 import type { MerchantObject } from '../../../utils/sgqr-decoder';
 import { outcomeTexts } from './payment-response';
+import UnknownOutcomesService from '../../../services/unknown-outcomes';
 
 let owner: Owner;
 afterEach(() => owner?.destroy());
@@ -60,11 +61,12 @@ function setup(o: Setup = {}) {
     getPayeeInfo: () => ({ proxyType: 'UEN', displayName: 'NETS SHOP' }),
     merchantChanged: vi.fn(async () => o.merchantChanged ?? 'SGQR_NETS'),
     setPaymentResponse: vi.fn((answer: unknown, qrType: string) => log.push(['held', answer, qrType])),
-    unansweredPayee: null as unknown,
+    rawQrString: '00020101021226370009SG.PAYNOW…6304ABCD',
   };
   value('service:sgqr-service', sgqr);
   const makePayment = vi.fn(o.pay ?? (async () => ({ statusCode: '0000', receiptNum: 'R1' })));
   value('service:sgqr-vtn-service', { makePayment });
+  owner.register('service:unknown-outcomes', UnknownOutcomesService);
   owner.register('controller:qr-payments/sg/payment', QrPaymentsSgPaymentController);
   const c = owner.lookup<QrPaymentsSgPaymentController>('controller:qr-payments/sg/payment')!;
   c.transitionToRoute = ((...args: unknown[]) => (log.push(['move', ...args]), {})) as never;
@@ -145,13 +147,29 @@ describe('the SG payment screen', () => {
     expect(s.c.amountHasError).toBe(false);
   });
 
-  it('a payment whose answer was lost goes to the unknown outcome, and this code is never paid again', async () => {
+  it('a payment whose answer was lost goes to the unknown outcome; the same payment set up again only asks again', async () => {
     const s = setup({ pay: () => Promise.reject(new NetworkUnavailableError()) });
     await s.c.confirmed();
-    await s.c.confirmed();
-    expect(s.makePayment).toHaveBeenCalledTimes(1);
     const unknown = ['move', 'qr-payments.sg.scanerror', { queryParams: { errorCode: 'PAYMENT_OUTCOME_UNKNOWN' } }];
-    expect(s.log.filter(([w]) => w === 'move')).toEqual([unknown, unknown]);
+    expect(s.log.filter(([w]) => w === 'move')).toEqual([unknown]);
+    // scanned again: new objects of the same code, payee, amount and account
+    s.c.setUp({
+      accounts: ACCOUNTS.map((a) => ({ ...a })),
+      merchantObjects: asMerchants([{ ...PAYNOW }]),
+      payee: { displayName: 'SHOP PTE LTD' },
+      payeeName: '',
+      amount: '12.3',
+    });
+    await s.c.confirmed();
+    const dialog = owner.lookup<{ showDialogModal: ReturnType<typeof vi.fn> }>('service:qiv-modal-manager')!.showDialogModal;
+    expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ title: 'sgqr.outcome_unknown_title', acceptButtonLabel: 'paymentRepeat.payAgain' }));
+    expect(s.makePayment).toHaveBeenCalledTimes(1);
+    expect(s.c.slideReset).toBe(1);
+    // another amount is another payment
+    s.c.amountChanged('12.40');
+    await s.c.confirmed();
+    expect(s.makePayment).toHaveBeenCalledTimes(2);
+    expect(dialog).toHaveBeenCalledTimes(1);
   });
 
   it('"VTN-TMX-666" with isTMXUpdate shows its alert and ends the session', async () => {

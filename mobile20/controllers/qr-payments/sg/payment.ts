@@ -11,6 +11,8 @@ import type QivModalManager from '../../../services/qiv-modal-manager';
 import type Session from '../../../services/session';
 import type SgqrService from '../../../services/sgqr-service';
 import type SgqrVtnService from '../../../services/sgqr-vtn-service';
+import type UnknownOutcomesService from '../../../services/unknown-outcomes';
+import type { IntendedPayment } from '../../../services/unknown-outcomes';
 import type { SgAccount, SgPayee } from '../../../services/sgqr-vtn-service';
 import type { MerchantObject } from '../../../utils/sgqr-decoder';
 import { amountChecks, blockToConfirm, blockedDialog, billnumberInvalid, limitFlagFor, maxTxnAmount, type LimitFlag } from './payment-rules';
@@ -38,6 +40,7 @@ export default class QrPaymentsSgPaymentController extends Controller {
   qivModalManager = service<QivModalManager>();
   sgqrService = service<SgqrService>('sgqr-service');
   sgqrVtnService = service<SgqrVtnService>('sgqr-vtn-service');
+  unknownOutcomes = service<UnknownOutcomesService>('unknown-outcomes');
 
   accounts: SgAccount[] = [];
   merchantObjects: MerchantObject[] = [];
@@ -203,12 +206,13 @@ export default class QrPaymentsSgPaymentController extends Controller {
       this.resetSlide();
       return;
     }
-    // This code's payment already went out without an answer: never a second one from it.
-    if (this.payee && this.sgqrService.unansweredPayee === this.payee) {
-      this.toError(PAYMENT_OUTCOME_UNKNOWN);
+    const payment = this.intendedPayment;
+    this.isSwiped = true;
+    const t = (key: string) => String(this.i18n.t(key));
+    if (!(await this.unknownOutcomes.mayPay(payment, { title: t('sgqr.outcome_unknown_title'), message: t('sgqr.outcome_unknown') }))) {
+      this.resetSlide();
       return;
     }
-    this.isSwiped = true;
     this.sgqrService.setAmount(this.amount);
     this.confirmingPayment = true;
     const merchant = this.selectedMerchantObject!;
@@ -217,11 +221,23 @@ export default class QrPaymentsSgPaymentController extends Controller {
       this.sgqrService.setPaymentResponse(answer, String(merchant.qrType));
       this.transitionToRoute('qr-payments.sg.payment-response');
     } catch (err) {
-      this.paymentFailed(err);
+      this.paymentFailed(err, payment);
     }
   }
 
-  paymentFailed(err: unknown): void {
+  /** This code's scheme and payee, this amount, from this account: what a lost answer holds. */
+  get intendedPayment(): IntendedPayment {
+    const m = this.selectedMerchantObject;
+    const p = this.payee;
+    return {
+      kind: `sgqr:${String(m?.qrType ?? '')}`,
+      payee: { code: this.sgqrService.rawQrString, proxy: p?.proxyNo ?? null, proxyType: p?.proxyType ?? null, name: p?.displayName ?? null },
+      amount: this.amount,
+      source: this.selectedAccount?.accountNumber,
+    };
+  }
+
+  paymentFailed(err: unknown, payment: IntendedPayment = this.intendedPayment): void {
     if (this.fap.isEnabled('isTMXUpdate') && firstError(err).code === 'VTN-TMX-666') {
       this.qivModalManager
         .showAlertModal('error', null, String(this.i18n.t('SoftToken.POPUPS.tmxError')), 'generic.ok')
@@ -239,7 +255,7 @@ export default class QrPaymentsSgPaymentController extends Controller {
     }
     this.confirmingPayment = false;
     if (isOutcomeUnknown(err)) {
-      this.sgqrService.unansweredPayee = this.payee;
+      this.unknownOutcomes.hold(payment);
       this.toError(PAYMENT_OUTCOME_UNKNOWN);
       return;
     }

@@ -2,23 +2,28 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from 'platform/native';
 import CashWithdrawalsHkQrScanRoute from './qr-scan';
 import CashWithdrawalsHkQrScanController from '../../../controllers/cash-withdrawals/hk/qr-scan';
+import UnknownOutcomesService from '../../../services/unknown-outcomes';
 
 afterEach(() => vi.unstubAllGlobals());
 
-function make(save: () => Promise<unknown>) {
+function make(save: () => Promise<unknown>, payAgain = false) {
   const scan = CashWithdrawalsHkQrScanController.create({} as never) as CashWithdrawalsHkQrScanController;
   const route = new CashWithdrawalsHkQrScanRoute();
   const created: Array<Record<string, unknown>> = [];
   const moves: string[] = [];
   const loading = { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() };
+  const showDialogModal = vi.fn(() => (payAgain ? Promise.resolve(true) : Promise.reject(new Error('declined'))));
+  const setup = { receiptNum: 'R1', withdrawAmtVal: 500, accountNumber: '012345678901', currencyCode: 'HKD' };
   Object.assign(route, {
+    i18n: { t: (k: string) => k },
+    unknownOutcomes: Object.assign(new UnknownOutcomesService(), { qivModalManager: { showDialogModal }, i18n: { t: (k: string) => k } }),
     store: { createRecord: (_m: string, f: Record<string, unknown>) => (created.push(f), { save }) },
     deviceInfo: { uuid: '' },
     qivLoadingIndicator: loading,
   });
-  route.controllerFor = ((name: string) => (name === 'cash-withdrawals.hk.qr-scan' ? scan : { receiptNum: 'R1' })) as never;
+  route.controllerFor = ((name: string) => (name === 'cash-withdrawals.hk.qr-scan' ? scan : setup)) as never;
   route.transitionTo = ((r: string) => (moves.push(r), {})) as never;
-  return { route, scan, created, moves, loading };
+  return { route, scan, created, moves, loading, setup, showDialogModal };
 }
 
 describe('sending the fulfilment', () => {
@@ -67,6 +72,23 @@ describe('sending the fulfilment', () => {
     expect([s.scan.outcomeUnknown, s.scan.showCameraContainer]).toEqual([true, false]);
     await s.route.onScanResult('CVATM|1|00');
     expect(save).toHaveBeenCalledTimes(1);
+    expect(s.showDialogModal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['declines: nothing is sent', false, 1],
+    ['withdraws again: one new fulfilment', true, 2],
+  ])('a new instruction of the same amount and account after a lost answer warns first; the customer %s', async (_name, payAgain, sent) => {
+    const save = vi.fn(() => Promise.reject(new HttpError('Timed out', { kind: 'timeout' })));
+    const s = make(save, payAgain);
+    await s.route.onScanResult('CVATM|1|00');
+    Object.assign(s.setup, { receiptNum: 'R2', withdrawAmtVal: '500' });
+    s.route.beforeModel();
+    expect(s.scan.showCameraContainer).toBe(true);
+    await s.route.onScanResult('CVATM|2|00');
+    expect(s.showDialogModal).toHaveBeenCalledWith(expect.objectContaining({ title: 'qrCashWithdrawals.label.errorMsg.outcomeUnknownTitle' }));
+    expect(save).toHaveBeenCalledTimes(sent);
+    expect(s.scan.outcomeUnknown).toBe(true);
   });
 
   it('entering again clears every error flag and the success, not the result fields', () => {

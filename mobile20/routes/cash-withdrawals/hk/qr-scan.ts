@@ -1,5 +1,9 @@
-/** "cash-withdrawals.hk.qr-scan": scans the ATM's code and sends the one fulfilment of the staged instruction. */
-import { Route, mixin, service, type StoreService } from 'platform/modern';
+/**
+ * "cash-withdrawals.hk.qr-scan": scans the ATM's code and sends the one fulfilment of the staged instruction.
+ * After a fulfilment without an answer, that instruction is not scanned again, and a new instruction of the
+ * same amount from the same account goes out only when the customer chooses to withdraw again.
+ */
+import { Route, mixin, service, type I18nService, type StoreService } from 'platform/modern';
 import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
 import CashWithdrawalsAdobeAnalytics from '../../../mixins/cash-withdrawals-adobe-analytics';
 import { leaveQrCash } from '../../../mixins/qrcash-leave';
@@ -7,6 +11,8 @@ import type DeviceInfoService from '../../../services/device-info';
 import type LegacyViewService from '../../../services/legacy-view';
 import type QivLoadingIndicator from '../../../services/qiv-loading-indicator';
 import type Session from '../../../services/session';
+import type UnknownOutcomesService from '../../../services/unknown-outcomes';
+import type { IntendedPayment } from '../../../services/unknown-outcomes';
 import type CashWithdrawalsHkHomeController from '../../../controllers/cash-withdrawals/hk/home';
 import { isOffline } from '../../../controllers/cash-withdrawals/hk/home';
 import { isOutcomeUnknown } from '../../../utils/request-outcome';
@@ -22,12 +28,21 @@ import {
 
 type Action = (this: never, ...args: never[]) => unknown;
 
+const UNKNOWN_TEXTS = 'qrCashWithdrawals.label.errorMsg.';
+
+/** Cash of this amount from this account: what a lost answer holds. */
+export function intendedWithdrawal(setup: Pick<CashWithdrawalsHkHomeController, 'withdrawAmtVal' | 'accountNumber' | 'currencyCode'>): IntendedPayment {
+  return { kind: 'qrcash', payee: null, amount: setup.withdrawAmtVal, source: `${setup.accountNumber} ${setup.currencyCode}` };
+}
+
 export default class CashWithdrawalsHkQrScanRoute extends mixin(Route, BaseOutletMixin, CashWithdrawalsAdobeAnalytics) {
   store = service<StoreService>('store');
   session = service<Session>();
   legacyView = service<LegacyViewService>();
   deviceInfo = service<DeviceInfoService>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
+  unknownOutcomes = service<UnknownOutcomesService>('unknown-outcomes');
+  i18n = service<I18nService>();
 
   private get scan(): CashWithdrawalsHkQrScanController {
     return this.controllerFor<CashWithdrawalsHkQrScanController>('cash-withdrawals.hk.qr-scan');
@@ -62,6 +77,13 @@ export default class CashWithdrawalsHkQrScanRoute extends mixin(Route, BaseOutle
       c.outcomeUnknown = true;
       return;
     }
+    const withdrawal = intendedWithdrawal(setup);
+    const t = (key: string) => String(this.i18n.t(key));
+    const texts = { title: t(`${UNKNOWN_TEXTS}outcomeUnknownTitle`), message: t(`${UNKNOWN_TEXTS}outcomeUnknownDescription`) };
+    if (!(await this.unknownOutcomes.mayPay(withdrawal, texts))) {
+      c.outcomeUnknown = true;
+      return;
+    }
     const record = this.store.createRecord('payment', fields) as { save(): Promise<unknown> };
     const loading = this.qivLoadingIndicator;
     loading.showLoadingIndicator();
@@ -79,6 +101,7 @@ export default class CashWithdrawalsHkQrScanRoute extends mixin(Route, BaseOutle
       loading.hideLoadingIndicator();
       if (isOutcomeUnknown(error)) {
         c.unansweredReceipt = setup.receiptNum;
+        this.unknownOutcomes.hold(withdrawal);
         c.outcomeUnknown = true;
         return;
       }

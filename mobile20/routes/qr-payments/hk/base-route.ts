@@ -14,6 +14,7 @@ import type HkqrService from '../../../services/hkqr-service';
 import type HkqrVtnService from '../../../services/hkqr-vtn-service';
 import type QivLoadingIndicator from '../../../services/qiv-loading-indicator';
 import type QivModalManager from '../../../services/qiv-modal-manager';
+import type UnknownOutcomesService from '../../../services/unknown-outcomes';
 
 type Action = (this: any, ...args: any[]) => unknown;
 
@@ -25,6 +26,7 @@ export default class HkQrBaseRoute extends mixin(Route, HkqrEventsMixin) {
   session = service<SessionService>('session');
   store = service<StoreService>('store');
   deviceRegistration = service<DeviceRegistrationService>();
+  unknownOutcomes = service<UnknownOutcomesService>('unknown-outcomes');
 
   override setupController(controller: unknown, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);

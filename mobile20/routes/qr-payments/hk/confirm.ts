@@ -14,7 +14,7 @@ import { APP2APP_FLAG } from '../../../services/apptoapp-service';
 import HkQrBaseRoute from './base-route';
 import { isMessageValid, refuseMessage } from '../../../controllers/qr-payments/hk/pay-amount-rules';
 import { PAY_AMOUNT_ROUTE } from './pay-amount';
-import { submitPayment } from '../../../controllers/qr-payments/hk/submit-payment';
+import { hkPayment, submitPayment } from '../../../controllers/qr-payments/hk/submit-payment';
 import type QrPaymentsHkConfirmController from '../../../controllers/qr-payments/hk/confirm';
 import type { QrPayment } from '../../../services/hkqr-service';
 import type DeviceInfoService from '../../../services/device-info';
@@ -68,7 +68,7 @@ export default class QrPaymentsHkConfirmRoute extends mixin(HkQrBaseRoute, BaseO
       this.send('showSuspiciousAlert');
       return;
     }
-    submitPayment(this as never, () => this.makePayment());
+    void submitPayment(this as never, hkPayment(this.qrpay.qrPayment, this.qrpay.sourceAccount), () => this.makePayment());
   }
 
   goBack(): void {

@@ -5,6 +5,7 @@ import { HttpError, localStore } from 'platform/native';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import { FPS_GUID, QR_PAYEES, hkQrCodes } from '../../../../sandbox/qr-codes';
 import HkqrService from '../../../services/hkqr-service';
+import UnknownOutcomesService from '../../../services/unknown-outcomes';
 import Ftu from '../../../storages/ftu';
 import payAmountTemplate from '../../../templates/qr-payments/hk/pay-amount';
 import { mergeAreaTables } from '../../../locales/merge-tables';
@@ -125,6 +126,7 @@ async function start(o: Start = {}) {
         data = { authenticated: {} };
       },
       'service:hkqr-service': HkqrService,
+      'service:unknown-outcomes': UnknownOutcomesService,
       'service:hkqr-vtn-service': class extends Service {
         validatePayeeAccountProxy = async (...a: unknown[]) => (
           calls.push(['validatePayee', ...a]),
@@ -183,6 +185,11 @@ async function start(o: Start = {}) {
         showAlertModal(level: string, title: string, message: string) {
           modals.push(['alert', level, title, message]);
           return Promise.reject();
+        }
+        // The customer declines to pay again.
+        showDialogModal(options: AnyRecord) {
+          modals.push(['dialog', options.title]);
+          return Promise.reject(undefined);
         }
       },
     },
@@ -393,7 +400,7 @@ describe('an e-CNY payment from the CNY account', () => {
     ]);
   });
 
-  it('a top-up whose submission lost its answer is an unknown outcome, and is not submitted again', async () => {
+  it('a top-up whose submission lost its answer is an unknown outcome, and is not submitted again unasked', async () => {
     const short = { ...CNY, currentBalance: 10 };
     const s = await start({ ...ecny({ hasAcceptedeCNYTerms: '3.1.0' }), casas: [HKD_FPS, HKD_OTHER, short], topupLost: true });
     const c = s.state();
@@ -403,7 +410,8 @@ describe('an e-CNY payment from the CNY account', () => {
     c.send('onConvertAndPay');
     await vi.waitFor(() => expect(s.failures).toEqual([{ type: 'ERROR_PAYMENT_OUTCOME_UNKNOWN' }]));
     c.send('onConvertAndPay');
-    await vi.waitFor(() => expect(s.failures).toHaveLength(2));
+    await vi.waitFor(() => expect(s.modals).toEqual([['dialog', 'Payment status unknown']]));
+    expect(s.failures).toHaveLength(1);
     expect(s.calls.filter(([what, name, step]) => what === 'save' && name === 'payment' && step === 'SubmitPayment')).toHaveLength(1);
     expect(s.h.currentRouteName).toBe('qr-payments.hk.pay-amount');
   });

@@ -27,7 +27,7 @@ import { lookupStorage } from '../../../storages/base';
 import HkQrBaseRoute from './base-route';
 import { loadLaterTexts } from '../../common/later-texts';
 import { clearEcnyState } from '../../../controllers/qr-payments/hk/pay-amount-ecny';
-import { submitPayment } from '../../../controllers/qr-payments/hk/submit-payment';
+import { hkPayment, submitPayment } from '../../../controllers/qr-payments/hk/submit-payment';
 import {
   checkOrder,
   firstFailure,
@@ -269,7 +269,7 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(HkQrBaseRoute, Bas
     }
     this.closeMessageField();
     c.showTimer = false;
-    submitPayment(this as never, () => this.makePayment());
+    void submitPayment(this as never, hkPayment(this.record, this.state.selectedAccount), () => this.makePayment());
   }
 
   makePayment(): Promise<AnyRecord> {

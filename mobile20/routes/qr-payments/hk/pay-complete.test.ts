@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry, type Transition } from 'platform/modern';
 import { localStore } from 'platform/native';
 import HkqrService, { QrPayment } from '../../../services/hkqr-service';
+import UnknownOutcomesService from '../../../services/unknown-outcomes';
 import QrPaymentsHkPayCompleteController from '../../../controllers/qr-payments/hk/pay-complete';
 import QrPaymentsHkPayCompleteRoute from './pay-complete';
 import QrPaymentsHkConfirmRoute from './confirm';
@@ -32,6 +33,7 @@ function setup(flag: 'true' | 'false' = 'false') {
   });
   value('service:qiv-loading-indicator', { showLoadingIndicator() {}, hideLoadingIndicator() {} });
   owner.register('service:hkqr-service', HkqrService);
+  owner.register('service:unknown-outcomes', UnknownOutcomesService);
   owner.register('route:qr-payments/hk/pay-complete', QrPaymentsHkPayCompleteRoute);
   owner.register('route:qr-payments/hk/confirm', QrPaymentsHkConfirmRoute);
   const qrpay = owner.lookup<HkqrService>('service:hkqr-service')!;

@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import UnknownOutcomesService, { type IntendedPayment } from './unknown-outcomes';
+
+const lost: IntendedPayment = { kind: 'hkqr', payee: '000201…6304ABCD', amount: '88.50', source: '012345678901' };
+
+function outcomes(answer: 'accept' | 'reject' = 'reject') {
+  const s = new UnknownOutcomesService();
+  const showDialogModal = vi.fn(() => (answer === 'accept' ? Promise.resolve(true) : Promise.reject(new Error('declined'))));
+  Object.assign(s, { qivModalManager: { showDialogModal }, i18n: { t: (k: string) => k } });
+  s.hold(lost);
+  return { s, showDialogModal };
+}
+
+describe('a payment whose answer was lost', () => {
+  it.each<[string, IntendedPayment, boolean]>([
+    ['the same object', lost, true],
+    ['a new object of the same content', { ...lost }, true],
+    ['the same amount written otherwise', { ...lost, amount: 88.5 }, true],
+    ['the same code with blanks around it', { ...lost, payee: ` ${lost.payee as string} ` }, true],
+    ['another amount', { ...lost, amount: '88.51' }, false],
+    ['another payee', { ...lost, payee: '000201…6304EEEE' }, false],
+    ['another source account', { ...lost, source: '012345678902' }, false],
+    ['another kind of payment', { ...lost, kind: 'hkqr-topup' }, false],
+  ])('%s: held %s', (_name, payment, held) => {
+    expect(outcomes().s.isHeld(payment)).toBe(held);
+  });
+
+  it('a record as the payee is held by its content', () => {
+    const { s } = outcomes();
+    s.hold({ kind: 'af', payee: { code: 'X', merchant: 'Kofi' }, amount: '10.00', source: 'card-1' });
+    expect(s.isHeld({ kind: 'af', payee: { code: 'X', merchant: 'Kofi' }, amount: '10', source: 'card-1' })).toBe(true);
+    expect(s.isHeld({ kind: 'af', payee: { code: 'Y', merchant: 'Kofi' }, amount: '10', source: 'card-1' })).toBe(false);
+  });
+
+  it.each([
+    ['declines', 'reject', false],
+    ['chooses to pay again', 'accept', true],
+  ] as const)('a new attempt asks first; the customer %s', async (_name, answer, goes) => {
+    const { s, showDialogModal } = outcomes(answer);
+    expect(await s.mayPay({ ...lost, amount: 88.5 }, { title: 'Payment status unknown', message: 'Check the history.' })).toBe(goes);
+    expect(showDialogModal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Payment status unknown',
+        acceptButtonLabel: 'paymentRepeat.payAgain',
+        message: expect.stringContaining('Check the history.'),
+      }),
+    );
+    // still held: the next attempt asks again
+    expect(s.isHeld(lost)).toBe(true);
+  });
+
+  it('asks nothing of another payment, and once only while its question is open', async () => {
+    const { s, showDialogModal } = outcomes('accept');
+    expect(await s.mayPay({ ...lost, amount: '1.00' }, { title: '', message: '' })).toBe(true);
+    expect(showDialogModal).not.toHaveBeenCalled();
+    const first = s.mayPay(lost, { title: '', message: '' });
+    expect(await s.mayPay(lost, { title: '', message: '' })).toBe(false);
+    expect(await first).toBe(true);
+    expect(showDialogModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('is forgotten when the session ends', () => {
+    const { s } = outcomes();
+    s.resetOnSessionEnd();
+    expect(s.isHeld(lost)).toBe(false);
+  });
+});
