@@ -3,6 +3,7 @@ import { createApplication } from 'platform/classic';
 import { setLegacyApp } from '../core/app-ref';
 import { dateUtils } from '../utils/dates';
 import { LumoraException } from '../utils/exception';
+import { installMoveTexts } from '../start/move-texts';
 import { installTranslations } from './index';
 
 function makeApp(target: Record<string, any> = {}) {
@@ -261,6 +262,27 @@ describe('legacy translation tables', () => {
     ['rmchatTnc.submitTitle', 'CONTINUE'],
   ])('English %s is "%s"', (key, text) => {
     expect(App.i18n.translations.en!.get(key)).toBe(text);
+  });
+
+  // Texts fixed word for word; the transfer area's own tables included.
+  it.each([
+    ['move.jetcoRegIndexLabelThree', 'Confirmation', '確認'],
+    ['move.jetcoRegIndexThree', 'Step 3 of 3', '第3步，共3步'],
+    ['move.fpsSettingsSubNaviBarTitle1', 'Account Settings', '賬戶設定'],
+    ['move.fpsSettingsSubNaviBarStep1', '1 of 2', '第1步，共2步'],
+    ['move.fpsSettingsSubNaviBarTitle2', 'Confirmation', '確認'],
+    ['move.fpsSettingsSubNaviBarStep2', '2 of 2', '第2步，共2步'],
+    ['move.jetcoSetDailyLimitLabel', 'Set your daily limit for transfers to non-registered payees', '設定每日非登記收款人轉賬限額'],
+    ['move.jetcoMaxDailyLimitPart1', 'Maximum HKD ', '上限為每日港幣'],
+    ['move.jetcoMaxDailyLimitPart2', ' per day', '元。'],
+    ['move.importantNotesButton', 'Important Notes', '請注意'],
+    ['move.receiptNumber', 'Receipt number', '收據編號'],
+    ['move.currencyConversionRate', 'Currency Conversion Rates', '貨幣兌換率'],
+    ['title.ddaTitle', 'Direct Debit Authorisation', '有待批准的付款'],
+  ])('%s reads "%s" and "%s"', (key, en, zh) => {
+    installMoveTexts(App as never);
+    expect(App.i18n.translations.en!.get(key)).toBe(en);
+    expect(App.i18n.translations.zh_HK!.get(key)).toBe(zh);
   });
 
   it('holds the error texts by code for LumoraException, in both languages', () => {
