@@ -6,6 +6,7 @@ import { bootLegacy, type Booted } from '../testing/boot';
 import { setLegacyApp, type LegacyApp } from '../core/app-ref';
 import { allRouteNames } from '../router/route-tree';
 import { AREA_LOADERS, areaOfController, areaOfRoute, installAreaLoading, type LazyArea } from './areas';
+import { missingTemplates } from '../templates/registry';
 import { installLegacyApp } from './index';
 
 const cap = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
@@ -50,6 +51,8 @@ describe('what each area brings', () => {
       if (!allRouteNames().some((r) => areaOfRoute(r) === area)) wrong.push(`no route enters ${area}`);
     }
     expect(wrong).toEqual([]);
+    // With every area in, each name of the registry has its template.
+    expect(missingTemplates()).toEqual([]);
     // What the start holds is not installed again by an area.
     expect(brought.get('move')).not.toContain('SeeProductListController');
     App.destroy();
