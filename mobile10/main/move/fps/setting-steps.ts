@@ -348,7 +348,7 @@ export function installFpsSettingSteps(App: AppLike): void {
           ${
             c.isHKIDSelected
               ? nothing
-              : html`${row(t('move.jetcoBankRecordLimit'), `${t('move.jetcoCurrencyCode')} ${money(c.dailyLimit)}`)}
+              : html`${row(t('move.jetcoBankRecordLimit'), `${t('move.jetcoCurrencyCodeLabel')} ${money(c.dailyLimit)}`)}
                 ${row(t('move.jetcoDefaultBankLabel'), html`<span data-test="summary-bank">${c.texts.bank}</span>`)}
                 ${row(t('move.jetcoAddtionalRemarks'), html`<span data-test="summary-remark">${c.texts.remark}</span>`)}`
           }
