@@ -285,6 +285,8 @@ describe('legacy translation tables', () => {
     ['move.fpsAddProxyBtn', 'Add New Proxy ID', '新增識別代號'],
     ['move.fpsAddHKIDBtn', 'Add HKID Proxy ID', '新增香港身份證識別代號'],
     ['move.jetcoCurrencyCodeLabel', 'HKD', '港幣'],
+    ['move.NRRMBTNCRiskDiscNote1', 'Foreign Exchange:\n', '外匯：\n'],
+    ['move.NRRMBTNCRiskDiscNote3', 'Renminbi Service:\n', '人民幣服務：\n'],
     [
       'error.ERR_OCL_PYMT_DAILY_LIMIT_EXCEEDED',
       "Sorry, the amount you have entered exceeds your daily transfer limit. Please enter a new amount. To check the daily transfer limit, please go to 'My Preferences' after logging into Corvalen Online Banking. (Msg Code : 3107)",
