@@ -1,8 +1,10 @@
 /**
  * The legacy app's areas that load on first entry, in Chromium against the sandbox: after the login the
  * accounts home stands without them; each opens once from its menu item (the side menu's, or the shell's
- * settings row) and shows its screen, the daily limits from the native host's journey. An area whose chunk cannot be fetched says so in an alert; its OK
- * leaves the customer on the accounts home, and the next tap, with the network back, opens the area.
+ * settings row) and shows its screen, the daily limits from the native host's journey. An area whose chunk
+ * cannot be fetched says so in the shell's alert over the screen the customer is on (the accounts home, or the
+ * shell's invest tab, with the legacy view out of the way); OK leaves them there, and the next tap, with the
+ * network back, opens the area.
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -14,7 +16,7 @@ import { fromSideMenu } from './support/side-menu';
 
 interface AppWindow {
   App: Record<string, unknown> & { router: { currentRouteName: string } };
-  __app: { lookup(name: string): { selectNavItem(id: string): unknown } };
+  __app: { lookup(name: string): { selectNavItem(id: string): unknown; isShown: boolean } };
 }
 
 /** A class of each lazy area, on `App` once its chunk has loaded. */
@@ -121,21 +123,41 @@ describe.skipIf(!browserTestsRun)('the legacy areas loaded on first entry', () =
     const chunk = /\/mobile10\/main\/estatement\/index\.ts(\?|$)/;
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
 
+    const told = async () => {
+      const message = page.locator('.qiv-modal-message').filter({ visible: true });
+      await message.waitFor();
+      expect((await message.innerText()).trim()).toBe('This service cannot be opened right now. Please check your connection and try again.');
+      await legacy.waitForSelector('.loading-layer', { state: 'detached' });
+      expect(await legacy.$('#lightbox')).toBeNull();
+      await page.locator('.qiv-modal-accept').filter({ visible: true }).click();
+      await message.waitFor({ state: 'detached' });
+    };
+    const legacyShown = () => page.evaluate(() => (window as unknown as AppWindow).__app.lookup('service:legacy-view').isShown);
+
+    // From the accounts home: told over it, and OK leaves the customer there.
     await fromSideMenu(page, legacy, 'e-Statements', 'Services');
-    await legacy.waitForSelector('#lightbox #button-1');
-    expect((await legacy.textContent('#lightbox .alert-text'))?.trim()).toBe(
-      'This service cannot be opened right now. Please check your connection and try again.',
-    );
-    await legacy.waitForSelector('.loading-layer', { state: 'detached' });
-    await legacy.click('#lightbox #button-1');
-    await legacy.waitForSelector('#lightbox', { state: 'detached' });
+    await told();
     expect(await legacy.evaluate(() => (window as unknown as AppWindow).App.router.currentRouteName)).toBe('see.productList');
+    expect(await legacyShown()).toBe(true);
+
     // The accounts home still answers: its menu opens.
     await page.unroute(chunk);
     await fromSideMenu(page, legacy, 'e-Statements', 'Services');
     await untilLegacyRoute(legacy, 'estatement.home');
     await legacy.waitForSelector('[data-screen="estatementHome"]');
-    const unexpected = sandbox.errors.filter((e) => !/estatement|Failed to fetch|ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e));
+
+    // From a screen of the shell (the invest tab): told over that screen, which stays.
+    const scheme = /\/mobile10\/main\/register-scheme\/index\.ts(\?|$)/;
+    await page.route(scheme, (route) => route.abort('internetdisconnected'));
+    await home(legacy);
+    await legacy.click('#nav-bar #nav-title a.nav-tab');
+    const invest = page.locator('.wealth-hk').filter({ visible: true });
+    await invest.waitFor({ timeout: 20000 });
+    await fromSideMenu(page, null, 'Cash Payout Scheme', 'Services');
+    await told();
+    expect(await legacyShown()).toBe(false);
+    expect(await invest.isVisible()).toBe(true);
+    const unexpected = sandbox.errors.filter((e) => !/estatement|register-scheme|Failed to fetch|ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e));
     expect(unexpected).toEqual([]);
   }, 120_000);
 });

@@ -26,20 +26,27 @@ type ShellWindow = { __app?: { lookup(name: string): { isShown?: boolean } | und
 describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', () => {
   const sandbox = useSandbox({ setUp: (page) => asReturningDevice(page), pictures: true });
 
-  /** No raw key, no missing text; then a picture in English and one in Chinese, each checked with axe. */
-  async function pictures(page: Page, legacy: Frame, name: string) {
+  /**
+   * No raw key, no missing text; then a picture in English and one in Chinese, each checked with axe. With
+   * `step`, the step header reads its title and count in each language.
+   */
+  async function pictures(page: Page, legacy: Frame, name: string, step?: { en: [string, string]; zh: [string, string] }) {
     await settled(page);
-    const check = async () => {
+    const check = async (language: 'en' | 'zh') => {
       const shown = (await legacy.textContent('body')) ?? '';
       expect(shown, name).not.toMatch(/Missing translation|undefined|\[object|\b(move|title|common|error)\.[A-Za-z]\w+/);
+      if (step) {
+        const header = [await legacy.textContent('.fps-step-title'), await legacy.textContent('.fps-step-count')];
+        expect(header, `${name} ${language}`).toEqual(step[language]);
+      }
       await expectNoSeriousAxeFindings(page);
     };
-    await check();
+    await check('en');
     await page.screenshot({ path: `test-results/legacy-fps-${name}.png` });
     await legacy.evaluate(() => (window as unknown as LegacyWindow).App.switchLanguage('zh_HK'));
     await legacy.waitForFunction(() => /[\u4e00-\u9fff]/.test(document.querySelector('[data-screen]')?.textContent ?? ''));
     await settled(page);
-    await check();
+    await check('zh');
     await page.screenshot({ path: `test-results/legacy-fps-${name}-zh.png` });
     await legacy.evaluate(() => (window as unknown as LegacyWindow).App.switchLanguage('en'));
     await legacy.waitForFunction(() => !/[\u4e00-\u9fff]/.test(document.querySelector('[data-screen]')?.textContent ?? ''));
@@ -99,7 +106,7 @@ describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', ()
 
     await untilLegacyRoute(legacy, 'move.cvpayRegSummary');
     await legacy.waitForSelector('[data-screen="moveJetcoRegSummary"][data-buttons="hkid"]');
-    await pictures(page, legacy, 'reg-summary');
+    await pictures(page, legacy, 'reg-summary', { en: ['Confirmation', 'Step 3 of 3'], zh: ['確認', '第3步，共3步'] });
     await legacy.click('[data-test="summary-left"]');
     await untilLegacyRoute(legacy, 'see.productList');
     expect(errors).toEqual([]);
@@ -121,7 +128,16 @@ describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', ()
     await legacy.click('[data-test="otp-submit"]');
     await untilLegacyRoute(legacy, 'move.cvpaySettingOper');
     await legacy.waitForSelector('[data-test="oper-bank"]');
-    await pictures(page, legacy, 'setting-oper');
+    await pictures(page, legacy, 'setting-oper', { en: ['Account Settings', '1 of 2'], zh: ['賬戶設定', '第1步，共2步'] });
+
+    // The account list, and back.
+    await legacy.click('[data-test="oper-account"]');
+    await untilLegacyRoute(legacy, 'move.cvpayAccountList');
+    await legacy.waitForSelector('[data-test="account-choice"]');
+    await pictures(page, legacy, 'account-list', { en: ['Account Settings', '2 of 2'], zh: ['賬戶設定', '第2步，共2步'] });
+    await legacy.click('#nav-bar #back');
+    await untilLegacyRoute(legacy, 'move.cvpaySettingOper');
+    await legacy.waitForSelector('[data-test="oper-bank"]');
 
     // This bank as the default receiving bank: YES, the OTP, the summary, Done.
     await legacy.click('[data-test="oper-menu"] .action_menu_container');
@@ -134,7 +150,7 @@ describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', ()
     await untilLegacyRoute(legacy, 'move.cvpaySettingSummary');
     await legacy.waitForSelector('[data-test="summary-bank"]');
     expect(await legacy.textContent('[data-test="summary-bank"]')).toBe('Corvalen Bank');
-    await pictures(page, legacy, 'setting-summary');
+    await pictures(page, legacy, 'setting-summary', { en: ['Confirmation', '2 of 2'], zh: ['確認', '第2步，共2步'] });
     await legacy.click('[data-test="summary-done"]');
     await untilLegacyRoute(legacy, 'move.cvpaySettingHome');
 
@@ -157,7 +173,13 @@ describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', ()
     for (let i = 0; i < 6; i++) await legacy.click('.qivui_simple_number_keyboard td.number-keyboard-clear button');
     for (const key of '2500') await legacy.click(`.qivui_simple_number_keyboard td:has(.key-label:text-is("${key}"))`);
     expect(await legacy.textContent('.fps-amount-value')).toBe('2500');
+    expect(await legacy.$$eval('ol.fps-notes > li', (items) => items.length)).toBeGreaterThan(1);
     await pictures(page, legacy, 'limit');
+    await legacy.evaluate(() => (window as unknown as LegacyWindow).App.switchLanguage('zh_HK'));
+    await legacy.waitForFunction(() => document.querySelector('[data-screen="moveJetcoLimit"] .fps-heading')?.textContent === '設定每日非登記收款人轉賬限額');
+    expect(await legacy.textContent('[data-screen="moveJetcoLimit"] .fps-note')).toMatch(/^上限為每日港幣[\d,]+\.\d{2}元。$/);
+    expect(await legacy.textContent('[data-screen="moveJetcoLimit"] .fps-card .fps-heading')).toBe('請注意');
+    await legacy.evaluate(() => (window as unknown as LegacyWindow).App.switchLanguage('en'));
     await legacy.click('[data-test="limit-confirm"]');
     await untilLegacyRoute(legacy, 'move.cvpayTmxOTP');
     await keyOtp(legacy);

@@ -102,6 +102,9 @@ describe.skipIf(!browserTestsRun)('personalise and the sign-on OTP in the legacy
     await legacy.waitForSelector('.profile-icon-choice');
     await legacy.click('.profile-icon-choice[data-icon-id="A3"]');
     await picture('legacy-personalize-edit');
+    // In edit mode: the icon choices are named, the other rows stay readable.
+    expect(await legacy.getAttribute('.profile-icon-choice[data-icon-id="A3"]', 'aria-label')).toMatch(/^Icon \d+$/);
+    expect(await axeFindings('.profile-list')).toEqual([]);
     await save(`${NICKNAME}x`);
     expect(await alertText()).toBe('Account Nickname maximum length is 15.');
     await dismissAlert();

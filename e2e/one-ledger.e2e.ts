@@ -107,7 +107,7 @@ describe.skipIf(!browserTestsRun)('one bank, one ledger', () => {
     } finally {
       await qr.close();
     }
-    // The older front end keeps the product list of its session: a new login reads the bank again.
+    // A new login on this page, then the accounts home reads the bank.
     legacy = await sandbox.logInToAccounts(FPS_PAY_USER);
     expect(await accountsHome(page, legacy)).toContain('46,271.50');
     expect(await historyLine(legacy, 'FPS QR PAYMENT TO HARBOUR TEA HOUSE')).toContain('88.50');

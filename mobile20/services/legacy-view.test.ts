@@ -610,6 +610,24 @@ describe('showing and navigating', () => {
     expect(menu.actions.close).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a shell screen', false, false],
+    ['the legacy screen', true, true],
+  ])('a part of the older front end that would not load, entered from %s, is told there', async (_from, shownBefore, shownAfter) => {
+    const c = setup();
+    const legacy = await loaded(c.lv);
+    // The move stays under way until the part has failed to load.
+    legacy.App.Router = { whenMoved: () => new Promise(() => undefined) };
+    if (shownBefore) c.lv.show();
+    await c.lv.selectNavItem('App.OwnAccountTransfer');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(c.lv.isShown).toBe(true);
+    legacy.page.dispatchEvent(JSON.stringify({ name: 'legacyAreaUnavailable', data: { message: 'Cannot open it now.' } }));
+    await Promise.resolve();
+    expect(c.modals.showAlertModal).toHaveBeenCalledWith('error', null, 'Cannot open it now.', 'generic.ok');
+    expect(c.lv.isShown).toBe(shownAfter);
+  });
+
   it('selectNavItem rejects under maintenance and selects nothing', async () => {
     const { lv, menu } = setup({ maintenance: ['App.BillPayment'] });
     const legacy = await loaded(lv);

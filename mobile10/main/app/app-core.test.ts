@@ -4,6 +4,7 @@ import { configureOutside } from 'platform/native';
 import { resetLumoraConfig } from '../core/config';
 import { createOpenUrl, initLanguageAtStartup, installAppOperations, installSessionCore } from './app-core';
 import type { LegacyApp } from '../core/app-ref';
+import { bootLegacy } from '../testing/boot';
 
 const g = globalThis as Record<string, any>;
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36';
@@ -32,6 +33,20 @@ afterEach(() => {
   localStorage.clear();
   document.cookie = 'lmvLangCode=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
   delete g.legacyView;
+});
+
+describe('the native hand-over to a module', () => {
+  it('opens the login screen for "login"; another module or a page path alone opens nothing', async () => {
+    const b = await bootLegacy();
+    await b.go('public.about');
+    b.App.forward('nosuch', 'publicView/nosuch/index.html');
+    b.App.forward('toString');
+    expect(await b.App.Router.whenMoved()).toBe(false);
+    expect(b.App.router.currentRouteName).toBe('public.about');
+    b.App.forward('login', 'publicView/login/index.html');
+    await vi.waitFor(() => expect(b.App.router.currentRouteName).toBe('public.login'));
+    b.destroy();
+  });
 });
 
 describe('language at start-up', () => {

@@ -44,7 +44,20 @@ export function installInitEventVar(App: AppLike): void {
   App.___initEventVar = CoreObject.create({ isWrapperInitiated: 'NO' });
 }
 
+/** The modules a native hand-over may name, by the screen that stands for each in this app. */
+const FORWARD_ROUTES: Readonly<Record<string, string>> = { login: 'public.login' };
+
 export function installAppOperations(App: AppLike): void {
+  /**
+   * The native start's hand-over to a module's own page: here that module's screen. The page path it
+   * also names belongs to the module build, not to this app, and is not followed.
+   */
+  App.forward = function forward(moduleId: unknown, _page?: unknown): void {
+    const route = typeof moduleId === 'string' && Object.hasOwn(FORWARD_ROUTES, moduleId) ? FORWARD_ROUTES[moduleId] : undefined;
+    if (!route) return;
+    Promise.resolve(App.router?.transitionTo(route)).catch(noop);
+  };
+
   App.switchLanguage = function switchLanguage(code: string): void {
     // The date helpers read the language from App.i18n.
     App.i18n.languageCode = code;

@@ -79,6 +79,13 @@ describe('hasError', () => {
     expect(b.shown.alerts).toEqual([]);
   });
 
+  it('leaves a maintenance reply the request layer already sent to the shell alone: the screen opens once', () => {
+    const error = err('-1900', { status: 0, maintenanceHandled: true });
+    expect(b.controller('about').hasError(error)).toBe(true);
+    expect(b.utils.dispatch20Event).not.toHaveBeenCalled();
+    expect(b.shown.alerts).toEqual([]);
+  });
+
   it('fills the soft-token step for a signing request and reports a failed push', async () => {
     const st = b.controller('softToken');
     const push = vi.spyOn(st, 'handlePushFailure');

@@ -16,6 +16,8 @@ export interface ErrorRecord {
   errorCode?: string;
   errorMessage?: string;
   isSessionTimedOut?: boolean;
+  /** A maintenance reply whose screen the request layer has already opened. */
+  maintenanceHandled?: boolean;
   /** The step-up fields of a signing answer. */
   random_num?: unknown;
   txRefNum?: unknown;
@@ -120,7 +122,9 @@ export function installBaseControllers(App: AppLike): void {
       const code = codeOf(error);
       switch (code) {
         case '-1900':
-          utils().dispatch20Event?.({ name: 'open20Route', data: { routeName: 'system.modular-maintenance', param: error } });
+          // The request layer opens the maintenance screen itself for a maintenance reply it hands on.
+          if (error.maintenanceHandled !== true)
+            utils().dispatch20Event?.({ name: 'open20Route', data: { routeName: 'system.modular-maintenance', param: error } });
           break;
         case 'ERR_SEC_SESSION_TIMEOUT':
         case 'ERR_SEC_INVALID_SESSION':

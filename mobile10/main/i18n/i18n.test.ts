@@ -3,6 +3,7 @@ import { createApplication } from 'platform/classic';
 import { setLegacyApp } from '../core/app-ref';
 import { dateUtils } from '../utils/dates';
 import { LumoraException } from '../utils/exception';
+import { installMoveTexts } from '../start/move-texts';
 import { installTranslations } from './index';
 
 function makeApp(target: Record<string, any> = {}) {
@@ -261,6 +262,55 @@ describe('legacy translation tables', () => {
     ['rmchatTnc.submitTitle', 'CONTINUE'],
   ])('English %s is "%s"', (key, text) => {
     expect(App.i18n.translations.en!.get(key)).toBe(text);
+  });
+
+  // Texts fixed word for word; the transfer area's own tables included.
+  it.each([
+    ['move.jetcoRegIndexLabelThree', 'Confirmation', '確認'],
+    ['move.jetcoRegIndexThree', 'Step 3 of 3', '第3步，共3步'],
+    ['move.fpsSettingsSubNaviBarTitle1', 'Account Settings', '賬戶設定'],
+    ['move.fpsSettingsSubNaviBarStep1', '1 of 2', '第1步，共2步'],
+    ['move.fpsSettingsSubNaviBarTitle2', 'Confirmation', '確認'],
+    ['move.fpsSettingsSubNaviBarStep2', '2 of 2', '第2步，共2步'],
+    ['move.jetcoSetDailyLimitLabel', 'Set your daily limit for transfers to non-registered payees', '設定每日非登記收款人轉賬限額'],
+    ['move.jetcoMaxDailyLimitPart1', 'Maximum HKD ', '上限為每日港幣'],
+    ['move.jetcoMaxDailyLimitPart2', ' per day', '元。'],
+    ['move.importantNotesButton', 'Important Notes', '請注意'],
+    ['move.receiptNumber', 'Receipt number', '收據編號'],
+    ['move.currencyConversionRate', 'Currency Conversion Rates', '貨幣兌換率'],
+    ['title.ddaTitle', 'Direct Debit Authorisation', '有待批准的付款'],
+    ['move.fpsDefaultLabel', 'Default Proxy', '預設識別代號'],
+    ['move.fpsGeneralSetLabel', 'GENERAL SETTINGS', '一般設定'],
+    ['move.fpsUsefulTipsTitle', 'Useful tips', '實用提示'],
+    ['move.fpsAddProxyBtn', 'Add New Proxy ID', '新增識別代號'],
+    ['move.fpsAddHKIDBtn', 'Add HKID Proxy ID', '新增香港身份證識別代號'],
+    ['move.jetcoCurrencyCodeLabel', 'HKD', '港幣'],
+    ['move.NRRMBTNCRiskDiscNote1', 'Foreign Exchange:\n', '外匯：\n'],
+    ['move.NRRMBTNCRiskDiscNote3', 'Renminbi Service:\n', '人民幣服務：\n'],
+    [
+      'error.ERR_OCL_PYMT_DAILY_LIMIT_EXCEEDED',
+      "Sorry, the amount you have entered exceeds your daily transfer limit. Please enter a new amount. To check the daily transfer limit, please go to 'My Preferences' after logging into Corvalen Online Banking. (Msg Code : 3107)",
+      '對不起，您輸入的金額超出您的每日轉賬限額，請重新輸入金額。如欲查閱每日轉賬限額，請登入Corvalen網上銀行後前往「我的設定」。(訊息編號 : 3107)',
+    ],
+    [
+      'error.ERR_OCL_ACC_TOPUP_RV_OVER_LIMIT',
+      'This top up amount exceeds Octopus Wallet Account limit (HKD10,000). Please enter a smaller amount and try again. Thank you! (Msg Code : 3802)',
+      '此增值金額超出八達通錢包戶口限額（港幣10,000元），請輸入較小的金額後再試。謝謝！(訊息編號 : 3802)',
+    ],
+    [
+      'error.ERR_OCL_TOPUP_EXCEEDS_BELOW_TOTAL_LIMIT',
+      'The amount you have entered exceeds the top up amount for Octopus Wallet. Please enter another amount and try again. (Msg Code : 3825)',
+      '您輸入的金額超出八達通錢包的增值金額，請輸入另一金額後再試。(訊息編號 : 3825)',
+    ],
+    [
+      'error.ERR_OCL_ACC_ENQ_OCL_ACCOUNT_NUMBER_NOT_EXIST',
+      'The Octopus Wallet Account provided is invalid or not allowed for top up. (Msg Code : 3794)',
+      '您提供的八達通錢包戶口無效或不可增值。(訊息編號 : 3794)',
+    ],
+  ])('%s reads "%s" and "%s"', (key, en, zh) => {
+    installMoveTexts(App as never);
+    expect(App.i18n.translations.en!.get(key)).toBe(en);
+    expect(App.i18n.translations.zh_HK!.get(key)).toBe(zh);
   });
 
   it('holds the error texts by code for LumoraException, in both languages', () => {

@@ -33,6 +33,9 @@ export function guardTarget(name: string, loggedIn: boolean): string | null {
   return null;
 }
 
+/** Screens whose entry runs again when they are asked for while already shown (the shell's payments change them). */
+const ENTERED_AGAIN = new Set(['see.productList']);
+
 const dispatch = (name: string, data: unknown) => win().LumoraUtils?.dispatch20Event?.({ name, data });
 const checkLaunchFlag = (flag: string, App: AppLike) => {
   const launch = App.getSession().getLaunchCheck();
@@ -130,6 +133,15 @@ export function installRouter(App: AppLike): void {
       }
       const target = commonHook(App, name, param, rest.length > 0 && param !== undefined, this.currentRouteName);
       if (target === null) return undefined;
+      // The router stays put for the route it stands on; these screens load afresh on every entry all the same.
+      if (target === this.currentRouteName && ENTERED_AGAIN.has(target)) {
+        const route = App.__container__?.lookup?.(`route:${target}`) as { refresh?(): unknown } | undefined;
+        if (route?.refresh) {
+          // This entry comes from the screen itself, not from the screen before it.
+          App.RouteHistory.recordLastRoute();
+          return route.refresh();
+        }
+      }
       return this._super(target);
     },
 

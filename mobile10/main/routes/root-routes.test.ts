@@ -90,6 +90,14 @@ describe('the root routes', () => {
     );
   });
 
+  it('shows Logout on the Apple Pay settings when the legacy app runs on its own', async () => {
+    b.logIn();
+    b.utils.isMobile20 = () => false;
+    await b.go('settings.applePayConfig');
+    const navbar = b.controller('navbar');
+    expect([navbar.showBack, navbar.showRightButton ? navbar.rightButton.className : null]).toEqual([false, 'logout-icon']);
+  });
+
   it('the login page draws the bar with its title and the three-bar menu button', async () => {
     await b.go('public.login');
     expect(b.controller('navbar').isLoginPage).toBe(true);

@@ -20,6 +20,8 @@ const noop = () => {};
 export type Button =
   | { kind: 'back'; target?: 'self' | string }
   | { kind: 'logout' }
+  /** Back under the shell, which takes it; Logout when the legacy app runs on its own. */
+  | { kind: 'backUnderShell' }
   | { kind: 'cancel'; on: string }
   | { kind: 'location'; on: string }
   | { kind: 'backToLogin'; on: string }
@@ -223,7 +225,7 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
     reset: true,
     renders: 'applePayConfig',
     title: 'applePayConfig',
-    buttons: [back],
+    buttons: [{ kind: 'backUnderShell' }],
     menu: 'applePayConfig',
   },
   { route: 'profile.list', className: 'ProfileListRoute', reset: true, renders: 'profileList', title: 'profile', buttons: [logout], menu: 'profile' },
@@ -310,7 +312,10 @@ export function screenFrame(App: AppLike) {
     for (const b of row.buttons ?? []) {
       if (b.kind === 'back') navbar.showHideBack(true, b.target === 'self' ? route : b.target);
       else if (b.kind === 'logout') navbar.showLogout(true, route.controllerFor('security', true));
-      else if (b.kind === 'cancel') navbar.showCancel(true, route.controllerFor(b.on, true));
+      else if (b.kind === 'backUnderShell') {
+        if (utils().isMobile20?.() === true) navbar.showHideBack(true);
+        else navbar.showLogout(true, route.controllerFor('security', true));
+      } else if (b.kind === 'cancel') navbar.showCancel(true, route.controllerFor(b.on, true));
       else if (b.kind === 'location') navbar.showCurrentLocation(true, route.controllerFor(b.on, true));
       else if (b.kind === 'backToLogin') navbar.showBackToLogin(true, route.controllerFor(b.on, true));
       else if (LumoraConfig.requiresMailboxCompose) navbar.showCompose(true, route.controllerFor(b.on, true));

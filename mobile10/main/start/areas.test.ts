@@ -6,6 +6,7 @@ import { bootLegacy, type Booted } from '../testing/boot';
 import { setLegacyApp, type LegacyApp } from '../core/app-ref';
 import { allRouteNames } from '../router/route-tree';
 import { AREA_LOADERS, areaOfController, areaOfRoute, installAreaLoading, type LazyArea } from './areas';
+import { missingTemplates } from '../templates/registry';
 import { installLegacyApp } from './index';
 
 const cap = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
@@ -50,6 +51,8 @@ describe('what each area brings', () => {
       if (!allRouteNames().some((r) => areaOfRoute(r) === area)) wrong.push(`no route enters ${area}`);
     }
     expect(wrong).toEqual([]);
+    // With every area in, each name of the registry has its template.
+    expect(missingTemplates()).toEqual([]);
     // What the start holds is not installed again by an area.
     expect(brought.get('move')).not.toContain('SeeProductListController');
     App.destroy();
@@ -100,8 +103,9 @@ describe('a route of an area not loaded yet', () => {
     return { load, calls };
   }
 
-  async function booted() {
+  async function booted({ hosted = false } = {}) {
     b = await bootLegacy();
+    b.utils.isMobile20 = () => hosted;
     b.App.i18n.addTranslations('en', { error: { ERR_AREA_UNAVAILABLE: 'This service cannot be opened right now.' } });
     b.App.templates.register('areaTestList', () => html`<p id="area-test-list">Inbox</p>`);
     b.logIn();
@@ -152,6 +156,16 @@ describe('a route of an area not loaded yet', () => {
     expect(c.calls).toHaveLength(2);
     c.calls[1].resolve();
     expect(await again).toBe('mailbox.list');
+  });
+
+  it('under the shell, hands the failure to the shell to tell where the customer is', async () => {
+    const c = await booted({ hosted: true });
+    const moving = b.go('mailbox.list');
+    await settled();
+    c.calls[0].reject(new Error('offline'));
+    expect(await moving).toBe('security.about');
+    expect(b.shown.alerts).toEqual([]);
+    expect(b.utils.dispatch20Event).toHaveBeenCalledWith({ name: 'legacyAreaUnavailable', data: { message: 'This service cannot be opened right now.' } });
   });
 
   it('leads to the app when nothing was shown before a failed first route', async () => {

@@ -12,6 +12,7 @@
  * the load again.
  */
 import type { LegacyApp } from '../core/app-ref';
+import { win } from '../utils/page-globals';
 
 export type LazyArea = 'move' | 'estatement' | 'mailbox' | 'limits' | 'registerScheme' | 'locate' | 'security';
 /** `start` is the start-up chunk. */
@@ -238,7 +239,15 @@ function tellFailure(App: LegacyApp, area: LazyArea): void {
     if (App.router?.currentRouteName) return;
     Promise.resolve(App.router?.transitionTo(App.getSession?.().isLoggedIn?.() ? 'see' : 'index')).catch(() => undefined);
   };
-  App.__container__?.lookup?.('controller:alert')?.showAlert(text(App, 'error.ERR_AREA_UNAVAILABLE'), back);
+  const message = text(App, 'error.ERR_AREA_UNAVAILABLE');
+  const utils = win().LumoraUtils;
+  if (utils?.isMobile20?.() === true && utils.dispatch20Event) {
+    // Under the shell the customer may be on one of its screens: the shell tells it where they are.
+    utils.dispatch20Event({ name: 'legacyAreaUnavailable', data: { message } });
+    back();
+    return;
+  }
+  App.__container__?.lookup?.('controller:alert')?.showAlert(message, back);
 }
 
 /**

@@ -124,6 +124,8 @@ export default class LegacyViewBridge extends Obj {
   animationTimer: Timer | null = null;
   /** How often the view has been hidden: a delayed show gives way to a hide that came after its tap. */
   hides = 0;
+  /** Set while a move that an entry from a shell screen started in the older front end is under way. */
+  entryOverShell: object | null = null;
   private sessionListenedTo: Session | undefined;
   private i18nListenedTo: I18nService | undefined;
 

@@ -324,6 +324,16 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     void host.clientLogs.sendLogToMREL('legacy request error:', isRecord(data) ? { url: data.url, message: data.message, status: data.status } : undefined);
   },
 
+  /** A part of the older front end would not load for the move just asked: told over the customer's screen. */
+  legacyAreaUnavailable(host, data) {
+    if (host.entryOverShell) {
+      // The move came from a shell screen, which the customer is still on: the view goes out of the way.
+      host.entryOverShell = null;
+      host.hide();
+    }
+    alert(host, null, isRecord(data) ? data.message : undefined);
+  },
+
   alertMessage(host, data) {
     const d = isRecord(data) ? data : {};
     alert(host, d.title, d.message, d.include);

@@ -7,6 +7,7 @@
 import { later, reportError, cancel } from 'platform/core';
 import { exec } from 'platform/native';
 import { jsCall } from 'platform/safe';
+import { legacyScript } from 'platform/safe/legacy-script';
 import { LEGACY_ANIMATION_MS, findLegacyFrame, setLegacyFrameState } from './frame';
 import { LEGACY_PLUGIN, delay } from './hosting';
 import { HIDE_LEGACY_LOADING, SHOW_LEGACY_LOADING, controllerCall, goToLinkScript, selectNavItemScript } from './scripts';
@@ -104,8 +105,27 @@ export async function openRoute(host: LegacyViewHost, link: string, param?: unkn
     // The assistant starts once per login; it never holds up the screen.
     void Promise.resolve(host.chatProvider.initVelka()).catch(reportError);
   }
+  const fromShell = !host.view.isShown;
   await host._runLegacyJS(goToLinkScript(link, param));
+  if (fromShell) markEntryOverShell(host);
   if (!keepHidden) host.show(direction);
+}
+
+const LEGACY_MOVED = legacyScript('App.Router && App.Router.whenMoved ? App.Router.whenMoved() : undefined', (w) =>
+  w.App.Router && w.App.Router.whenMoved ? w.App.Router.whenMoved() : undefined,
+);
+
+/**
+ * Until the move just started has ended, the customer's screen is the shell's: a failure of that move
+ * (its area would not load) is told there, with the view out of the way (`legacyAreaUnavailable`).
+ */
+function markEntryOverShell(host: LegacyViewHost): void {
+  const entry = {};
+  host.entryOverShell = entry;
+  const done = () => {
+    if (host.entryOverShell === entry) host.entryOverShell = null;
+  };
+  host._runLegacyJS(LEGACY_MOVED).then(done, done);
 }
 
 /**
@@ -116,6 +136,7 @@ export async function openRoute(host: LegacyViewHost, link: string, param?: unkn
  * the view would only show the screen the customer was on.
  */
 export async function selectNavItem(host: LegacyViewHost, id: string, direction?: LegacyDirection, param?: unknown): Promise<void> {
+  const fromShell = !host.view.isShown;
   await host.prepare();
   if (await underMaintenance(host, id)) {
     host.hide();
@@ -132,6 +153,7 @@ export async function selectNavItem(host: LegacyViewHost, id: string, direction?
         host.hide();
         Promise.resolve(host.router.transitionTo(UNAVAILABLE_ROUTE)).catch(() => undefined);
       });
+      if (fromShell) markEntryOverShell(host);
       if (showing) host.show(direction);
     },
     SELECT_NAV_ITEM_DELAY_MS,

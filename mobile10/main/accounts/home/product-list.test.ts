@@ -149,6 +149,21 @@ describe('the accounts home', () => {
     expect(groups().map((g) => g.rows)).toEqual([['111']]);
   });
 
+  it('reloads on every entry but a return from a history, the bill payments’ daily limit included', async () => {
+    b.App.api_payee = { getBillDailyLimit: vi.fn(() => b.App.getSession().setBillDailyLimit('50,000')) };
+    await openHome();
+    await openHome();
+    await b.go('see.insuranceDetail');
+    await openHome();
+    const loads = () => [b.App.api_accounts.productList.mock.calls.length, b.App.api_payee.getBillDailyLimit.mock.calls.length];
+    expect(loads()).toEqual([2, 2]);
+    reply = { productListResponse: ok({ productList: PRODUCTS.productList.slice(0, 1) }) };
+    await b.go('see');
+    await flush();
+    expect(loads()).toEqual([3, 3]);
+    expect(groups().map((g) => g.rows)).toEqual([['111']]);
+  });
+
   it('leaves the session’s product list whole when it empties its groups', async () => {
     await openHome();
     await b.go('see.accountDetail', CASAAccount.create({}));

@@ -234,7 +234,7 @@ export function installProductList(App: AppLike): void {
         }
       }
       try {
-        if (App.getSession().getBillDailyLimit?.() == null) App.api_payee?.getBillDailyLimit?.();
+        App.api_payee?.getBillDailyLimit?.();
         App.api_accounts.productList((error: unknown) => this.callback(error));
       } catch (e) {
         this.unusable(e);

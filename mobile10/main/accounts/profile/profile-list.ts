@@ -347,9 +347,10 @@ function rowTemplate(App: AppLike, c: ProfileScreen, row: ProfileRow) {
         c.iconList?.length
           ? html`<div class="profile-icons" role="group" aria-label=${account.description ?? ''}>
             ${c.iconList.map(
-              (icon) => html`<button
+              (icon, i) => html`<button
                 type="button"
                 class=${`profile-icon-choice${icon.selected ? ' active' : ''}`}
+                aria-label=${t('iconChoice').replace('{n}', String(i + 1))}
                 aria-pressed=${icon.selected ? 'true' : 'false'}
                 data-icon-id=${icon.id}
                 @click=${own(action(c, 'selectIcon', icon))}

@@ -93,6 +93,14 @@ describe('the accounts area routes', () => {
     expect(home.map((p) => p.args)).toEqual([[{ accountNumber: '4000', currencyCode: 'HKD' }], []]);
   });
 
+  it('runs the accounts home entry again when asked for it while it is shown', async () => {
+    await b.go('see');
+    await b.go('see');
+    await b.go('see.productList');
+    expect(prepared.map((p) => p.screen)).toEqual(['seeProductList', 'seeProductList', 'seeProductList']);
+    expect(screen()).toBe('seeProductList');
+  });
+
   it('asks for the post-login set-up check on entering the accounts home', async () => {
     b.App.casaPostLoginController = { checkSetUpStatus: vi.fn() };
     await b.go('see.productList');

@@ -1,7 +1,10 @@
 import type { Dict } from 'platform/classic';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootLegacy, type Booted } from '../../testing/boot';
-import { installAppleWalletOtp, otpFieldValue, otpKeyAllowed, otpProblem, RESEND_DELAY_MS } from './otp-screen';
+import { render } from 'lit-html';
+import { see as seeEn } from '../../i18n/en/see';
+import { see as seeZh } from '../../i18n/zh-hk/see';
+import { appleWalletOtpTemplate, installAppleWalletOtp, otpFieldValue, otpKeyAllowed, otpProblem, RESEND_DELAY_MS } from './otp-screen';
 
 type Cb = (...a: Dict[keyof Dict][]) => void;
 const CARD = { accountNumber: '4000123412341234', currencyCode: 'HKD' };
@@ -35,6 +38,23 @@ const otp = () => {
   c.prepareController();
   return c;
 };
+
+describe('the Apple Wallet OTP screen', () => {
+  it.each([
+    ['en', seeEn, 'Submit', 'Submit PIN'],
+    ['zh_HK', seeZh, '提交', '提交密碼'],
+  ])('%s reads description, submit, resend, field, note, top to bottom', (code, texts, submit, tooltip) => {
+    b.App.i18n.addTranslations(code, { see: texts });
+    b.App.i18n.languageCode = code;
+    const root = document.createElement('div');
+    render(appleWalletOtpTemplate(otp() as never), root);
+    const order = [...root.querySelectorAll('.wallet-otp-description, #submitPin, #resendPin, #smsToken, .wallet-otp-note')].map((el) => el.id || el.className);
+    expect(order).toEqual(['wallet-otp-description', 'submitPin', 'resendPin', 'smsToken', 'wallet-otp-note']);
+    expect(root.querySelector('#submitPin')!.textContent!.trim()).toBe(submit);
+    expect(root.querySelector('#submitPin')!.getAttribute('title')).toBe(tooltip);
+    expect(root.querySelector('#resendPin')!.textContent!.replace('\u21bb', '').trim()).toBe(submit);
+  });
+});
 
 describe('the Apple Wallet OTP field', () => {
   it.each([

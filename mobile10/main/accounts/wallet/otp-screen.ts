@@ -210,6 +210,27 @@ export function appleWalletOtpTemplate(c: OtpScreen) {
   };
   return html`<div class="wallet-otp" data-screen="SeeAddAppleWalletOtp">
     <p class="wallet-otp-description">${t.otpDescription ?? ''}</p>
+    <div class="wallet-otp-actions">
+      <button
+        type="button"
+        id="submitPin"
+        class=${c?.submitBtnDisabled ? 'wallet-otp-submit is-disabled' : 'wallet-otp-submit'}
+        title=${t.otpSubmitTooltip ?? ''}
+        aria-disabled=${c?.submitBtnDisabled ? 'true' : 'false'}
+        @click=${action(c, 'submitPIN')}
+      >
+        ${t.otpSubmit ?? ''}
+      </button>
+      <button
+        type="button"
+        id="resendPin"
+        class=${c?.resendBtnDisabled ? 'wallet-otp-resend is-disabled' : 'wallet-otp-resend'}
+        aria-disabled=${c?.resendBtnDisabled ? 'true' : 'false'}
+        @click=${action(c, 'resendPIN')}
+      >
+        <span class="wallet-otp-refresh" aria-hidden="true">&#x21bb;</span>${t.otpSubmit ?? ''}
+      </button>
+    </div>
     <label class="wallet-otp-label" for="smsToken">${t.otpPlaceholder ?? ''}</label>
     <input
       id="smsToken"
@@ -227,26 +248,6 @@ export function appleWalletOtpTemplate(c: OtpScreen) {
       @keyup=${keyUp}
       @input=${keyUp}
     />
-    <div class="wallet-otp-actions">
-      <button
-        type="button"
-        id="resendPin"
-        class=${c?.resendBtnDisabled ? 'wallet-otp-resend is-disabled' : 'wallet-otp-resend'}
-        aria-disabled=${c?.resendBtnDisabled ? 'true' : 'false'}
-        @click=${action(c, 'resendPIN')}
-      >
-        <span class="wallet-otp-refresh" aria-hidden="true">&#x21bb;</span>${t.otpResend ?? ''}
-      </button>
-      <button
-        type="button"
-        id="submitPin"
-        class=${c?.submitBtnDisabled ? 'wallet-otp-submit is-disabled' : 'wallet-otp-submit'}
-        aria-disabled=${c?.submitBtnDisabled ? 'true' : 'false'}
-        @click=${action(c, 'submitPIN')}
-      >
-        ${t.otpSubmit ?? ''}
-      </button>
-    </div>
     <p class="wallet-otp-note">${t.appleWalletNote ?? ''}</p>
   </div>`;
 }

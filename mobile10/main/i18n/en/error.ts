@@ -125,4 +125,11 @@ export const error = {
   OUTCOME_UNKNOWN_SEE_HISTORY: 'Transfer History',
   OUTCOME_UNKNOWN_FPS:
     "We did not get the bank's answer in time, so this transfer may have gone through. Please check the Transfer History before you send it again.",
+  ERR_OCL_PYMT_DAILY_LIMIT_EXCEEDED:
+    "Sorry, the amount you have entered exceeds your daily transfer limit. Please enter a new amount. To check the daily transfer limit, please go to 'My Preferences' after logging into Corvalen Online Banking. (Msg Code : 3107)",
+  ERR_OCL_ACC_TOPUP_RV_OVER_LIMIT:
+    'This top up amount exceeds Octopus Wallet Account limit (HKD10,000). Please enter a smaller amount and try again. Thank you! (Msg Code : 3802)',
+  ERR_OCL_ACC_ENQ_OCL_ACCOUNT_NUMBER_NOT_EXIST: 'The Octopus Wallet Account provided is invalid or not allowed for top up. (Msg Code : 3794)',
+  ERR_OCL_TOPUP_EXCEEDS_BELOW_TOTAL_LIMIT:
+    'The amount you have entered exceeds the top up amount for Octopus Wallet. Please enter another amount and try again. (Msg Code : 3825)',
 };

@@ -6,4 +6,5 @@ export const personalize = {
   save: 'Save',
   nicknameRule: "Up to {max} characters: letters, numbers, Chinese characters, spaces and @ # ( ) ; : , . - / \\ & ' ~ [ ] _ `",
   edit: 'Edit',
+  iconChoice: 'Icon {n}',
 };

@@ -52,7 +52,7 @@ export const see = {
   mcaBonusPayrollAccount: 'Bonus Payroll Account',
   otpDescription: 'An SMS with the OTP has been sent to your mobile number',
   otpPlaceholder: 'Enter OTP',
-  otpResend: 'Resend',
+  otpSubmitTooltip: 'Submit PIN',
   otpSubmit: 'Submit',
   appleWalletNote:
     'By entering the OTP, you consent to the bank to share your name and card details with Apple Inc. to complete the process of adding your card to Apple Pay.',

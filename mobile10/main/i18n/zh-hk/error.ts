@@ -107,4 +107,9 @@ export const error = {
   OUTCOME_UNKNOWN_PAY_AGAIN: '再次付款',
   OUTCOME_UNKNOWN_SEE_HISTORY: '轉賬紀錄',
   OUTCOME_UNKNOWN_FPS: '我們未能及時收到銀行的回覆，此項轉賬或已完成。再次轉賬前，請先查看轉賬紀錄。',
+  ERR_OCL_PYMT_DAILY_LIMIT_EXCEEDED:
+    '對不起，您輸入的金額超出您的每日轉賬限額，請重新輸入金額。如欲查閱每日轉賬限額，請登入Corvalen網上銀行後前往「我的設定」。(訊息編號 : 3107)',
+  ERR_OCL_ACC_TOPUP_RV_OVER_LIMIT: '此增值金額超出八達通錢包戶口限額（港幣10,000元），請輸入較小的金額後再試。謝謝！(訊息編號 : 3802)',
+  ERR_OCL_ACC_ENQ_OCL_ACCOUNT_NUMBER_NOT_EXIST: '您提供的八達通錢包戶口無效或不可增值。(訊息編號 : 3794)',
+  ERR_OCL_TOPUP_EXCEEDS_BELOW_TOTAL_LIMIT: '您輸入的金額超出八達通錢包的增值金額，請輸入另一金額後再試。(訊息編號 : 3825)',
 } satisfies SameKeys<typeof en>;

@@ -8,4 +8,5 @@ export const personalize = {
   save: '儲存',
   nicknameRule: "最多 {max} 個字元：可使用英文字母、數字、中文字、空格及 @ # ( ) ; : , . - / \\ & ' ~ [ ] _ `",
   edit: '編輯',
+  iconChoice: '圖示 {n}',
 } satisfies SameKeys<typeof en>;

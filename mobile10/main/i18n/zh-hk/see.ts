@@ -54,7 +54,7 @@ export const see = {
   mcaBonusPayrollAccount: '紅利出糧',
   otpDescription: '載有一次性密碼的短訊已發送至您的手機號碼',
   otpPlaceholder: '輸入一次性密碼',
-  otpResend: '重新發送',
+  otpSubmitTooltip: '提交密碼',
   otpSubmit: '提交',
   appleWalletNote: '輸入一次性密碼即表示您同意本行與 Apple Inc. 分享您的姓名及信用卡資料，以完成將信用卡加入 Apple Pay 的程序。',
   goAppleWallet: '您即將前往 Apple Wallet 應用程式，該應用程式並非由本行擁有或控制。是否繼續？',

@@ -38,7 +38,7 @@ export const title = {
   jetcoSetting: 'CV Pay 設定',
   jetcoSelectAcc: '選擇賬戶',
   jetcoSelectAccHKID: '選擇賬戶',
-  ddaTitle: '直接付款授權',
+  ddaTitle: '有待批准的付款',
   login: '登入',
   logout: '登出',
   duration: '期限',

@@ -223,7 +223,7 @@ export function installFpsRegSummary(App: AppLike): void {
             ? html`${row(t('move.jetcoSetHKIDLabel'), c.proxyID)} ${row(t('move.jetcoRegHKIDCollectSource'), c.sourceAccount?.accountName ?? '', c.sourceAccount?.accountNumberCurrency)}`
             : html`${row(t(PROXY_LABEL[String(c.proxyType)] ?? ''), c.proxyID)}
               ${row(t('move.jetcoSourceAccountLabel'), c.sourceAccount?.accountName ?? '', c.sourceAccount?.accountNumberCurrency)}
-              ${row(t('move.jetcoBankRecordLimit'), `${t('move.jetcoCurrencyCode')}\u00a0${money(c.dailyLimit)}`)}
+              ${row(t('move.jetcoBankRecordLimit'), `${t('move.jetcoCurrencyCodeLabel')}\u00a0${money(c.dailyLimit)}`)}
               ${row(t('move.jetcoDefaultBankLabel'), c.defaultReceBankName)}
               ${
                 c.isShowAdditionalInfo

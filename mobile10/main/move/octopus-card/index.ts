@@ -115,7 +115,10 @@ export function installOctopusCard(App: AppLike): void {
     },
   });
   App.MoveOctopusCardPayeeListView = App.BaseView.extend({ templateName: 'octopusCardPayeeList' });
-  registerTemplate('octopusCardPayeeList', octopusCardPayeeListTemplate(App, text));
+  const payeeList = octopusCardPayeeListTemplate(App, text);
+  registerTemplate('octopusCardPayeeList', payeeList);
+  // The route's own name draws the same screen when it is rendered without the view.
+  registerTemplate('moveOctopusCardPayeeList', payeeList);
 
   App.MoveOctopusCardTopupConfirmController = App.ConfirmTransferController.extend({
     moduleName: 'move',
