@@ -38,6 +38,19 @@ const tracesIn = (traces: string[], docs: Array<{ frame: string; text: string }>
     }),
   );
 
+/**
+ * Until the shell stands on its screen behind the legacy view. It enters that screen only once the frame's
+ * move into its accounts has ended and been painted, so that the shell's history entry is the newest; until
+ * then the phone's back would step back inside the frame, not leave the shell's screen.
+ */
+const untilBehindLegacyView = async (page: Page) => {
+  type ShellWindow = Window & { __app: { lookup(name: string): { showingLegacyView?: boolean } } };
+  await page.waitForFunction(() => (window as unknown as ShellWindow).__app.lookup('service:legacy-view').showingLegacyView === true, null, {
+    timeout: 20000,
+  });
+  await untilShellSettled(page);
+};
+
 const shellState = (page: Page) =>
   page.evaluate(() => {
     const app = (window as any).__app;
@@ -132,7 +145,7 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     const { page } = sandbox;
     const legacy = await sandbox.logInToAccounts('demo');
     await legacy.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
-    await untilShellSettled(page);
+    await untilBehindLegacyView(page);
     await page.goBack({ waitUntil: 'commit' });
     await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === false, null, { timeout: 20000 });
     await untilShellSettled(page);
@@ -160,7 +173,7 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     await untilShellFlag('legacy-view', 'isShown', true);
     legacy = sandbox.legacyFrame()!;
     await legacy.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
-    await untilShellSettled(page);
+    await untilBehindLegacyView(page);
     await page.goBack({ waitUntil: 'commit' });
     await untilShellFlag('session', 'isAuthenticated', false);
     await untilShellSettled(page);
