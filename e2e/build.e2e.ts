@@ -24,6 +24,16 @@ async function filesUnder(dir: string): Promise<string[]> {
 
 // Made-up deployment settings, so the bundle can be searched for them.
 const DEPLOYED: Record<string, string> = Object.fromEntries(DEPLOYMENT_SETTINGS.map((name) => [name, `deployed-${name.toLowerCase()}`]));
+// Made-up hosts of the content the pages frame or show from outside: the trailer's player, the push media,
+// and the legacy page's device-risk and map hosts (which the statement viewer must not name).
+const DEPLOYED_HOSTS: Record<string, string> = {
+  VITE_LIFESTYLE_VIDEO_ROOT: 'https://video.deployed.test',
+  VITE_PUSH_MEDIA_ROOTS: 'https://media.deployed.test,https://pictures.deployed.test',
+  VITE_LEGACY_TM_ROOT: 'https://risk.deployed.test',
+  VITE_LEGACY_MAP_ROOT: 'https://maps.deployed.test',
+  VITE_LEGACY_MREL_URL: 'https://mrel.deployed.test/hk/mrel/services/',
+};
+const HOST_SETTINGS = Object.keys(DEPLOYED_HOSTS);
 // The sandbox's biometric key texts, which do not say "sandbox" in the clear.
 const SANDBOX_KEY_TEXTS = ['U2FuZGJveEtleVRleHQ=', 'U2FuZGJveElkS2V5'];
 
@@ -33,8 +43,8 @@ const SANDBOX_KEY_TEXTS = ['U2FuZGJveEtleVRleHQ=', 'U2FuZGJveElkS2V5'];
  */
 async function buildApp(outDir: string, mode: string, settings: Record<string, string> = {}): Promise<void> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  const saved = Object.fromEntries(['NODE_ENV', ...DEPLOYMENT_SETTINGS].map((name) => [name, process.env[name]]));
-  for (const name of DEPLOYMENT_SETTINGS) delete process.env[name];
+  const saved = Object.fromEntries(['NODE_ENV', ...DEPLOYMENT_SETTINGS, ...HOST_SETTINGS].map((name) => [name, process.env[name]]));
+  for (const name of [...DEPLOYMENT_SETTINGS, ...HOST_SETTINGS]) delete process.env[name];
   // The test runner sets NODE_ENV to "test", which would make this a development build.
   Object.assign(process.env, settings, { NODE_ENV: 'production' });
   try {
@@ -54,7 +64,7 @@ describe('the production build', () => {
 
   beforeAll(async () => {
     outDir = await mkdtemp(join(tmpdir(), 'mobile-build-'));
-    await buildApp(outDir, 'production', DEPLOYED);
+    await buildApp(outDir, 'production', { ...DEPLOYED, ...DEPLOYED_HOSTS });
     const files = (await filesUnder(outDir)).filter((f) => /\.(js|html|css)$/.test(f));
     bundle = await Promise.all(files.map(async (file) => ({ file: file.slice(outDir.length + 1), text: await readFile(file, 'utf8') })));
   }, 180_000);
@@ -104,6 +114,42 @@ describe('the production build', () => {
     expect(scriptSrc).not.toContain("'unsafe-eval'");
     const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map(([, text]) => sha(text!));
     expect(policy.get('style-src-elem')).toEqual(["'self'", ...styles]);
+  });
+
+  /** The directives of a built page's policy. */
+  const policyOf = (file: string) => {
+    const meta = bundle.find((f) => f.file === file)!.text.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/);
+    expect(meta, file).not.toBeNull();
+    return new Map(
+      meta![1]!
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name!, sources]),
+    );
+  };
+
+  it("lets the shell frame the trailer's player and show the push media from the deployment's hosts", () => {
+    const shell = policyOf('mobile20/index.html');
+    expect(shell.get('frame-src')).toEqual(["'self'", 'https://video.deployed.test']);
+    for (const directive of ['img-src', 'media-src'])
+      expect(shell.get(directive)).toEqual(expect.arrayContaining(['https://media.deployed.test', 'https://pictures.deployed.test']));
+    // The trailer's component embeds from the same host.
+    expect(holding('https://video.deployed.test').filter((f) => f.endsWith('.js'))).not.toEqual([]);
+    const legacy = policyOf('mobile10/index.html');
+    expect(legacy.get('frame-src')).not.toContain('https://video.deployed.test');
+    expect(legacy.get('script-src')).toEqual(expect.arrayContaining(['https://risk.deployed.test', 'https://maps.deployed.test']));
+  });
+
+  it("gives the statement viewer its own policy, without the legacy page's outside hosts", () => {
+    const viewer = policyOf('mobile10/pdf/viewer.html');
+    expect(viewer.get('default-src')).toEqual(["'self'"]);
+    expect(viewer.get('script-src')).toEqual(["'self'"]);
+    expect(viewer.get('script-src')).not.toContain("'unsafe-eval'");
+    expect(viewer.get('frame-src')).toEqual(["'none'"]);
+    expect(viewer.get('object-src')).toEqual(["'none'"]);
+    expect(viewer.get('connect-src')).toContain('https://mrel.deployed.test');
+    const sources = [...viewer.values()].flat();
+    for (const host of ['https://risk.deployed.test', 'https://maps.deployed.test', 'https://maps.gstatic.com']) expect(sources, host).not.toContain(host);
   });
 
   it('holds no test accounts', () => {

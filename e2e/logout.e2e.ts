@@ -14,8 +14,42 @@ import { asReturningDevice, DEMO_OTP, untilLegacyRoute, untilShellSettled } from
 const CURRENT_ACCOUNT = '012345678902';
 const LOCK_OUT_TEXT = 'You have exceeded the maximum number of One-Time Password attempts';
 
-/** The text of every document of the page: the shell's and each frame's. */
-const pageTexts = (page: Page) => Promise.all(page.frames().map((f) => f.evaluate(() => document.documentElement.outerHTML).catch(() => '')));
+/** The markup of every document of the page, the shell's and each frame's, with the frame's address. */
+const pageTexts = (page: Page) =>
+  Promise.all(
+    page.frames().map(async (f) => ({
+      frame: `${f.name() || '(no name)'} ${f.url().split('?')[0]}`,
+      text: await f.evaluate(() => document.documentElement.outerHTML).catch(() => ''),
+    })),
+  );
+
+/**
+ * Where each trace still stands: the frame, and the markup around it (so a failure names the node). A trace
+ * of digits counts only where no other digit touches it: every document rendered with lit carries lit's
+ * random nine-digit marker in its comments (`<!--?lit$123890517$-->`) and the sandbox's port is random, so
+ * a bare search for four digits finds them in about one run of a hundred.
+ */
+const tracesIn = (traces: string[], docs: Array<{ frame: string; text: string }>) =>
+  docs.flatMap(({ frame, text }) =>
+    traces.flatMap((t) => {
+      const escaped = t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      const at = text.search(new RegExp(/^\d+$/.test(t) ? `(?<!\\d)${escaped}(?!\\d)` : escaped));
+      return at < 0 ? [] : [`${t} in ${frame}: …${text.slice(Math.max(0, at - 160), at + t.length + 40)}…`];
+    }),
+  );
+
+/**
+ * Until the shell stands on its screen behind the legacy view. It enters that screen only once the frame's
+ * move into its accounts has ended and been painted, so that the shell's history entry is the newest; until
+ * then the phone's back would step back inside the frame, not leave the shell's screen.
+ */
+const untilBehindLegacyView = async (page: Page) => {
+  type ShellWindow = Window & { __app: { lookup(name: string): { showingLegacyView?: boolean } } };
+  await page.waitForFunction(() => (window as unknown as ShellWindow).__app.lookup('service:legacy-view').showingLegacyView === true, null, {
+    timeout: 20000,
+  });
+  await untilShellSettled(page);
+};
 
 const shellState = (page: Page) =>
   page.evaluate(() => {
@@ -26,6 +60,18 @@ const shellState = (page: Page) =>
       authenticated: app.lookup('service:session').isAuthenticated === true,
     };
   });
+
+describe('the search for traces', () => {
+  const at = (text: string) => tracesIn(['8905', '012345678905', 'Time Deposit'], [{ frame: 'f', text }]).map((hit) => hit.split(' in ')[0]);
+  it.each([
+    ['a masked number', '<span>********8905</span>', ['8905']],
+    ['a grouped number', '<span>0123-4567-8905</span>', ['8905']],
+    ['the whole number in an attribute', '<div data-account-number="012345678905">', ['012345678905']],
+    ['a title', '<p>Time Deposit</p>', ['Time Deposit']],
+    ["lit's random marker", '<!--?lit$123890517$--><p>Home</p>', []],
+    ["the sandbox's port", '<img src="http://127.0.0.1:48905/a.png">', []],
+  ])('%s', (_name, text, found) => expect(at(text)).toEqual(found));
+});
 
 describe.skipIf(!browserTestsRun)('logging out', () => {
   const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
@@ -39,10 +85,13 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     const until = (name: string) => untilLegacyRoute(legacy, name);
     await until('see.productList');
     await legacy.waitForSelector('.account-row');
-    // What the customer's accounts look like on the screen: names and the last digits of the numbers.
+    // What the customer's accounts look like on the screen: names, the numbers and their last digits.
     const traces = await legacy.$$eval('.account-row', (rows) =>
       rows
-        .flatMap((r) => [(r.querySelector('.account-title')?.textContent ?? '').trim(), ((r as HTMLElement).dataset.accountNumber ?? '').slice(-4)])
+        .flatMap((r) => {
+          const number = (r as HTMLElement).dataset.accountNumber ?? '';
+          return [(r.querySelector('.account-title')?.textContent ?? '').trim(), number, number.slice(-4)];
+        })
         .filter((t) => t.length >= 4),
     );
     expect(traces.length).toBeGreaterThan(4);
@@ -60,7 +109,9 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === false, null, { timeout: 20000 });
     await page.waitForSelector('.login-logout');
     expect(await shellState(page)).toMatchObject({ route: 'login.logout', authenticated: false });
-    const leftOver = (texts: string[]) => traces.filter((t) => texts.some((text) => text.includes(t)));
+    // The older front end's frame went with the session, before the logout screen showed.
+    expect(await page.$('#legacy-iframe')).toBeNull();
+    const leftOver = (docs: Array<{ frame: string; text: string }>) => tracesIn(traces, docs);
     expect(leftOver(await pageTexts(page))).toEqual([]);
     await page.click('[name="btn-logout-home"]');
     await page.waitForSelector('.home-main');
@@ -94,13 +145,13 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     const { page } = sandbox;
     const legacy = await sandbox.logInToAccounts('demo');
     await legacy.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
-    await untilShellSettled(page);
+    await untilBehindLegacyView(page);
     await page.goBack({ waitUntil: 'commit' });
     await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === false, null, { timeout: 20000 });
     await untilShellSettled(page);
     expect(await shellState(page)).toEqual({ route: 'login.login', url: '#/login', authenticated: false });
     expect(await page.isVisible('[name="input-username"]')).toBe(true);
-    expect((await pageTexts(page)).filter((text) => text.includes(CURRENT_ACCOUNT.slice(-4)))).toEqual([]);
+    expect(tracesIn([CURRENT_ACCOUNT.slice(-4)], await pageTexts(page))).toEqual([]);
   }, 90000);
 
   it("after a second login in the same page, the phone's back from the accounts still reaches the login screen", async () => {
@@ -122,7 +173,7 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     await untilShellFlag('legacy-view', 'isShown', true);
     legacy = sandbox.legacyFrame()!;
     await legacy.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
-    await untilShellSettled(page);
+    await untilBehindLegacyView(page);
     await page.goBack({ waitUntil: 'commit' });
     await untilShellFlag('session', 'isAuthenticated', false);
     await untilShellSettled(page);

@@ -55,7 +55,7 @@ const USERNAME_INPUT = '[name="input-username"]';
 // The start script's size is held by a unit test too (scripts/start-size.test.ts).
 const TARGET_GZIP_KB = 95;
 const TARGET_RATIO = 2.3;
-const TARGET_JOURNEY_RATIO = 2;
+const TARGET_JOURNEY_RATIO = 2.3;
 // Both front ends share one renderer by design: the heap has no absolute target, only `--compare`'s
 // (at least a third below the tree before a change that is to lighten it).
 // Sizes in KB of 1000 bytes.

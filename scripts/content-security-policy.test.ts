@@ -106,10 +106,46 @@ describe("each page's policy allows what its configuration reaches", () => {
   });
 });
 
+describe('the hosts of content no configuration fetches', () => {
+  const made = {
+    ...DEPLOYED,
+    VITE_LEGACY_MAP_ROOT: 'https://maps.bank.test',
+    VITE_LIFESTYLE_VIDEO_ROOT: 'https://video.bank.test',
+    VITE_PUSH_MEDIA_ROOTS: 'https://media.bank.test, https://pictures.bank.test/push/',
+  };
+
+  it("production: the trailer's player in the shell's frames, the push media in its pictures and media", () => {
+    const { mobile20, mobile10, viewer } = deploymentHosts(made, false);
+    expect(mobile20.frame).toEqual(['https://video.bank.test']);
+    expect(mobile20.media).toEqual(['https://media.bank.test', 'https://pictures.bank.test']);
+    expect(mobile20.img).toEqual(expect.arrayContaining(['https://media.bank.test', 'https://pictures.bank.test']));
+    expect(mobile10.frame).not.toContain('https://video.bank.test');
+    expect(mobile10.media).toEqual([]);
+    // The viewer reaches the legacy back end and content, none of the device-risk, map or chat hosts.
+    expect(viewer.connect).toEqual(expect.arrayContaining(['https://mrel.bank.test', 'https://content.bank.test']));
+    const outside = ['https://risk.bank.test', 'https://maps.bank.test', 'https://maps.gstatic.com', 'https://chat.bank.test'];
+    expect([...viewer.connect, ...viewer.img, ...viewer.script, ...viewer.frame].filter((h) => outside.includes(h))).toEqual([]);
+    expect(mobile10.script).toEqual(expect.arrayContaining(['https://risk.bank.test', 'https://maps.bank.test']));
+  });
+
+  it('production defaults: the public video host, the push media on the content host', () => {
+    const { mobile20 } = deploymentHosts({}, false);
+    expect(mobile20.frame).toEqual(['https://www.youtube.com']);
+    expect(mobile20.media).toEqual(['https://content.lumora.example']);
+  });
+
+  it("the sandbox serves both from the page's own host", () => {
+    const { mobile20 } = deploymentHosts({}, true);
+    expect(mobile20.frame).toEqual([]);
+    expect(mobile20.media).toEqual([]);
+  });
+});
+
 describe('contentSecurityPolicy', () => {
   const hosts = {
     connect: ['https://api.bank.test'],
     img: ['https://content.bank.test'],
+    media: ['https://media.bank.test'],
     script: ['https://risk.bank.test'],
     frame: ['https://risk.bank.test'],
   };
@@ -123,10 +159,16 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'style-src-elem')).toEqual(["'self'", "'sha256-def='"]);
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://api.bank.test']);
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'https://content.bank.test']);
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'https://media.bank.test']);
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://risk.bank.test']);
     expect(policy).not.toContain('frame-ancestors');
   });
 
-  it.each(['mobile20', 'mobile10'] as const)('lets no script eval (%s)', (page) => {
+  it('lets the statement viewer frame nothing', () => {
+    expect(directive(contentSecurityPolicy('viewer', { hosts, scriptHashes: [], styleHashes: [], dev: false }), 'frame-src')).toEqual(["'none'"]);
+  });
+
+  it.each(['mobile20', 'mobile10', 'viewer'] as const)('lets no script eval (%s)', (page) => {
     const policy = contentSecurityPolicy(page, { hosts, scriptHashes: [], styleHashes: [], dev: false });
     expect(directive(policy, 'script-src')).not.toContain("'unsafe-eval'");
     expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
@@ -166,6 +208,7 @@ describe('appPageOf', () => {
     ['/mobile20/index.html', 'mobile20'],
     ['/mobile20/', 'mobile20'],
     ['/mobile10/index.html?host=native', 'mobile10'],
+    ['/mobile10/pdf/viewer.html', 'viewer'],
     ['/sandbox/device/index.html', undefined],
   ])('%s', (path, page) => expect(appPageOf(path)).toBe(page));
 });

@@ -178,7 +178,8 @@ export const MARKETS: Readonly<Record<string, Market>> = {
     locales: [ENGLISH, CHINESE],
     features: { ...AFRICA_FLAGS, lifeStyle: SANDBOX },
     lifestyle: {
-      videoRoot: SANDBOX ? `${OUTSIDE}/youtube` : 'https://www.youtube.com',
+      // The deployment's video host is in the shell's frame policy too (scripts/content-security-policy.ts).
+      videoRoot: SANDBOX ? `${OUTSIDE}/youtube` : import.meta.env.VITE_LIFESTYLE_VIDEO_ROOT || 'https://www.youtube.com',
       tariffGuideUrl: `${OUTSIDE}/ng/tariff-guide.pdf`,
       clientCareHotline: '+234 1 270 0000',
       clientCareEmail: 'clientcare.ng@lumora.example',

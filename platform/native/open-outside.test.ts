@@ -108,7 +108,7 @@ describe('handleOutsideLinks', () => {
   });
 
   /** Taps an anchor of `markup` under the page's handler: what opened, what was refused, whether the browser may follow it. */
-  function tap(markup: string, screen?: (e: Event) => void) {
+  async function tap(markup: string, screen?: (e: Event) => void) {
     configureOutside(settings);
     const opened: [string, OutsidePurpose][] = [];
     const refused: OutsidePurpose[] = [];
@@ -118,8 +118,11 @@ describe('handleOutsideLinks', () => {
     if (screen) document.body.firstElementChild!.addEventListener('click', screen);
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     document.querySelector('a span, a')!.dispatchEvent(event);
+    const followed = !event.defaultPrevented;
+    // The rule runs once the click has gone through the page.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     stop();
-    return { opened, refused, followed: !event.defaultPrevented };
+    return { opened, refused, followed };
   }
 
   it.each([
@@ -134,12 +137,20 @@ describe('handleOutsideLinks', () => {
     ['a relative address', '<a href="other.html">x</a>', [], ['notice']],
     ['the purpose the anchor names', '<a data-outside-purpose="page" href="https://help.bank.example/">x</a>', [['https://help.bank.example/', 'page']], []],
     ['a phone number', '<a href="tel:+85212345678">x</a>', [['tel:+85212345678', 'dial']], []],
-  ])('%s: opens through the rule or says it was refused, never followed by the browser', (_n, markup, opened, refused) => {
-    expect(tap(markup)).toEqual({ opened, refused, followed: false });
+  ])('%s: opens through the rule or says it was refused, never followed by the browser', async (_n, markup, opened, refused) => {
+    expect(await tap(markup)).toEqual({ opened, refused, followed: false });
   });
 
-  it("leaves the app's own fragment links, and links a screen opened itself, to them", () => {
-    expect(tap('<a href="#/see">x</a>')).toEqual({ opened: [], refused: [], followed: true });
-    expect(tap('<a href="https://elsewhere.example/">x</a>', (e) => e.preventDefault())).toEqual({ opened: [], refused: [], followed: false });
+  it("leaves the app's own fragment links, and links a screen opened itself, to them", async () => {
+    expect(await tap('<a href="#/see">x</a>')).toEqual({ opened: [], refused: [], followed: true });
+    expect(await tap('<a href="https://elsewhere.example/">x</a>', (e) => e.preventDefault())).toEqual({ opened: [], refused: [], followed: false });
+  });
+
+  it.each([
+    ['an allowed host', '<a href="https://www.bank.example/n">x</a>', [['https://www.bank.example/n', 'notice']], []],
+    ['a refused host', '<a href="https://elsewhere.example/">x</a>', [], ['notice']],
+  ])('%s inside a parent that stops the click still goes through the rule', async (_n, markup, opened, refused) => {
+    expect(await tap(markup, (e) => e.stopPropagation())).toEqual({ opened, refused, followed: false });
+    expect(await tap(markup, (e) => e.stopImmediatePropagation())).toEqual({ opened, refused, followed: false });
   });
 });

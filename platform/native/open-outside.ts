@@ -187,15 +187,15 @@ function leavesPage(anchor: Element, doc: Document): boolean {
  * nothing, and `refused` tells the customer. A screen that opens its links itself (its click handler calls
  * `preventDefault`) keeps doing so; fragment links (the app's routes) are left alone.
  *
+ * It listens in the capture phase, ahead of every screen, so a parent that stops the click (a lightbox, a
+ * list's own tap handling) cannot let the anchor through; whether a screen took the tap itself is known only
+ * once the click has gone through the page, so the rule runs right after it.
+ *
  *     handleOutsideLinks(document, { refused: () => alert(t('linkRefused')) });
  */
 export function handleOutsideLinks(doc: Document, options: OutsideLinkOptions): () => void {
-  const onClick = (event: Event) => {
-    const anchor = anchorOf(event);
-    if (!anchor || anchor.hasAttribute('download') || !leavesPage(anchor, doc)) return;
-    const handled = event.defaultPrevented;
-    event.preventDefault();
-    if (handled) return;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const follow = (anchor: Element) => {
     const href = anchor.getAttribute('href')!.trim();
     const purpose = purposeOfLink(anchor, href);
     const address = outsideAddress(href, purpose);
@@ -205,6 +205,25 @@ export function handleOutsideLinks(doc: Document, options: OutsideLinkOptions): 
     } else if (options.open) options.open(address, purpose);
     else openOutside(address, purpose);
   };
-  doc.addEventListener('click', onClick);
-  return () => doc.removeEventListener('click', onClick);
+  const onClick = (event: Event) => {
+    const anchor = anchorOf(event);
+    if (!anchor || anchor.hasAttribute('download') || !leavesPage(anchor, doc)) return;
+    if (event.defaultPrevented) return;
+    // The browser never follows it; a screen's own `preventDefault` from here on says the screen opens it.
+    let taken = false;
+    const prevent = event.preventDefault.bind(event);
+    prevent();
+    Object.defineProperty(event, 'preventDefault', { configurable: true, value: () => void (taken = true) });
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!taken) follow(anchor);
+    }, 0);
+    timers.add(timer);
+  };
+  doc.addEventListener('click', onClick, true);
+  return () => {
+    doc.removeEventListener('click', onClick, true);
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  };
 }

@@ -10,8 +10,13 @@ import { sourceLinesOfKinds } from '../testing/source-lines';
 const ROOT = join(import.meta.dirname, '..', '..');
 const FOLDERS = ['mobile10', 'mobile20', 'platform'];
 
+// The windows a line may reach: the page's own, its parent's and top's, and a frame's.
+const WINDOW = String.raw`(?:window|globalThis|self|top|parent|contentWindow!?|win\(\)|w|g)`;
+
 const OPENINGS: [string, RegExp][] = [
-  ['a window opening', /\b(?:window|globalThis|self|top|parent|win\(\)|w|g)\??\.open\??\.?\(/],
+  ['a window opening', new RegExp(String.raw`\b${WINDOW}\??\.open\??\.?\(`)],
+  // Taken from a window to call later: `const { open } = window`, `const open = frame.contentWindow.open`.
+  ['a window opener taken', new RegExp(String.raw`\{[^}]*\bopen\b[^}]*\}\s*=\s*(?:[\w?]*\.)*${WINDOW}(?!\w)|=\s*(?:[\w?]*\.)*${WINDOW}\??\.open\b(?!\s*\()`)],
   ['a location move', /\blocation\??\.(?:assign|replace)\??\.?\(/],
   ['a location address written', /\blocation\??\.href\s*=(?!=)|\b(?:window|globalThis|self|top|parent|win\(\)|document)\??\.location\s*=(?!=)/],
 ];
@@ -44,6 +49,14 @@ describe('outside openings', () => {
     ['window.open(url, "_system")', true],
     ['void globalThis.open?.(address, "_system")', true],
     ['win().open?.(url, "_blank")', true],
+    ['frame.contentWindow.open(url)', true],
+    ['frame.contentWindow?.open?.(url)', true],
+    ['const { open } = window', true],
+    ['const { open: go } = frame.contentWindow!', true],
+    ['const go = frame.contentWindow.open', true],
+    ['const { open, close } = this.sheet', false],
+    ['const { open } = this.widget', false],
+    ['const opened = window.opener', false],
     ['win().location?.assign?.(address)', true],
     ['location.href = next', true],
     ['window.location = next', true],
