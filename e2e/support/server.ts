@@ -13,6 +13,18 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 
 /** The dev server of `npm start`, sandbox included, on a free port of 127.0.0.1. */
 export async function startServer(): Promise<RunningServer> {
+  // Vite finds a free port, lets it go and binds it again: a server of another test file can take it in
+  // between, so a port taken under us is tried again with another.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce();
+    } catch (error) {
+      if (attempt >= 5 || !/already in use|EADDRINUSE/i.test(String(error))) throw error;
+    }
+  }
+}
+
+async function startOnce(): Promise<RunningServer> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   const server = await createServer({
     root,
@@ -26,7 +38,12 @@ export async function startServer(): Promise<RunningServer> {
     clearScreen: false,
     server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false, watch: null },
   });
-  await server.listen();
+  try {
+    await server.listen();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
   const { port } = server.httpServer!.address() as AddressInfo;
   return { origin: `http://127.0.0.1:${port}`, server, close: () => server.close() };
 }
