@@ -73,7 +73,6 @@ export default {
     clickHere: 'click here.',
     introductionPage: 'Introduction page',
     introductionLink: 'https://www.lumora.example/hk/push-notifications',
-    skipRegistration: 'You will not receive push notifications. Do you want to skip the registration?',
     switchLabel: 'Push notifications',
     turnOn: 'TURN ON NOW',
     skip: 'skip for now',
