@@ -74,9 +74,7 @@ for (const [locale, language] of [
       await page.waitForSelector('[name="input-username"]');
       await logIn(page, 'demo');
       await acceptTerms(page);
-      // demo is registered on another phone: the bank asks to move the registration here.
-      await page.waitForSelector('.qiv-modal-accept');
-      await page.click('.qiv-modal-accept');
+      // demo's seeded phone stands for this one: the registration moves without a question.
       await routeIs(page, 'mailbox.main');
       await page.waitForFunction(() => document.querySelectorAll('.notification-row').length >= 2);
       await picture(page, `mailbox-inbox-${language}`);
@@ -112,6 +110,14 @@ for (const [locale, language] of [
       await routeIs(page, 'mailbox.main');
       await page.click('.notification-type-toggle');
       await page.click('.notification-list-option:nth-child(2) button');
+      await expect
+        .poll(() =>
+          page
+            .locator('.notification-type-toggle')
+            .textContent()
+            .then((t) => t?.trim()),
+        )
+        .toBe(language === 'en' ? 'Show Banking Alerts' : '顯示銀行提示');
       await expect.poll(() => page.locator('.notification-row-subject').allTextContents()).not.toContain('Triple rewards abroad');
       await page.locator('.notification-row-open', { hasText: 'Card statement ready' }).click();
       await routeIs(page, 'mailbox.notification-message');

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import NotificationList, { OPEN_MESSAGE_DELAY_MS, type ListRecord } from './notification-list';
-import { LOAD_MORE_DELAY_MS, filterNotifications, type InboxRecord } from './notification-list/filter';
+import { LOAD_MORE_DELAY_MS, filterNotifications, selectedTypeLabel, type InboxRecord } from './notification-list/filter';
+import mailboxTexts from '../locales/en-hk/later/mailbox';
 
 const NOW = Date.UTC(2027, 0, 2, 12);
 const DAY = 24 * 60 * 60 * 1000;
@@ -49,6 +50,20 @@ describe('the inbox filters', () => {
   it('orders newest first, equal time stamps in the reverse of the list order', () => {
     const list = [rec('a', { timeStamp: 5 }), rec('b', { timeStamp: 9 }), rec('c', { timeStamp: 5 }), rec('d', { timeStamp: 1 })];
     expect(ids(filterNotifications(list, { ...base, type: 'all' }))).toEqual(['b', 'c', 'a', 'd']);
+  });
+});
+
+describe("the type drop-down's closed label", () => {
+  const english = (key: string) => key.split('.').reduce<unknown>((t, k) => (t as Record<string, unknown>)?.[k], mailboxTexts);
+  it.each([
+    ['all', false, 'Show All'],
+    ['NOTIF_HUB', false, 'Show Banking Alerts'],
+    ['NOTIF_HUB_MARKETING', false, 'Show Marketing Alerts'],
+    ['all', true, 'Show Unread '],
+    ['NOTIF_HUB', true, 'Show Unread Banking Alerts'],
+    ['NOTIF_HUB_MARKETING', true, 'Show Unread Marketing Alerts'],
+  ] as const)('%s, unread only %s: "%s"', (value, unread, text) => {
+    expect(english(selectedTypeLabel(value, unread))).toBe(text);
   });
 });
 

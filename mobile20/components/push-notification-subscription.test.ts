@@ -191,6 +191,7 @@ describe('the push opt-in prompt', () => {
   it('confirming the skip from the switch completes twice with false; cancelling turns the switch back on', async () => {
     const t = (current = setUp({ confirmSkip: true }));
     await t.prompt.configPush(true);
+    expect(t.log).toContainEqual(['dialog', 'settings.marketPreference.skipRegistration']);
     expect(t.log.filter(([k]) => k === 'completed')).toEqual([
       ['completed', false],
       ['completed', false],

@@ -251,7 +251,7 @@ export default class PushNotificationSubscription extends Component<{ showPostLo
     const skip = await this.qivModalManager
       .showDialogModal({
         level: 'warning',
-        message: this.t('pushNotificationSubscription.skipRegistration'),
+        message: this.t('settings.marketPreference.skipRegistration'),
         acceptButtonLabel: 'generic.ok',
         rejectButtonLabel: 'generic.cancel',
       })

@@ -7,6 +7,7 @@ import HomeSoftTokenRoute from '../routes/home/soft-token';
 import { introState } from '../controllers/home/soft-token';
 import { confirmFailure, successText } from '../controllers/home/register/step2-rules';
 import { sessionCalls } from '../services/legacy-view/scripts';
+import genericTexts from '../locales/en-hk/_base-generic';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -108,7 +109,7 @@ function setUp(Klass: new () => object, f: Fixture = {}) {
       registrationFailureUnauthenticated: { message: 'registrationFailureUnauthenticated' },
     },
     'qiv-modal-manager': {
-      showAlertModal: async (_l: string, _t: unknown, m: string) => Promise.reject(log.push(`alert ${m}`)),
+      showAlertModal: async (_l: string, _t: unknown, m: string, button?: string) => Promise.reject(log.push(`alert ${m}${button ? ` [${button}]` : ''}`)),
       showModal: async (name: string) => {
         log.push(`terms ${name}`);
         if (!(dialogs.shift() ?? true)) throw new Error('declined');
@@ -266,7 +267,8 @@ describe('a failed registration', () => {
   it('another customer’s device: the alert, then the session ends', async () => {
     const { route, log } = setUp(Registering, { failAt: 'register', failWith: { code: 'VTN-REGISTRATION-113' } });
     await route.performSoftTokenRegistration();
-    expect(log.slice(-2)).toEqual(['alert SoftToken.POPUPS.softTokenRegistedByAnotherUser', 'invalidate']);
+    expect(log.slice(-2)).toEqual(['alert SoftToken.POPUPS.softTokenRegistedByAnotherUser [generic.ok]', 'invalidate']);
+    expect(genericTexts.generic.ok).toBe('OK');
   });
 
   it('the no-internet alert repeats while offline, then the whole registration runs again', async () => {

@@ -184,7 +184,10 @@ export default function SoftTokenRegistrationMixin<B extends Constructor<Route>>
           return this.handlePermissionDeniedPermenantlyError(error);
         case 'anotherUser':
           this.analytics('SoftTokenRegistration error: ', String(code));
-          await this.qivModalManager.showAlertModal('error', null, this.i18n.t('SoftToken.POPUPS.softTokenRegistedByAnotherUser'), 'OK').catch(() => undefined);
+          // "OK" from the tables (generic.ok), so that it reads in the customer's language too.
+          await this.qivModalManager
+            .showAlertModal('error', null, this.i18n.t('SoftToken.POPUPS.softTokenRegistedByAnotherUser'), 'generic.ok')
+            .catch(() => undefined);
           this.softToken.invalidateSession().catch(reportError);
           return;
         case 'otp1328':

@@ -76,6 +76,7 @@ export default {
     },
     promotions: { heading: 'Promotions', promotion_banners: 'Promotion banners' },
     marketPreference: {
+      skipRegistration: 'You will not receive push notifications. Do you want to skip the registration?',
       headerNote: 'Choose how we may send you offers on our products and services.',
       channelPN: 'Push notification',
       channelSMS: 'SMS',

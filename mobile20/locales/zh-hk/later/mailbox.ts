@@ -73,7 +73,6 @@ export default {
     clickHere: '按此。',
     introductionPage: '介紹頁面',
     introductionLink: 'https://www.lumora.example/hk/zh/push-notifications',
-    skipRegistration: '您將不會收到推送通知。您是否要略過登記？',
     switchLabel: '推送通知',
     turnOn: '立即開啟',
     skip: '稍後再說',

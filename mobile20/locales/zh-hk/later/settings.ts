@@ -73,6 +73,7 @@ export default {
     },
     promotions: { heading: '推廣', promotion_banners: '推廣橫額' },
     marketPreference: {
+      skipRegistration: '您將不會收到推送通知。您是否要略過登記？',
       headerNote: '選擇我們向您發送產品及服務優惠的方式。',
       channelPN: '推送通知',
       channelSMS: '短訊',
