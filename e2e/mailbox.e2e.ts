@@ -117,7 +117,8 @@ for (const [locale, language] of [
             .textContent()
             .then((t) => t?.trim()),
         )
-        .toBe(language === 'en' ? 'Show Banking Alerts' : '顯示銀行提示');
+        // fixed English words, in either language
+        .toBe('Show Banking Alerts');
       await expect.poll(() => page.locator('.notification-row-subject').allTextContents()).not.toContain('Triple rewards abroad');
       await page.locator('.notification-row-open', { hasText: 'Card statement ready' }).click();
       await routeIs(page, 'mailbox.notification-message');

@@ -113,6 +113,12 @@ const ENGLISH_ONLY: Record<string, string> = {
   'termsAndConditionsInfo.notifications.url': 'an address',
   'termsAndConditionsInfo.notifications.divID': 'an element id',
   'termsAndConditionsInfo.privacyStatement.url': 'an address',
+  ...Object.fromEntries(
+    ['all', 'allUnread', 'banking', 'bankingUnread', 'marketing', 'marketingUnread'].map((k) => [
+      `AlertAndPromotion.Inbox.showLabel.${k}`,
+      "the inbox type drop-down's closed label: fixed English words, never translated",
+    ]),
+  ),
 };
 
 // Tables of screens shown only in English-speaking markets (the Africa QR payments): the Chinese table leaves

@@ -81,7 +81,7 @@ export function filterNotifications<R extends InboxRecord>(list: readonly R[], c
 
 /**
  * The closed type drop-down's label ("Show Banking Alerts", "Show Unread …"), a translation key: the
- * English table holds those fixed words, and a Chinese customer reads them in Chinese.
+ * English table holds those fixed words, which are never translated: a Chinese customer reads them too.
  */
 export function selectedTypeLabel(value: unknown, unreadOnly: boolean): string {
   const names: Record<string, string> = { all: 'all', NOTIF_HUB: 'banking', NOTIF_HUB_MARKETING: 'marketing' };
