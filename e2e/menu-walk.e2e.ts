@@ -21,20 +21,14 @@ const NOT_AVAILABLE: Record<string, string[]> = {
   SG: ['tile › Cash at Shops', 'menu after login › Transfers › CV Remit'],
   IN: ['menu after login › Transfers › BHIM UPI', 'menu after login › Apply for Products'],
   KE: [
-    'menu › FAQs',
-    'menu › About',
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',
     'menu after login › Payments › One Time Bill Payment',
     'menu after login › Payments › Add Biller',
     'menu after login › Apply for Products',
-    'menu after login › FAQs',
-    'menu after login › About',
   ],
   // Nigeria walks with its lifestyle ticketing on (sandbox builds): Offers For You opens its hub
   NG: [
-    'menu › FAQs',
-    'menu › About',
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',
     'menu after login › Payments › One Time Bill Payment',
@@ -42,8 +36,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Payments › Loan Repayment',
     'menu after login › Payments › Loan Repayment History',
     'menu after login › Apply for Products',
-    'menu after login › FAQs',
-    'menu after login › About',
   ],
   // the UAE's pre-login menu and tiles only (NO_LOGIN)
   AE: [],

@@ -4,7 +4,7 @@ import SettingsNicknameController, { NICKNAME_MAX } from './nickname';
 import SettingsSoftTokenRoute from '../../routes/settings/soft-token';
 import SettingsTouchIdRoute from '../../routes/settings/touch-id';
 import SettingsDevelopmentFeaturesRoute from '../../routes/settings/development/features';
-import { aboutTexts } from '../about';
+import { aboutTexts } from '../about/about';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

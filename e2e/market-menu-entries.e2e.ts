@@ -1,0 +1,92 @@
+/**
+ * The side-menu entries of the markets outside Hong Kong, in Chromium at phone size against the sandbox:
+ * FAQs and About before and after login, in English and Chinese. Pictures go to
+ * test-results/market-menu-*.png.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserTestsRun, takePolicyViolations } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
+import { asReturningDevice, logIn, shellRouteIs, untilLegacyRoute, legacyFrame } from './support/shell';
+import { fromSideMenu } from './support/side-menu';
+
+interface AppWindow {
+  __app: { lookup(name: string): Record<string, unknown> };
+}
+
+const untilRoute = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name, { timeout: 30000 });
+const setLocale = (page: Page, locale: string) => page.evaluate((l) => ((window as unknown as AppWindow).__app.lookup('service:i18n').locale = l), locale);
+
+/** The market's home, logged out, at phone size. */
+async function openHome(page: Page, origin: string, market: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${origin}/mobile20/index.html?market=${market}`);
+  await page.waitForSelector('.home-main [name="btn-go-to-login"]');
+}
+
+/** Logs `user` in from the market's home and waits for the legacy accounts home. */
+async function logInFromHome(page: Page, user: string): Promise<Frame> {
+  await page.click('.home-main [name="btn-go-to-login"]');
+  await page.waitForSelector('[name="input-username"]');
+  await logIn(page, user);
+  await page.waitForFunction(() => (window as unknown as AppWindow).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+  const legacy = legacyFrame(page)!;
+  await untilLegacyRoute(legacy, 'see.productList');
+  return legacy;
+}
+
+/** The legacy frame when it is shown (its bar's Menu opens the side menu), else null (the shell screen's). */
+const shown = async (page: Page, legacy: Frame | null) =>
+  legacy && (await page.evaluate(() => (window as unknown as AppWindow).__app.lookup('service:legacy-view').isShown === true)) ? legacy : null;
+
+describe.skipIf(!browserTestsRun)('the side-menu entries outside Hong Kong', () => {
+  const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
+  const picture = (name: string) => sandbox.page.screenshot({ path: `test-results/market-menu-${name}.png` });
+
+  /** FAQs opens a question's answer, About its texts; each screen's Back leaves it. */
+  async function faqsAndAbout(page: Page, legacy: Frame | null, name: string, texts: { faqs: string; question: string; answer: string; about: string }) {
+    await fromSideMenu(page, await shown(page, legacy), texts.faqs);
+    await untilRoute(page, 'about.faq');
+    await page.locator('.settings-faq .faq-question', { hasText: texts.question }).click();
+    await expect.poll(() => page.locator('.settings-faq .faq-answer').textContent()).toContain(texts.answer);
+    await settled(page);
+    await picture(`${name}-faq`);
+    await page.click('.settings-faq .qiv-navbar-left');
+    await page.waitForFunction(() => !document.querySelector('.settings-faq'));
+
+    await fromSideMenu(page, await shown(page, legacy), texts.about);
+    await untilRoute(page, 'about.about');
+    await page.waitForSelector('.settings-about .settings-panel');
+    expect(await page.textContent('.settings-about .settings-body')).toContain(texts.about === 'About' ? 'Version' : '版本');
+    await settled(page);
+    await picture(`${name}-about`);
+    await page.click('.settings-about .qiv-navbar-left');
+    await page.waitForFunction(() => !document.querySelector('.settings-about'));
+  }
+
+  const ENGLISH = { faqs: 'FAQs', question: 'How do I reset my password?', answer: 'Forgot password', about: 'About' };
+  const CHINESE = { faqs: '常見問題', question: '如何重設密碼？', answer: '忘記密碼', about: '關於' };
+
+  it.each([
+    ['KE', 'demoke'],
+    ['GH', 'demogh'],
+  ])(
+    '%s: FAQs and About before and after login, in English and Chinese',
+    async (market, user) => {
+      const { page, origin } = sandbox;
+      await openHome(page, origin, market);
+      await faqsAndAbout(page, null, `${market}-prelogin`, ENGLISH);
+      await setLocale(page, 'zh-hk');
+      await faqsAndAbout(page, null, `${market}-prelogin-zh`, CHINESE);
+      await setLocale(page, 'en-hk');
+      const legacy = await logInFromHome(page, user);
+      await faqsAndAbout(page, legacy, `${market}-loggedin`, ENGLISH);
+      await setLocale(page, 'zh-hk');
+      await faqsAndAbout(page, legacy, `${market}-loggedin-zh`, CHINESE);
+      expect(takePolicyViolations()).toEqual([]);
+      expect(sandbox.errors).toEqual([]);
+    },
+    120000,
+  );
+});
