@@ -40,6 +40,21 @@ async function logInFromHome(page: Page, user: string): Promise<Frame> {
 const shown = async (page: Page, legacy: Frame | null) =>
   legacy && (await page.evaluate(() => (window as unknown as AppWindow).__app.lookup('service:legacy-view').isShown === true)) ? legacy : null;
 
+interface BrowserRequest {
+  url: string;
+  headers: Record<string, string>;
+}
+const browserRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sandboxInAppBrowser?: { requests: BrowserRequest[] } }).sandboxInAppBrowser?.requests ?? []);
+
+/** Waits for the in-app browser's first page and gives its request; the page shows `title`. */
+async function inAppBrowserPage(page: Page, title: string): Promise<BrowserRequest> {
+  await expect.poll(async () => (await browserRequests(page)).length, { timeout: 20000 }).toBe(1);
+  const browser = page.frameLocator('#sandbox-in-app-browser iframe');
+  await expect.poll(() => browser.locator('#outside-title').textContent(), { timeout: 20000 }).toBe(title);
+  return (await browserRequests(page))[0]!;
+}
+
 describe.skipIf(!browserTestsRun)('the side-menu entries outside Hong Kong', () => {
   const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
   const picture = (name: string) => sandbox.page.screenshot({ path: `test-results/market-menu-${name}.png` });
@@ -88,5 +103,31 @@ describe.skipIf(!browserTestsRun)('the side-menu entries outside Hong Kong', () 
       expect(sandbox.errors).toEqual([]);
     },
     120000,
+  );
+
+  it.each([
+    ['IN', 'demoinrm', 'APPLYPRODUCTS'],
+    ['GH', 'demogh', 'APPLYPRODUCTS'],
+  ])(
+    '%s: Apply for Products opens the service-request journey in the in-app browser, the tokens as headers',
+    async (market, user, pageId) => {
+      const { page, origin } = sandbox;
+      await openHome(page, origin, market);
+      const legacy = await logInFromHome(page, user);
+      await fromSideMenu(page, legacy, 'Apply for Products');
+      const request = await inAppBrowserPage(page, 'Service request');
+      const url = new URL(request.url);
+      expect(url.pathname).toBe(`/sandbox/outside/${market.toLowerCase()}/service-request/`);
+      expect(Object.fromEntries(url.searchParams)).toMatchObject({ RedirPageId: pageId, country: market, lang: 'en' });
+      expect(request.url).not.toContain(request.headers['QIV-ACCESS-TOKEN']);
+      expect(request.headers['QIV-ACCESS-TOKEN']).toBeTruthy();
+      expect(request.headers['QIV-REFRESH-TOKEN']).toBeTruthy();
+      await untilRoute(page, 'common.legacy-placeholder');
+      await page.waitForFunction(() => (window as unknown as AppWindow).__app.lookup('service:burger-menu').open === false);
+      await settled(page);
+      await picture(`${market}-apply`);
+      expect(sandbox.errors).toEqual([]);
+    },
+    90000,
   );
 });

@@ -19,13 +19,12 @@ import { asReturningDevice, legacyFrame, logIn, untilShellSettled } from './supp
 const NOT_AVAILABLE: Record<string, string[]> = {
   HK: ['tile › CV Pay', 'menu after login › Transfers › International Transfers', 'menu after login › Investments › Open an Equities Account'],
   SG: ['tile › Cash at Shops', 'menu after login › Transfers › CV Remit'],
-  IN: ['menu after login › Transfers › BHIM UPI', 'menu after login › Apply for Products'],
+  IN: ['menu after login › Transfers › BHIM UPI'],
   KE: [
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',
     'menu after login › Payments › One Time Bill Payment',
     'menu after login › Payments › Add Biller',
-    'menu after login › Apply for Products',
   ],
   // Nigeria walks with its lifestyle ticketing on (sandbox builds): Offers For You opens its hub
   NG: [
@@ -35,7 +34,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Payments › Add Biller',
     'menu after login › Payments › Loan Repayment',
     'menu after login › Payments › Loan Repayment History',
-    'menu after login › Apply for Products',
   ],
   // the UAE's pre-login menu and tiles only (NO_LOGIN)
   AE: [],

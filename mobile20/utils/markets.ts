@@ -75,7 +75,7 @@ function africa(country: string, currencyCode: string, timeZone: string, extra: 
     currencyCode,
     timeZone,
     features: { ...AFRICA_FLAGS },
-    urls: { locateUs: `${OUTSIDE}/${path}/locate-us/`, ...extra },
+    urls: { locateUs: `${OUTSIDE}/${path}/locate-us/`, serviceRequestJourney: `${OUTSIDE}/${path}/service-request/`, ...extra },
   };
 }
 
@@ -148,7 +148,8 @@ export const MARKETS: Readonly<Record<string, Market>> = {
       c2cMobile20Enable: SANDBOX,
       moxtra: SANDBOX,
     },
-    urls: { locateUs: `${OUTSIDE}/in/locate-us/` },
+    // the service-request journey of Apply for Products
+    urls: { locateUs: `${OUTSIDE}/in/locate-us/`, serviceRequestJourney: `${OUTSIDE}/in/service-request/` },
   },
   AE: {
     country: 'AE',
@@ -157,7 +158,7 @@ export const MARKETS: Readonly<Record<string, Market>> = {
     currencyCode: 'AED',
     timeZone: '+0400',
     features: { staffAssist: false },
-    urls: { locateUs: `${OUTSIDE}/ae/locate-us/` },
+    urls: { locateUs: `${OUTSIDE}/ae/locate-us/`, serviceRequestJourney: `${OUTSIDE}/ae/service-request/` },
   },
   BW: africa('BW', 'BWP', '+0200'),
   CI: africa('CI', 'XOF', '+0000'),
