@@ -130,4 +130,23 @@ describe.skipIf(!browserTestsRun)('the side-menu entries outside Hong Kong', () 
     },
     90000,
   );
+
+  it("IN: BHIM UPI opens its UPI journey in the in-app browser over the entry's bar", async () => {
+    const { page, origin } = sandbox;
+    await openHome(page, origin, 'IN');
+    const legacy = await logInFromHome(page, 'demoinrm');
+    await fromSideMenu(page, legacy, 'BHIM UPI', 'Transfers');
+    const request = await inAppBrowserPage(page, 'Bhim upi');
+    expect(new URL(request.url).pathname).toBe('/sandbox/outside/in/bhim-upi/');
+    expect(request.headers['QIV-ACCESS-TOKEN']).toBeTruthy();
+    await untilRoute(page, 'common.upi-entry');
+    const title = await page.evaluate(() =>
+      ((window as unknown as AppWindow).__app.lookup('service:i18n') as unknown as { t(key: string): string }).t('upiEntry.title'),
+    );
+    expect(title).toBe('BHIM UPI');
+    expect((await page.textContent('.upi-entry .qiv-navbar'))?.trim()).toContain(title);
+    await settled(page);
+    await picture('IN-upi');
+    expect(sandbox.errors).toEqual([]);
+  }, 90000);
 });

@@ -19,7 +19,7 @@ import { asReturningDevice, legacyFrame, logIn, untilShellSettled } from './supp
 const NOT_AVAILABLE: Record<string, string[]> = {
   HK: ['tile › CV Pay', 'menu after login › Transfers › International Transfers', 'menu after login › Investments › Open an Equities Account'],
   SG: ['tile › Cash at Shops', 'menu after login › Transfers › CV Remit'],
-  IN: ['menu after login › Transfers › BHIM UPI'],
+  IN: [],
   KE: [
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',

@@ -25,7 +25,6 @@ const UNAVAILABLE = [
   'common.pay-now-loading',
   'common.qr-payments-in-loading',
   'common.td-break',
-  'common.upi-entry',
   'legacy-native.legacy-native-authenticated',
   'locate.socash',
   'pre-login.cv-remit',

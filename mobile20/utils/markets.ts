@@ -148,8 +148,8 @@ export const MARKETS: Readonly<Record<string, Market>> = {
       c2cMobile20Enable: SANDBOX,
       moxtra: SANDBOX,
     },
-    // the service-request journey of Apply for Products
-    urls: { locateUs: `${OUTSIDE}/in/locate-us/`, serviceRequestJourney: `${OUTSIDE}/in/service-request/` },
+    // the service-request journey of Apply for Products; the UPI payments journey of BHIM UPI
+    urls: { locateUs: `${OUTSIDE}/in/locate-us/`, serviceRequestJourney: `${OUTSIDE}/in/service-request/`, upiJourney: `${OUTSIDE}/in/bhim-upi/` },
   },
   AE: {
     country: 'AE',

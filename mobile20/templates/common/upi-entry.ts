@@ -1,5 +1,9 @@
-/** "common.upi-entry": its journey is not part of this build yet, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
+/** "common.upi-entry": the title bar with the side menu, under the in-app browser's UPI journey. */
+import { html, component } from 'platform/dom';
+import QivNavbar from '../../components/qiv-navbar';
+import './launchers.css';
 
-export default () => component(JourneyUnavailable, {});
+export default () => html`<main class="qiv-screen legacy-placeholder upi-entry">
+  ${component(QivNavbar, { title: 'upiEntry.title', hamburger: true, showRightNavigation: false })}
+  <div class="legacy-placeholder-content"></div>
+</main>`;
