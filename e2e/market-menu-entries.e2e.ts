@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { browserTestsRun, takePolicyViolations } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice, logIn, shellRouteIs, untilLegacyRoute, legacyFrame } from './support/shell';
+import { asReturningDevice, declineSoftTokenHere, DEMO_OTP, logIn, shellRouteIs, untilLegacyRoute, legacyFrame } from './support/shell';
 import { fromSideMenu } from './support/side-menu';
 
 interface AppWindow {
@@ -26,10 +26,11 @@ async function openHome(page: Page, origin: string, market: string): Promise<voi
 }
 
 /** Logs `user` in from the market's home and waits for the legacy accounts home. */
-async function logInFromHome(page: Page, user: string): Promise<Frame> {
+async function logInFromHome(page: Page, user: string, softToken = false): Promise<Frame> {
   await page.click('.home-main [name="btn-go-to-login"]');
   await page.waitForSelector('[name="input-username"]');
   await logIn(page, user);
+  if (softToken) await declineSoftTokenHere(page);
   await page.waitForFunction(() => (window as unknown as AppWindow).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
   const legacy = legacyFrame(page)!;
   await untilLegacyRoute(legacy, 'see.productList');
@@ -147,6 +148,24 @@ describe.skipIf(!browserTestsRun)('the side-menu entries outside Hong Kong', () 
     expect((await page.textContent('.upi-entry .qiv-navbar'))?.trim()).toContain(title);
     await settled(page);
     await picture('IN-upi');
+    expect(sandbox.errors).toEqual([]);
+  }, 90000);
+
+  it('SG: CV Remit signs on to the remittance journey through the older front end', async () => {
+    const { page, origin } = sandbox;
+    await openHome(page, origin, 'SG');
+    const legacy = await logInFromHome(page, 'demosg', true);
+    await fromSideMenu(page, legacy, 'CV Remit', 'Transfers');
+    // The login's first sign-on asks for the SMS OTP.
+    await untilLegacyRoute(legacy, 'see.ssoOtp');
+    for (const key of DEMO_OTP) await legacy.click(`.otp-keyboard [data-key="${key}"]`);
+    await legacy.click('.sso-otp-submit');
+    const journey = page.frameLocator('#sandbox-in-app-browser iframe');
+    await expect.poll(() => journey.locator('main h1').textContent(), { timeout: 20000 }).toBe('Send money overseas');
+    const address = new URL((await browserRequests(page)).at(-1)!.url);
+    expect([address.searchParams.get('system'), address.searchParams.get('function')]).toEqual(['CVREMIT', 'CVREMITPAGE']);
+    await settled(page);
+    await picture('SG-cv-remit');
     expect(sandbox.errors).toEqual([]);
   }, 90000);
 });

@@ -18,7 +18,7 @@ import { asReturningDevice, legacyFrame, logIn, untilShellSettled } from './supp
 /** The entries that open a "not available yet" screen or dialog today, by market. */
 const NOT_AVAILABLE: Record<string, string[]> = {
   HK: ['tile › CV Pay', 'menu after login › Transfers › International Transfers', 'menu after login › Investments › Open an Equities Account'],
-  SG: ['tile › Cash at Shops', 'menu after login › Transfers › CV Remit'],
+  SG: ['tile › Cash at Shops'],
   IN: [],
   KE: [
     'menu after login › Transfers › International Transfers',

@@ -28,7 +28,6 @@ const UNAVAILABLE = [
   'legacy-native.legacy-native-authenticated',
   'locate.socash',
   'pre-login.cv-remit',
-  'pre-login.cv-remit-post-login',
   'register-scheme.entry',
 ];
 
