@@ -168,4 +168,52 @@ describe.skipIf(!browserTestsRun)('the side-menu entries outside Hong Kong', () 
     await picture('SG-cv-remit');
     expect(sandbox.errors).toEqual([]);
   }, 90000);
+
+  interface Sharing {
+    shares: unknown[];
+    copies: string[];
+  }
+  const sharing = (page: Page) => page.evaluate(() => (window as unknown as { sandboxSharing?: Sharing }).sandboxSharing ?? { shares: [], copies: [] });
+
+  it('GH: the referral shows its texts; without its content, empty texts, a working copy and no share', async () => {
+    const { page, origin } = sandbox;
+    await openHome(page, origin, 'GH');
+    const legacy = await logInFromHome(page, 'demogh');
+    await fromSideMenu(page, legacy, 'Refer your friends and family');
+    await page.waitForSelector('#Adobe_MGM_Referral .mgm-referral-code-value');
+    const code = (await page.textContent('.mgm-referral-code-value'))?.trim() ?? '';
+    expect(code).not.toBe('');
+    expect(await page.textContent('.mgm-referral .qiv-navbar-title')).toBe('Refer a friend and earn together');
+    expect(await page.textContent('.mgm-referral-benefits')).toContain('GHS 50');
+    await settled(page);
+    await picture('GH-referral');
+    await page.click('[name="btn-mgm-share"]');
+    await expect
+      .poll(async () => (await sharing(page)).shares)
+      .toEqual([expect.objectContaining({ url: expect.stringContaining(`/gh/refer/?channel=app&referralCode=${code}`) })]);
+    await page.click('[name="btn-mgm-back"]');
+    await page.waitForFunction(() => !document.querySelector('#Adobe_MGM_Referral'));
+
+    // The referral content cannot be fetched.
+    await page.route(/\/mgm-content\.json(\?|$)/, (route) => route.fulfill({ status: 500, body: '' }));
+    await fromSideMenu(page, (await shown(page, legacy)) ?? null, 'Refer your friends and family');
+    await page.waitForSelector('#Adobe_MGM_Referral .mgm-referral-code-value');
+    expect((await page.textContent('.mgm-referral-code-value'))?.trim()).toBe(code);
+    expect((await page.textContent('.mgm-referral .qiv-navbar-title'))?.trim()).toBe('');
+    expect(await page.$('.mgm-referral-benefits li')).toBeNull();
+    await page.click('[name="btn-mgm-copy"]');
+    await page.waitForSelector('.mgm-referral-copy.is-copied');
+    await expect.poll(async () => (await sharing(page)).copies).toEqual([code]);
+    await settled(page);
+    await picture('GH-referral-no-content');
+    await page.click('[name="btn-mgm-share"]');
+    const trail = () =>
+      page.evaluate(() =>
+        ((window as unknown as AppWindow).__app.lookup('service:raven') as unknown as { breadcrumbs: Array<{ message?: string }> }).breadcrumbs.map(
+          (b) => b.message ?? '',
+        ),
+      );
+    await expect.poll(async () => (await trail()).some((m) => m.startsWith('MGM share - error :'))).toBe(true);
+    expect((await sharing(page)).shares).toHaveLength(1);
+  }, 90000);
 });

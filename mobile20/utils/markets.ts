@@ -75,7 +75,14 @@ function africa(country: string, currencyCode: string, timeZone: string, extra: 
     currencyCode,
     timeZone,
     features: { ...AFRICA_FLAGS },
-    urls: { locateUs: `${OUTSIDE}/${path}/locate-us/`, serviceRequestJourney: `${OUTSIDE}/${path}/service-request/`, ...extra },
+    urls: {
+      locateUs: `${OUTSIDE}/${path}/locate-us/`,
+      serviceRequestJourney: `${OUTSIDE}/${path}/service-request/`,
+      // the referral link and the referral screen's texts
+      mgmUrl: `${OUTSIDE}/${path}/refer/?channel=app`,
+      mgmContent: `${SETTINGS}/mgm-content.json`,
+      ...extra,
+    },
   };
 }
 
@@ -165,9 +172,6 @@ export const MARKETS: Readonly<Record<string, Market>> = {
   // the sandbox walks the insurance catalogue
   GH: { ...africa('GH', 'GHS', '+0000'), features: { ...AFRICA_FLAGS, banca: SANDBOX, marketAlert: false } },
   KE: africa('KE', 'KES', '+0300', {
-    // the referral link and the referral screen's texts
-    mgmUrl: `${OUTSIDE}/ke/refer/?channel=app`,
-    mgmContent: `${SETTINGS}/mgm-content.json`,
     palvin: `${OUTSIDE}/ke/palvin/`,
     viewOffers: `${OUTSIDE}/ke/offers/`,
     latestMarketInsights: `${OUTSIDE}/ke/market-insights/`,
