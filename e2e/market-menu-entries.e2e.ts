@@ -216,4 +216,35 @@ describe.skipIf(!browserTestsRun)('the side-menu entries outside Hong Kong', () 
     await expect.poll(async () => (await trail()).some((m) => m.startsWith('MGM share - error :'))).toBe(true);
     expect((await sharing(page)).shares).toHaveLength(1);
   }, 90000);
+
+  it.each([
+    ['To Other Accounts', 'Transfers'],
+    ['History', 'Transfers'],
+    ['Pay Bills', 'Payments'],
+  ])(
+    'AE: %s opens its legacy screen at the first tap after login',
+    async (item, group) => {
+      const { page, origin } = sandbox;
+      await openHome(page, origin, 'AE');
+      await page.click('.home-main [name="btn-go-to-login"]');
+      await page.waitForSelector('[name="input-username"]');
+      await logIn(page, 'demoae');
+      await page.waitForFunction(() => (window as unknown as AppWindow).__app.lookup('service:session').isAuthenticated === true, null, { timeout: 30000 });
+      await untilRoute(page, 'home.main');
+      await fromSideMenu(page, null, item, group);
+      await page.waitForFunction(() => (window as unknown as AppWindow).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 20000 });
+      const legacy = legacyFrame(page)!;
+      // off its login screen, on the entry's own
+      await legacy.waitForFunction(
+        () => !/login/i.test(String((window as unknown as { App?: { router?: { currentRouteName?: string } } }).App?.router?.currentRouteName ?? 'login')),
+        null,
+        { timeout: 20000 },
+      );
+      await settled(page);
+      await picture(`AE-${item.replace(/\W+/g, '-')}`);
+      // The sandbox publishes no XML settings files, which the UAE reads (its missing files are another matter).
+      expect(sandbox.errors.filter((e) => !/lumoraconf.*\.xml\?rand=/.test(e))).toEqual([]);
+    },
+    90000,
+  );
 });
