@@ -1,7 +1,9 @@
 /**
  * The side-menu entries of the markets outside Hong Kong, in Chromium at phone size against the sandbox:
- * FAQs and About before and after login, in English and Chinese. Pictures go to
- * test-results/market-menu-*.png.
+ * FAQs and About before and after login, in English and Chinese; Apply for Products and BHIM UPI in the
+ * in-app browser, the tokens as headers; CV Remit's single sign-on; the referral with its texts and without
+ * its content; the UAE's legacy entries at the first tap after login; and the menu closing after an outside
+ * link. Pictures go to test-results/market-menu-*.png.
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -246,5 +248,23 @@ describe.skipIf(!browserTestsRun)('the side-menu entries outside Hong Kong', () 
       expect(sandbox.errors.filter((e) => !/lumoraconf.*\.xml\?rand=/.test(e))).toEqual([]);
     },
     90000,
+  );
+
+  it.each([
+    ['KE', 'menu-kenya'],
+    ['IN', 'india'],
+    ['AE', 'ae'],
+  ])(
+    '%s: the side menu closes after Locate Us opens outside the app',
+    async (market) => {
+      const { page, origin } = sandbox;
+      await openHome(page, origin, market);
+      const [opened] = await Promise.all([page.context().waitForEvent('page'), fromSideMenu(page, null, 'Locate Us')]);
+      expect(new URL(opened.url()).pathname).toBe(`/sandbox/outside/${market.toLowerCase()}/locate-us/`);
+      await opened.close();
+      await page.waitForFunction(() => (window as unknown as AppWindow).__app.lookup('service:burger-menu').open === false);
+      await page.waitForSelector('.bm-burger-menu.is-open', { state: 'detached' });
+    },
+    60000,
   );
 });
