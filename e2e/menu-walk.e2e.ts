@@ -20,6 +20,8 @@ const NOT_AVAILABLE: Record<string, string[]> = {
   HK: ['tile › CV Pay', 'menu after login › Transfers › International Transfers', 'menu after login › Investments › Open an Equities Account'],
   SG: ['tile › Cash at Shops'],
   IN: [],
+  // Africa: the older front end's menus of these markets, which are left open, hold none of these items (its
+  // international transfers, new payees and billers, one-time bill payments and loans), so each says so
   KE: [
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',
