@@ -428,4 +428,18 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     await expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
     await looks(page, 'qr-complete', locale);
   }, 90000);
+
+  it("the FAQs of an African market's side menu, one answer open", async () => {
+    const { page } = sandbox;
+    await open('/mobile20/index.html?market=GH');
+    await page.waitForSelector('.home-main [name="btn-go-to-login"]');
+    // in the language the market started in (Ghana offers English only)
+    const label = await page.evaluate(() =>
+      (window as unknown as { __app: { lookup(n: string): { t(key: string): string } } }).__app.lookup('service:i18n').t('navigationMenu.faqs'),
+    );
+    await fromSideMenu(page, null, label);
+    await page.locator('.settings-faq .faq-question').last().click();
+    await page.waitForSelector('.settings-faq .faq-answer');
+    await looks(page, 'faq', locale);
+  }, 60000);
 });

@@ -18,32 +18,24 @@ import { asReturningDevice, legacyFrame, logIn, untilShellSettled } from './supp
 /** The entries that open a "not available yet" screen or dialog today, by market. */
 const NOT_AVAILABLE: Record<string, string[]> = {
   HK: ['tile › CV Pay', 'menu after login › Transfers › International Transfers', 'menu after login › Investments › Open an Equities Account'],
-  SG: ['tile › Cash at Shops', 'menu after login › Transfers › CV Remit'],
-  IN: ['menu after login › Transfers › BHIM UPI', 'menu after login › Apply for Products'],
+  SG: ['tile › Cash at Shops'],
+  IN: [],
+  // Africa: the older front end's menus of these markets, which are left open, hold none of these items (its
+  // international transfers, new payees and billers, one-time bill payments and loans), so each says so
   KE: [
-    'menu › FAQs',
-    'menu › About',
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',
     'menu after login › Payments › One Time Bill Payment',
     'menu after login › Payments › Add Biller',
-    'menu after login › Apply for Products',
-    'menu after login › FAQs',
-    'menu after login › About',
   ],
   // Nigeria walks with its lifestyle ticketing on (sandbox builds): Offers For You opens its hub
   NG: [
-    'menu › FAQs',
-    'menu › About',
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',
     'menu after login › Payments › One Time Bill Payment',
     'menu after login › Payments › Add Biller',
     'menu after login › Payments › Loan Repayment',
     'menu after login › Payments › Loan Repayment History',
-    'menu after login › Apply for Products',
-    'menu after login › FAQs',
-    'menu after login › About',
   ],
   // the UAE's pre-login menu and tiles only (NO_LOGIN)
   AE: [],

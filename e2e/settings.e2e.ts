@@ -164,7 +164,7 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
       await untilRoute(page, 'settings.main');
     }
     await row(page, 'about').click();
-    await untilRoute(page, 'about');
+    await untilRoute(page, 'about.about');
     await page.waitForSelector('.settings-about .settings-panel');
     await expectNoSeriousAxeFindings(page);
     // Three taps within the second the screen allows, whatever the machine's load: one turn of the page.

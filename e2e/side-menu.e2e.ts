@@ -109,10 +109,10 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     await picture(market.toLowerCase());
     await axeClean(page, market);
 
-    // An entry whose screens this build does not have says so.
+    // The family's information entries open their screens before login.
     if (market === 'ZW') {
       await page.getByText('FAQs').click();
-      await page.waitForSelector('text=not available in the app yet');
+      await page.waitForSelector('.settings-faq .faq-question');
     }
   });
 });

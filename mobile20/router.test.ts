@@ -20,7 +20,8 @@ const expand = (prefix: string, names: string) =>
 /** Every route name the shell and its features enter. */
 const ROUTE_NAMES = [
   'index',
-  'about',
+  'about.about',
+  'about.faq',
   ...expand('login', 'login logout login-deeplink otp-for2fa validate-otp change-password change-password-summary'),
   ...expand('login', 'login-touch-id waiting-room staff-login staff-agent-login wealth-prelogin'),
   ...expand(

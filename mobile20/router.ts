@@ -47,7 +47,11 @@ export const SETTINGS_SCREENS: readonly string[] = [
 
 export default function map(this: RouteDSL) {
   this.route('index', { path: '/' });
-  this.route('about');
+  // The bank's About texts and its questions (the remote about and help files); "about" is the About screen.
+  this.route('about', function (this: RouteDSL) {
+    this.route('about', { path: '/' });
+    this.route('faq');
+  });
 
   this.route('login', function (this: RouteDSL) {
     this.route('login', { path: '/' });

@@ -295,6 +295,11 @@ const config = {
     investmentProfileCode: setting(import.meta.env.VITE_INVESTMENT_PROFILE_CODE, 'CIP'),
     rewardsTarget: setting(import.meta.env.VITE_REWARDS_TARGET, 'PALVIN'),
   },
+  // Singapore's remittance journey, signed on to through the older front end: its system and page codes.
+  cvRemit: {
+    targetSystem: setting(import.meta.env.VITE_CV_REMIT_SYSTEM, 'CVREMIT'),
+    targetFunction: setting(import.meta.env.VITE_CV_REMIT_PAGE, 'CVREMITPAGE'),
+  },
   // Where each kind of outside address may lead (platform/native `openOutside`), hosts or origins: the
   // deployment's comma-separated lists, else the bank's own site. At start the back end's origin, the journey
   // origins above, the insurance partners and the app stores' hosts join them (utils/outside-addresses.ts);

@@ -25,11 +25,9 @@ const UNAVAILABLE = [
   'common.pay-now-loading',
   'common.qr-payments-in-loading',
   'common.td-break',
-  'common.upi-entry',
   'legacy-native.legacy-native-authenticated',
   'locate.socash',
   'pre-login.cv-remit',
-  'pre-login.cv-remit-post-login',
   'register-scheme.entry',
 ];
 

@@ -126,6 +126,24 @@ describe('languagePreference.setSelectedLangPreference', () => {
     expect(s.legacyView.openRoute).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['HK', null, 'en-hk'],
+    ['CI', null, 'en-hk'],
+    ['CI', 'fr-ci', 'en-hk'],
+    ['CI', 'zh-hk', 'zh-hk'],
+  ])('in %s the default or offered locale for %j is %s', (country, locale, want) => {
+    const s = setup();
+    (s.service.config as { country?: string }).country = country;
+    expect(s.service.offeredOrDefault(locale)).toBe(want);
+  });
+
+  it('takes the market default for no locale where the app lacks "en-" and the country', async () => {
+    const s = setup();
+    (s.service.config as { country?: string }).country = 'CI';
+    await s.service.setSelectedLangPreference('');
+    expect([s.prefs.language, s.i18n.locale]).toEqual(['en-hk', 'en-hk']);
+  });
+
   it('refuses a locale the app does not offer, before changing anything', async () => {
     const s = setup();
     await expect(s.service.setSelectedLangPreference('fr-ci')).rejects.toThrow(/Unknown locale "fr-ci"/);

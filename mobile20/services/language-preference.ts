@@ -4,7 +4,7 @@
  *     await languagePreference.setSelectedLangPreference('zh-hk');
  *     languagePreference.on('localeChanged', (locale) => …);
  *
- * `setSelectedLangPreference` (empty: "en-" and the country in lower case), in this order: stores the locale as
+ * `setSelectedLangPreference` (empty: the market's default, `defaultLocale`), in this order: stores the locale as
  * `language` of the user preferences; makes it the current locale (with its English fall-back); with the flag
  * "languageSelectionIntroNative" tells the native language selection ("zh" for any Chinese locale, else the
  * locale); tells the biometric plug-in the same and the country; sets the older front end's language; fires
@@ -61,9 +61,21 @@ export default class LanguagePreferenceService extends Service {
     return [...new Set([...options, ...this.i18n.locales])];
   }
 
+  /** The market's default: "en-" and the country in lower case when the app has it, else its first language. */
+  get defaultLocale(): string {
+    const own = `en-${String(this.config.country ?? '').toLowerCase()}`;
+    if (this.knownLocales.includes(own)) return own;
+    return this.config.general?.locales?.[0]?.id ?? this.i18n.locales[0] ?? own;
+  }
+
+  /** `locale` when the app offers it, else the market's default (a phone's language the app lacks, or none). */
+  offeredOrDefault(locale: unknown): string {
+    return typeof locale === 'string' && this.knownLocales.includes(locale) ? locale : this.defaultLocale;
+  }
+
   async setSelectedLangPreference(locale?: string | null): Promise<void> {
     const country = String(this.config.country ?? '');
-    const chosen = locale || `en-${country.toLowerCase()}`;
+    const chosen = locale || this.defaultLocale;
     // the locale may come from the native selection: only a locale this app offers is taken
     if (!LOCALE_FORM.test(chosen) || !this.knownLocales.includes(chosen)) {
       throw new Error(`Unknown locale "${chosen}": expected one of ${this.knownLocales.join(', ')}`);

@@ -187,12 +187,13 @@ function setup(o: Setup = {}) {
   reg('service:cv-pay', cvPay);
   reg('service:ral-browser', ral);
   reg('service:email-otp-manager', { showEmailCheckUpInProgress: false, otpChallengeInProgress: false, showEmailCheckUp: { perform: vi.fn() } });
-  reg('service:navigation-check', { goToMainPage: vi.fn(), isPFMShown: false, isVelkaInitialised: false });
+  const nav = { goToMainPage: vi.fn(), isPFMShown: false, isVelkaInitialised: false };
+  reg('service:navigation-check', nav);
   reg('service:threat-metrix', { tmxSessionId: null });
   owner.register('service:legacy-view', LegacyViewService);
   const lv = owner.lookup<LegacyViewService>('service:legacy-view')!;
   lv.legacyPageUrl = '';
-  return { lv, router, session, modals, menu, loading, maintenance, softToken, cvPay, ral };
+  return { lv, router, session, modals, menu, loading, maintenance, softToken, cvPay, ral, navCheck: nav };
 }
 
 /** Stands the fake legacy page in for the frame's window. */
@@ -598,6 +599,37 @@ describe('showing and navigating', () => {
     await lv.selectNavItem('App.OwnAccountTransfer', 'closeMenu');
     await vi.advanceTimersByTimeAsync(400);
     expect([router.transitionTo.mock.calls, lv.isShown]).toEqual([[], true]);
+  });
+
+  it('selectNavItem: an older front end still on its login goes to its accounts home first, then selects', async () => {
+    const { lv } = setup();
+    const legacy = await loaded(lv);
+    const security = legacy.win.App.__container__.lookup('controller:security');
+    const items = security.items;
+    security.items = [];
+    // its accounts home builds the post-login menu a moment later
+    legacy.win.App.navigationController.goToLink = (link: string) => {
+      legacy.calls.push(['goToLink', link]);
+      setTimeout(() => (security.items = items), 150);
+    };
+    const selecting = lv.selectNavItem('App.OwnAccountTransfer');
+    await vi.advanceTimersByTimeAsync(1000);
+    await selecting;
+    await vi.advanceTimersByTimeAsync(400);
+    expect(legacy.calls.filter(([n]) => n === 'goToLink' || n === 'selectItem')).toEqual([
+      ['goToLink', 'see'],
+      ['selectItem', 'App.OwnAccountTransfer', 'undefined'],
+    ]);
+    expect(lv.isShown).toBe(true);
+  });
+
+  it('selectNavItem: the personal-finance page in front at the tap does not keep the view hidden', async () => {
+    const { lv, navCheck } = setup();
+    await loaded(lv);
+    navCheck.isPFMShown = true;
+    await lv.selectNavItem('App.OwnAccountTransfer');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(lv.isShown).toBe(true);
   });
 
   it('selectNavItem: a screen of the shell opened before the 400 ms keeps the view hidden and the menu as it is', async () => {

@@ -75,7 +75,14 @@ function africa(country: string, currencyCode: string, timeZone: string, extra: 
     currencyCode,
     timeZone,
     features: { ...AFRICA_FLAGS },
-    urls: { locateUs: `${OUTSIDE}/${path}/locate-us/`, ...extra },
+    urls: {
+      locateUs: `${OUTSIDE}/${path}/locate-us/`,
+      serviceRequestJourney: `${OUTSIDE}/${path}/service-request/`,
+      // the referral link and the referral screen's texts
+      mgmUrl: `${OUTSIDE}/${path}/refer/?channel=app`,
+      mgmContent: `${SETTINGS}/mgm-content.json`,
+      ...extra,
+    },
   };
 }
 
@@ -148,7 +155,8 @@ export const MARKETS: Readonly<Record<string, Market>> = {
       c2cMobile20Enable: SANDBOX,
       moxtra: SANDBOX,
     },
-    urls: { locateUs: `${OUTSIDE}/in/locate-us/` },
+    // the service-request journey of Apply for Products; the UPI payments journey of BHIM UPI
+    urls: { locateUs: `${OUTSIDE}/in/locate-us/`, serviceRequestJourney: `${OUTSIDE}/in/service-request/`, upiJourney: `${OUTSIDE}/in/bhim-upi/` },
   },
   AE: {
     country: 'AE',
@@ -157,16 +165,13 @@ export const MARKETS: Readonly<Record<string, Market>> = {
     currencyCode: 'AED',
     timeZone: '+0400',
     features: { staffAssist: false },
-    urls: { locateUs: `${OUTSIDE}/ae/locate-us/` },
+    urls: { locateUs: `${OUTSIDE}/ae/locate-us/`, serviceRequestJourney: `${OUTSIDE}/ae/service-request/` },
   },
   BW: africa('BW', 'BWP', '+0200'),
   CI: africa('CI', 'XOF', '+0000'),
   // the sandbox walks the insurance catalogue
   GH: { ...africa('GH', 'GHS', '+0000'), features: { ...AFRICA_FLAGS, banca: SANDBOX, marketAlert: false } },
   KE: africa('KE', 'KES', '+0300', {
-    // the referral link and the referral screen's texts
-    mgmUrl: `${OUTSIDE}/ke/refer/?channel=app`,
-    mgmContent: `${SETTINGS}/mgm-content.json`,
     palvin: `${OUTSIDE}/ke/palvin/`,
     viewOffers: `${OUTSIDE}/ke/offers/`,
     latestMarketInsights: `${OUTSIDE}/ke/market-insights/`,

@@ -36,6 +36,18 @@ const JOURNEYS: Record<string, Journey> = {
     facts: [],
     done: { label: 'Update e-mail address', pageId: 'scanPay', confirmWithOtp: true },
   },
+  // Singapore's CV Remit signs on to the remittance system.
+  CVREMIT: {
+    kind: 'CV Remit',
+    title: 'Send money overseas',
+    intro: 'Send money to an account abroad at the rate you see before you confirm.',
+    facts: [
+      ['SGD to INR', '1 SGD = 61.85 INR'],
+      ['SGD to PHP', '1 SGD = 42.10 PHP'],
+      ['Fee', 'SGD 0.00'],
+    ],
+    done: { label: 'Back to my accounts', pageId: 'scanPay' },
+  },
 };
 
 function landing(system: string): Journey {

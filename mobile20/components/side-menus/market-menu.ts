@@ -141,7 +141,19 @@ export default abstract class MarketMenu<A extends object = Record<string, any>>
       case 'plain':
         return html`<li class="menu-item">${component('link-to', { route: item.route, activeClass: 'isActive', onClick }, body)}</li>`;
       case 'external':
-        return html`<li class="menu-item">${component('external-link', { url: item.url, confirmAction: false, onClick }, body)}</li>`;
+        return html`<li class="menu-item">${component(
+          'external-link',
+          {
+            url: item.url,
+            confirmAction: false,
+            // the menu does not stay open over the app once the page has opened outside it
+            onClick: (e: Event) => {
+              onClick?.(e);
+              this.burgerMenu.actions.close();
+            },
+          },
+          body,
+        )}</li>`;
       case 'component':
         return html`<li class="menu-item">${component(item.name, { onClick })}</li>`;
       case 'action':

@@ -53,7 +53,7 @@ export const ROWS: Record<RowId, RowSpec> = {
   smallBankingProfile: { label: 'settings.main.small_banking_profile', target: { action: 'showUpdateProfile' } },
   applePay: { label: 'settings.main.apple_pay', target: { action: 'goToApplePaySettings' } },
   dravel: { label: 'settings.main.dravel', target: { route: 'common.dravel-onboarding' } },
-  about: { label: 'settings.main.about', target: { route: 'about' } },
+  about: { label: 'settings.main.about', target: { route: 'about.about' } },
 };
 
 export default class SettingsMainController extends Controller {

@@ -5,7 +5,7 @@ import SettingsSoftTokenRoute from '../../routes/settings/soft-token';
 import SettingsAutoOtpRoute from '../../routes/settings/auto-otp';
 import SettingsTouchIdRoute from '../../routes/settings/touch-id';
 import SettingsDevelopmentFeaturesRoute from '../../routes/settings/development/features';
-import { aboutTexts } from '../about';
+import { aboutTexts } from '../about/about';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -92,6 +92,8 @@ function stubs(log: string[], o: Options) {
     'service:remote-settings': stub('rs', { performDynamicFapCheck: entry('performDynamicFapCheck', Promise.resolve()) }),
     'service:language-selection': stub('ls', { getLanguageSelection: entry('getLanguageSelection', Promise.resolve('fr-ci')) }),
     'service:language-preference': stub('lp', {
+      // the app lacks the phone's "fr-ci": the market's default
+      offeredOrDefault: (l: unknown) => (l === 'fr-ci' ? 'en-hk' : String(l)),
       setSelectedLangPreference: (l: string) => {
         log.push(`setSelectedLangPreference:${l}`);
         return Promise.resolve();
@@ -220,7 +222,7 @@ describe('home.main launch', () => {
   });
 
   it.each([
-    ['first start', undefined, ['setFirstLaunchDone', 'getLanguageSelection', 'setSelectedLangPreference:fr-ci', 'enableForNotifications']],
+    ['first start', undefined, ['setFirstLaunchDone', 'getLanguageSelection', 'setSelectedLangPreference:en-hk', 'enableForNotifications']],
     ['second start', true, ['setFirstLaunchDone', 'enableForNotifications']],
   ])('Côte d’Ivoire %s: language selection only before the intro is marked; never the intro', async (_name, visited, steps) => {
     if (visited) localStorage.setItem('storage:ftu', JSON.stringify({ hasVisitedIntro: true }));

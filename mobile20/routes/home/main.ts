@@ -4,7 +4,7 @@
  * otherwise (a host context without a session or a journey) the entry goes on: the intro check, the video
  * background and the home screen, with the way to the login.
  */
-import { getOwner } from 'platform/core';
+import { getOwner, reportError } from 'platform/core';
 import { Route, mixin, service, type I18nService, type Owner, type StoreService, type Transition } from 'platform/modern';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import type Ftu from '../../storages/ftu';
@@ -118,9 +118,12 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
   private async africaLaunch(): Promise<void> {
     try {
       if (this.country === 'CI' && this.ftu.hasVisitedIntro !== true) {
+        // the phone's language, when the app has it; else (none, or one the app lacks) the market's default
         const language = await this.languageSelection.getLanguageSelection();
-        await this.languagePreference.setSelectedLangPreference(language);
+        await this.languagePreference.setSelectedLangPreference(this.languagePreference.offeredOrDefault(language));
       }
+    } catch (e) {
+      reportError(e);
     } finally {
       this.ftu.hasVisitedIntro = true;
       this.ftu.notificationsNativePopupVisited = true;

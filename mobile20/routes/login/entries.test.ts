@@ -29,7 +29,7 @@ afterEach(() => {
 
 class Login extends Authenticator {
   override async authenticate() {
-    return { access_token: 'AT-1' };
+    return { access_token: 'AT-1', refresh_token: 'RT-1' };
   }
 }
 
@@ -202,20 +202,50 @@ describe('login.wealth-prelogin-hk', () => {
   });
 });
 
+class FakeRalBrowser extends Service {
+  opened: Array<[string, unknown]> = [];
+  refuse = false;
+  openUrl(url: string, options: unknown) {
+    this.opened.push([url, options]);
+    return this.refuse ? Promise.reject(new Error('refused')) : Promise.resolve();
+  }
+}
+
+class FakeModals extends Service {
+  alerts: unknown[] = [];
+  showAlertModal(...args: unknown[]) {
+    this.alerts.push(args);
+    return Promise.resolve();
+  }
+}
+class FakeIndicator extends Service {
+  hideLoadingIndicator() {}
+}
+
 describe('login.help-and-service', () => {
-  async function visit(url: string, o: { country?: string; loggedIn?: boolean } = {}) {
+  const JOURNEY = 'https://bank.example/ke/service-request/';
+  async function visit(url: string, o: { country?: string; loggedIn?: boolean; journey?: string } = {}) {
     app = await startModernApp({
-      config: { country: o.country ?? 'HK' },
+      config: { country: o.country ?? 'HK', urls: { serviceRequestJourney: o.journey ?? JOURNEY } },
       map() {
         this.route('home', function () {
           this.route('main');
+        });
+        this.route('common', function () {
+          this.route('legacy-placeholder');
         });
         this.route('login', function () {
           this.route('login', { path: '/' });
           this.route('help-and-service');
         });
       },
-      register: { 'authenticator:login': Login, 'service:legacy-view': FakeLegacyView },
+      register: {
+        'authenticator:login': Login,
+        'service:legacy-view': FakeLegacyView,
+        'service:ral-browser': FakeRalBrowser,
+        'service:qiv-modal-manager': FakeModals,
+        'service:qiv-loading-indicator': FakeIndicator,
+      },
       modules: {
         'instance-initializers/authenticated-route-config': { default: authenticatedRouteConfig },
         'templates/application': { default: () => html`${outlet()}` },
@@ -230,7 +260,13 @@ describe('login.help-and-service', () => {
     legacy.loginComplete = true;
     if (o.loggedIn !== false) await app.service<SessionService>('session').authenticate('authenticator:login');
     await app.visit(url);
-    return { h: app, legacy, controller: app.lookup<HelpAndServiceController>('controller:login/help-and-service') };
+    await app.settled();
+    return {
+      h: app,
+      legacy,
+      ral: app.service<FakeRalBrowser>('ral-browser'),
+      controller: app.lookup<HelpAndServiceController>('controller:login/help-and-service'),
+    };
   }
 
   it.each([
@@ -244,7 +280,7 @@ describe('login.help-and-service', () => {
     expect(h.currentRouteName).toBe('login.help-and-service');
   });
 
-  it('asks for the login first unless the link is public; a public visit or another market says it is not in this build', async () => {
+  it('asks for the login first unless the link is public; a public visit in Hong Kong says it is not in this build', async () => {
     let v = await visit('/login/help-and-service', { loggedIn: false });
     expect(v.h.currentRouteName).toBe('login.login');
     app!.destroy();
@@ -252,10 +288,29 @@ describe('login.help-and-service', () => {
     expect(v.h.currentRouteName).toBe('login.help-and-service');
     expect(v.controller.unavailable).toBe(true);
     expect(v.legacy.selected).toEqual([]);
-    app!.destroy();
-    v = await visit('/login/help-and-service', { country: 'KE' });
-    expect(v.controller.unavailable).toBe(true);
-    expect(v.legacy.selected).toEqual([]);
+  });
+
+  it('elsewhere opens the market journey with the query, country and language, the tokens as headers, then the placeholder', async () => {
+    const { h, ral, legacy } = await visit('/login/help-and-service?RedirPageId=APPLYPRODUCTS', { country: 'KE' });
+    expect(ral.opened).toEqual([
+      [`${JOURNEY}?RedirPageId=APPLYPRODUCTS&country=KE&lang=en`, { headers: { 'QIV-ACCESS-TOKEN': 'AT-1', 'QIV-REFRESH-TOKEN': 'RT-1' } }],
+    ]);
+    expect(ral.opened[0]![0]).not.toContain('AT-1');
+    expect(legacy.selected).toEqual([]);
+    expect(h.currentRouteName).toBe('common.legacy-placeholder');
+  });
+
+  it('a public visit elsewhere opens the journey without tokens and goes home', async () => {
+    const { h, ral } = await visit('/login/help-and-service?public=true', { country: 'GH', loggedIn: false });
+    expect(ral.opened).toEqual([[`${JOURNEY}?public=true&country=GH&lang=en`, {}]]);
+    expect(h.currentRouteName).toBe('home.main');
+  });
+
+  it('a journey that cannot open says so and leaves for the home', async () => {
+    const { h, ral } = await visit('/login/help-and-service?public=1', { country: 'IN', loggedIn: false, journey: 'javascript:alert(1)' });
+    expect(ral.opened).toEqual([]);
+    expect(h.service<FakeModals>('qiv-modal-manager').alerts).toEqual([['error', null, expect.stringContaining('modalMessages.commonError'), 'generic.ok']]);
+    expect(h.currentRouteName).toBe('home.main');
   });
 });
 

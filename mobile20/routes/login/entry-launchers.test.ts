@@ -193,7 +193,7 @@ async function start(o: Options = {}) {
         this.route('wealth-prelogin-hk', { path: '/wealth-prelogin-hk/:entry' });
       });
       this.route('common', function () {
-        for (const name of ['legacy-placeholder', 'tansy-banner', 'vezu-tnc']) this.route(name);
+        for (const name of ['legacy-placeholder', 'tansy-banner', 'vezu-tnc', 'upi-entry']) this.route(name);
       });
       this.route('pre-login', function () {
         this.route('hk-cv-remit');
@@ -256,8 +256,8 @@ const loading = (h: ModernAppHarness) => h.service<{ shown: boolean }>('qiv-load
 
 describe("the entries behind the older front end's OTP", () => {
   it.each([
-    ['/login/upi-prelogin', 'login.upi-prelogin', 'upiPrelogin'],
-    ['/login/cv-invest-prelogin', 'login.wealth-prelogin-hk', 'cvInvestPrelogin'],
+    ['/login/upi-prelogin', '/common/upi-entry', 'upiPrelogin'],
+    ['/login/cv-invest-prelogin', '/login/wealth-prelogin-hk/prelogin', 'cvInvestPrelogin'],
   ])('%s clears verifiedOTP, shows the older front end, waits for the OTP and then goes to %s', async (url, route, marker) => {
     const h = await start();
     const session = h.service<any>('session');
@@ -273,19 +273,17 @@ describe("the entries behind the older front end's OTP", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(loading(h)).toBe(false);
     expect(session[marker]).toBe('');
-    if (route === 'login.upi-prelogin') expect(h.lookup<UpiPreloginController>('controller:login/upi-prelogin').unavailable).toBe(true);
-    else expect(h.currentURL).toBe('/login/wealth-prelogin-hk/prelogin');
+    expect(h.currentURL).toBe(route);
   });
 
   it.each([
-    ['/login/upi-prelogin', 'login.upi-prelogin'],
+    ['/login/upi-prelogin', 'common.upi-entry'],
     ['/login/cv-invest-prelogin', 'login.wealth-prelogin-hk'],
   ])('a visit after the login (no OTP asked for) goes on at once: %s to %s', async (url, route) => {
     const h = await start();
     await enter(h, url);
     expect(calls('openRoute')).toEqual([]);
     expect(h.currentRouteName).toBe(route);
-    if (route === 'login.upi-prelogin') expect(h.find('.journey-unavailable')).not.toBeNull();
   });
 
   it('a two-factor session has no OTP to wait for', async () => {

@@ -15,16 +15,31 @@ import type QivModalManager from '../../services/qiv-modal-manager';
 
 export const PLACEHOLDER_DELAY_MS = 400;
 
-/** Script text: the security controller's single sign-on to the target `system` / `page`; false when it has none. */
-export function legacySsoScript(system: string, page: string): LegacyScript {
+/**
+ * Script text: the security controller's single sign-on to the target `system` / `page`, with `extra` query
+ * text for the journey address when given; false when it has none.
+ */
+export function legacySsoScript(system: string, page: string, extra?: string): LegacyScript {
   const target = { targetSystem: system, targetFunction: page };
+  if (extra === undefined) {
+    return legacyScript(
+      `(function (c, target) { if (!c || typeof c.sso !== 'function') return false; c.sso(c, target); return true; })` +
+        `(App.__container__.lookup('controller:security'), ${jsLiteral(target)})`,
+      (w) => {
+        const c = w.App.__container__.lookup('controller:security');
+        if (!c || typeof c.sso !== 'function') return false;
+        c.sso(c, ownedBy(w, target));
+        return true;
+      },
+    );
+  }
   return legacyScript(
-    `(function (c, target) { if (!c || typeof c.sso !== 'function') return false; c.sso(c, target); return true; })` +
-      `(App.__container__.lookup('controller:security'), ${jsLiteral(target)})`,
+    `(function (c, target, extra) { if (!c || typeof c.sso !== 'function') return false; c.sso(c, target, undefined, extra); return true; })` +
+      `(App.__container__.lookup('controller:security'), ${jsLiteral(target)}, ${jsLiteral(extra)})`,
     (w) => {
       const c = w.App.__container__.lookup('controller:security');
       if (!c || typeof c.sso !== 'function') return false;
-      c.sso(c, ownedBy(w, target));
+      c.sso(c, ownedBy(w, target), undefined, extra);
       return true;
     },
   );
@@ -38,6 +53,11 @@ export default class LegacySsoEntryRoute extends mixin(Route, AuthenticatedRoute
   targetSystem = '';
   targetPage = '';
 
+  /** Query text the journey address gets besides its own (none by default). */
+  extraQuery(_transition: Transition): string | undefined {
+    return undefined;
+  }
+
   override setupController(controller: unknown, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
     this.legacyView.show();
@@ -49,7 +69,7 @@ export default class LegacySsoEntryRoute extends mixin(Route, AuthenticatedRoute
       void sayFailed(this).then(() => go(this, 'home.main'));
     };
     this.legacyView.runLegacyJS(
-      legacySsoScript(this.targetSystem, this.targetPage),
+      legacySsoScript(this.targetSystem, this.targetPage, this.extraQuery(transition)),
       (started) => {
         if (started === false) failed(new Error(`${this.routeName}: the older front end has no single sign-on`));
       },

@@ -1,12 +1,14 @@
-/** "login.upi-prelogin": India's UPI payments once the OTP is accepted; that journey is not part of this build. */
+/** "login.upi-prelogin": India's UPI payments ("common.upi-entry") once the OTP is accepted. */
 import OtpVerifiedEntryRoute from './otp-verified-entry';
-import type LoginUpiPreloginController from '../../controllers/login/upi-prelogin';
+import { go } from './entry-helpers';
+
+export const UPI_ENTRY = 'common.upi-entry';
 
 export default class LoginUpiPreloginRoute extends OtpVerifiedEntryRoute {
   override marker = 'upiPrelogin' as const;
 
-  override verified(controller: unknown): void {
+  override verified(): void {
     this.legacyView.hide();
-    (controller as LoginUpiPreloginController).unavailable = true;
+    go(this, UPI_ENTRY);
   }
 }

@@ -10,7 +10,7 @@ import { jsCall } from 'platform/safe';
 import { legacyScript } from 'platform/safe/legacy-script';
 import { LEGACY_ANIMATION_MS, findLegacyFrame, setLegacyFrameState } from './frame';
 import { LEGACY_PLUGIN, delay } from './hosting';
-import { HIDE_LEGACY_LOADING, SHOW_LEGACY_LOADING, controllerCall, goToLinkScript, selectNavItemScript } from './scripts';
+import { HIDE_LEGACY_LOADING, POST_LOGIN_MENU_EMPTY, SHOW_LEGACY_LOADING, controllerCall, goToLinkScript, selectNavItemScript } from './scripts';
 import type { LegacyDirection, LegacyViewHost } from './types';
 
 export const AE_CONNECTOR = 'LumoraAEConnector';
@@ -18,6 +18,9 @@ export const PLACEHOLDER_ROUTE = 'common.legacy-placeholder';
 /** The shell's "not available yet" screen, for a menu item the older front end does not have here. */
 export const UNAVAILABLE_ROUTE = 'common.journey-unavailable';
 export const SELECT_NAV_ITEM_DELAY_MS = 400;
+/** How long a selection waits for the older front end's post-login menu after sending it to its accounts home. */
+export const POST_LOGIN_MENU_WAIT_MS = 5000;
+const POST_LOGIN_MENU_POLL_MS = 100;
 export const PLACEHOLDER_DELAY_MS = 500;
 
 /** The refusal of `openRoute` / `selectNavItem` for a journey under modular maintenance. */
@@ -144,10 +147,13 @@ export async function selectNavItem(host: LegacyViewHost, id: string, direction?
     throw new LegacyMaintenanceError(id);
   }
   const hidesBefore = host.hides;
+  const pfmBefore = host.navigationCheck.isPFMShown === true;
+  await untilPostLoginMenu(host);
   later(
     host,
     () => {
-      const showing = host.navigationCheck.isPFMShown !== true && host.hides === hidesBefore;
+      // the customer has moved on meanwhile: to a screen of the shell, or the personal-finance page
+      const showing = host.hides === hidesBefore && !(host.navigationCheck.isPFMShown === true && !pfmBefore);
       host.runLegacyJS(selectNavItemScript(id, param), (found) => {
         if (found !== false || !showing || host.hides !== hidesBefore) return;
         host.hide();
@@ -158,6 +164,25 @@ export async function selectNavItem(host: LegacyViewHost, id: string, direction?
     },
     SELECT_NAV_ITEM_DELAY_MS,
   );
+}
+
+/**
+ * A logged-in customer whose older front end has not left its login screen yet (a login it was handed
+ * without opening its accounts, as in the UAE) has no post-login menu there: it goes to its accounts home,
+ * kept hidden, and the selection waits (a while at most) for its menu to be built.
+ */
+async function untilPostLoginMenu(host: LegacyViewHost): Promise<void> {
+  if (!host.session.isAuthenticated) return;
+  const empty = () =>
+    host._runLegacyJS(POST_LOGIN_MENU_EMPTY).then(
+      (v) => v === true,
+      () => false,
+    );
+  if (!(await empty())) return;
+  await host._runLegacyJS(goToLinkScript('see', undefined)).catch(reportError);
+  for (let waited = 0; waited < POST_LOGIN_MENU_WAIT_MS && (await empty()); waited += POST_LOGIN_MENU_POLL_MS) {
+    await delay(host, POST_LOGIN_MENU_POLL_MS);
+  }
 }
 
 /** Back to the older front end's dashboard, then (when showing) its home by market and flags. */

@@ -98,6 +98,20 @@ export const NO_NAV_PARAM = 'undefined';
  * Selects a post-login menu item (or sub-item) of `App.SecurityController` by id. The id and parameter are
  * literals compared and passed as data; a top-level item is also stored as the session's selected item.
  */
+/** Whether the older front end's post-login menu is still empty: it has not left its login screen yet. */
+export const POST_LOGIN_MENU_EMPTY: LegacyScript = legacyScript(
+  `(function () {
+  var ctrl = App.__container__.lookup('controller:security');
+  var items = (ctrl && ctrl.get ? ctrl.get('items') : ctrl && ctrl.items) || [];
+  return items.length === 0;
+})()`,
+  (w) => {
+    const ctrl = w.App.__container__.lookup('controller:security');
+    const items = ((ctrl && ctrl.get ? ctrl.get('items') : ctrl && ctrl.items) || []) as ArrayLike<unknown>;
+    return items.length === 0;
+  },
+);
+
 export function selectNavItemScript(id: string, param: unknown): LegacyScript {
   const given = param === undefined || param === null ? NO_NAV_PARAM : String(param);
   return legacyScript(selectNavItemText(id, given), (w) => {

@@ -1,6 +1,4 @@
-/** "login.upi-prelogin" draws nothing while the OTP is asked; after it, that the journey is not in this build. */
-import { component, nothing } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
-import type LoginUpiPreloginController from '../../controllers/login/upi-prelogin';
+/** "login.upi-prelogin" draws nothing: the older front end asks for the OTP over it, then the UPI entry follows. */
+import { nothing } from 'platform/dom';
 
-export default (c: LoginUpiPreloginController) => (c.unavailable ? component(JourneyUnavailable, {}) : nothing);
+export default () => nothing;

@@ -124,7 +124,7 @@ describe('the waiting room', () => {
     const move = a.router.transitionTo('login.waiting-room', { queryParams: { res: '{not json' } });
     await expect(Promise.resolve(move)).rejects.toThrow(SyntaxError);
     await tick(0);
-    expect(a.currentRouteName).toBe('about');
+    expect(a.currentRouteName).toBe('about.about');
     expect(logged).toHaveBeenCalledWith(expect.any(SyntaxError));
   });
 });

@@ -1,5 +1,4 @@
-/** "pre-login.cv-remit-post-login": its journey is not part of this build yet, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
+/** "pre-login.cv-remit-post-login" draws nothing: the older front end's sign-on stands over it. */
+import { nothing } from 'platform/dom';
 
-export default () => component(JourneyUnavailable, {});
+export default () => nothing;

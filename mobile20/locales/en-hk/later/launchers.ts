@@ -4,6 +4,8 @@ export default {
   navigationMenu: {
     legacyPlaceholder: 'Mobile Banking',
   },
+  // India's UPI payments: the scheme's own name, which the Chinese table leaves to this one
+  upiEntry: { title: 'BHIM UPI' },
   Dravel: {
     ONBOARDING: {
       donotShowAgain: "Don't show this again",

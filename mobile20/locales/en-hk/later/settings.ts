@@ -161,6 +161,8 @@ export default {
     development: { heading: 'Development Tools', features: 'Features', registerAutoOtp: 'Register AutoOTP' },
   },
   aboutScreen: {
+    faqHeading: 'FAQs',
+    noQuestions: 'There are no questions to show at the moment.',
     heading: 'About',
     version: 'Version {{version}}',
     contacts: 'Contact us',

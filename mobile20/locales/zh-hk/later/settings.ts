@@ -155,6 +155,8 @@ export default {
     development: { heading: '開發工具', features: '功能', registerAutoOtp: '登記自動一次性密碼' },
   },
   aboutScreen: {
+    faqHeading: '常見問題',
+    noQuestions: '暫時沒有可顯示的問題。',
     heading: '關於',
     version: '版本 {{version}}',
     contacts: '聯絡我們',

@@ -1,9 +1,9 @@
 // About: the bank's description, contacts and copyrights, and the version line that takes the triple tap.
 import { component, helper, html, nothing } from 'platform/dom';
-import ExternalLink from '../components/external-link';
-import { settingsScreen } from './settings/layout';
-import type AboutController from '../controllers/about';
-import type { AboutLink } from '../controllers/about';
+import ExternalLink from '../../components/external-link';
+import { settingsScreen } from '../settings/layout';
+import type AboutController from '../../controllers/about/about';
+import type { AboutLink } from '../../controllers/about/about';
 
 const link = (l: AboutLink | undefined) =>
   l?.link && l.title

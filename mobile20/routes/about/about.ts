@@ -1,9 +1,9 @@
-/** "about": the bank's About texts (the remote "aboutus.json"), with the app's version line. */
+/** "about.about": the bank's About texts (the remote "aboutus.json"), with the app's version line. */
 import { Route, mixin, service, type I18nService } from 'platform/modern';
 import { reportError } from 'platform/core';
-import BaseOutletMixin from '../mixins/base-outlet-mixin';
-import type { Services } from '../services/registry';
-import { aboutTexts, type AboutModel } from '../controllers/about';
+import BaseOutletMixin from '../../mixins/base-outlet-mixin';
+import type { Services } from '../../services/registry';
+import { aboutTexts, type AboutModel } from '../../controllers/about/about';
 
 export default class AboutRoute extends mixin(Route, BaseOutletMixin) {
   remoteSettings = service<Services['remote-settings']>();

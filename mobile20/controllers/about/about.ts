@@ -6,7 +6,7 @@
 import { cancel, later, type Timer } from 'platform/core';
 import { Controller, service } from 'platform/modern';
 import { exec } from 'platform/native';
-import type FapService from '../services/fap';
+import type FapService from '../../services/fap';
 
 export const TAP_RESET_MS = 1000;
 export const TAPS_TO_STAFF_LOGIN = 3;
