@@ -111,6 +111,7 @@ const ENGLISH_ONLY: Record<string, string> = {
   'qrpay.info_slider.images.img_slider_3': 'a picture file name',
   'sgqr.nets': 'a product name',
   'sgqr.paynow': 'a product name',
+  'payNow.heading': 'a product name',
   'termsAndConditionsInfo.notifications.url': 'an address',
   'termsAndConditionsInfo.notifications.divID': 'an element id',
   'termsAndConditionsInfo.privacyStatement.url': 'an address',

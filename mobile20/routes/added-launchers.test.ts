@@ -1,6 +1,7 @@
 /**
- * The launcher routes whose screens are the "not available yet" screen until their journeys land, and the
- * two that open the older front end's menu items: each opens, and the way back leads back.
+ * The launcher routes whose screens are the "not available yet" screen (their journeys are outside this
+ * build), and those that open the older front end's screens or a sign-on journey: each opens, and the way
+ * back leads back.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, outlet } from 'platform/dom';
@@ -12,6 +13,12 @@ import IndexRoute from './index';
 import ApplicationRoute from './application';
 import BillPaymentsRoute from './common/bill-payments';
 import MailboxLegacyPlaceholderRoute from './common/mailbox-legacy-placeholder';
+import CvPayRoute from './common/cv-pay';
+import PayNowRoute from './common/pay-now';
+import QrPaymentsInRoute from './common/qr-payments-in';
+import TdBreakRoute from './common/td-break';
+import SocashRoute from './locate/socash';
+import LegacyNativeRoute from './legacy-native/legacy-native-authenticated';
 import authenticatedRouteConfig from '../instance-initializers/authenticated-route-config';
 import PxtNavigatorService from '../services/pxt-navigator';
 import QivLoadingIndicator from '../services/qiv-loading-indicator';
@@ -22,19 +29,23 @@ import translations from '../locales/en-hk/translations';
 const UNAVAILABLE = [
   'common.click-to-pay',
   'common.local-transfer',
-  'common.pay-now-loading',
-  'common.qr-payments-in-loading',
-  'common.td-break',
   'common.upi-entry',
-  'legacy-native.legacy-native-authenticated',
-  'locate.socash',
   'pre-login.cv-remit',
   'pre-login.cv-remit-post-login',
   'register-scheme.entry',
 ];
 
 const all = import.meta.glob('../templates/{common,legacy-native,locate,pre-login,register-scheme}/*.ts', { eager: true });
-const templates = UNAVAILABLE.map((name) => {
+// The launchers with screens of their own.
+const OWN_SCREENS = [
+  'common.cv-pay',
+  'common.pay-now',
+  'common.qr-payments-in',
+  'common.td-break',
+  'locate.socash',
+  'legacy-native.legacy-native-authenticated',
+];
+const templates = [...UNAVAILABLE, ...OWN_SCREENS].map((name) => {
   const path = `templates/${name.replace('.', '/')}`;
   return [path, all[`../${path}.ts`]] as const;
 });
@@ -65,14 +76,31 @@ async function start() {
       'service:legacy-view': class extends Service {
         loginComplete = true;
         isShown = false;
+        activeRoute = '';
+        isAEios = false;
         async selectNavItem(...args: unknown[]) {
           legacyCalls.push(['selectNavItem', ...args]);
+        }
+        async openRoute(...args: unknown[]) {
+          legacyCalls.push(['openRoute', ...args]);
+        }
+        async _runLegacyJS(script: { text?: string }) {
+          legacyCalls.push(['runLegacyJS', /getToken/.test(script.text ?? '') ? 'getToken' : script.text]);
         }
         async gotoPlaceHolderRoute() {
           legacyCalls.push(['gotoPlaceHolderRoute']);
         }
-        show() {}
-        hide() {}
+        show() {
+          legacyCalls.push(['show']);
+        }
+        hide() {
+          legacyCalls.push(['hide']);
+        }
+      },
+      'service:sso': class extends Service {
+        sso(...args: unknown[]) {
+          legacyCalls.push(['sso', ...args]);
+        }
       },
     },
     modules: {
@@ -83,6 +111,12 @@ async function start() {
       'templates/home/main': { default: () => html`<p class="home-main">home</p>` },
       'routes/common/bill-payments': { default: BillPaymentsRoute },
       'routes/common/mailbox-legacy-placeholder': { default: MailboxLegacyPlaceholderRoute },
+      'routes/common/cv-pay': { default: CvPayRoute },
+      'routes/common/pay-now': { default: PayNowRoute },
+      'routes/common/qr-payments-in': { default: QrPaymentsInRoute },
+      'routes/common/td-break': { default: TdBreakRoute },
+      'routes/locate/socash': { default: SocashRoute },
+      'routes/legacy-native/legacy-native-authenticated': { default: LegacyNativeRoute },
       'templates/common/mailbox-legacy-placeholder': { default: mailboxLegacyPlaceholder },
       ...Object.fromEntries(templates.map(([path, module]) => [path, module])),
       'locales/en-hk/translations': { default: translations },
@@ -125,6 +159,27 @@ describe('the launchers into the older front end', () => {
       expect(h.find('.list-skeleton')).not.toBeNull();
       expect(h.find('.qiv-navbar .icon-hamburger')).toBeNull();
     }
+  });
+
+  it.each([
+    ['common.cv-pay', [['openRoute', 'move', 'App.FPSTransfer', undefined, true], ['gotoPlaceHolderRoute']]],
+    ['common.pay-now', [['hide'], ['openRoute', 'move', 'App.FPSTransfer', undefined, true], ['gotoPlaceHolderRoute']]],
+    ['common.qr-payments-in', [['selectNavItem', 'qrpayment', 'up']]],
+    ['common.td-break', [['hide'], ['sso', 'HTD', 'TDBREAKPAGE', 'common.td-break']]],
+    ['locate.socash', [['hide'], ['runLegacyJS', 'getToken'], ['show']]],
+    ['legacy-native.legacy-native-authenticated', [['openRoute', 'see', undefined, undefined, true], ['show']]],
+  ])('%s draws its own screen and starts its journey', async (name, calls) => {
+    const h = await start();
+    await h.service<SessionService>('session').authenticate('authenticator:login');
+    await h.visit('/');
+    await h.router.transitionTo(name);
+    await h.settled();
+    expect(h.currentRouteName).toBe(name);
+    expect(h.find('.journey-unavailable')).toBeNull();
+    // an outlet only, or its title bar (over a payment form's outline for the payments)
+    if (name !== 'common.cv-pay') expect(h.find('.qiv-navbar')).not.toBeNull();
+    expect(!!h.find('.page-skeleton')).toBe(name === 'common.pay-now' || name === 'common.qr-payments-in');
+    expect(legacyCalls).toEqual(calls);
   });
 
   it('without a session the login comes first', async () => {

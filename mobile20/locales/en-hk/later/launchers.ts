@@ -60,4 +60,15 @@ export default {
       mailbox: 'Mailbox',
     },
   },
+  // The launchers' own titles: the payment placeholders and the journeys opened over a title bar.
+  launchers: {
+    qrPaymentTitle: 'QR Payment',
+    getCashTitle: 'Get Cash',
+  },
+  payNow: {
+    heading: 'PayNow',
+  },
+  TDBreak: {
+    title: 'Early Time Deposit Withdrawal',
+  },
 };

@@ -59,4 +59,12 @@ export default {
       mailbox: '郵箱',
     },
   },
+  // The launchers' own titles: the payment placeholders and the journeys opened over a title bar.
+  launchers: {
+    qrPaymentTitle: '二維碼付款',
+    getCashTitle: '提取現金',
+  },
+  TDBreak: {
+    title: '提早提取定期存款',
+  },
 };
