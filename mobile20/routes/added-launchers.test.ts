@@ -19,6 +19,11 @@ import QrPaymentsInRoute from './common/qr-payments-in';
 import TdBreakRoute from './common/td-break';
 import SocashRoute from './locate/socash';
 import LegacyNativeRoute from './legacy-native/legacy-native-authenticated';
+import CustomerInvestmentProfileRoute from './common/customer-investment-profile';
+import OnlineMutualFundsRoute from './common/online-mutual-funds';
+import OnlineEquityTradingRoute from './common/online-equity-trading';
+import FixedIncomeTradingRoute from './common/fixed-income-trading';
+import { cardDigits } from './common/card-instalment';
 import authenticatedRouteConfig from '../instance-initializers/authenticated-route-config';
 import PxtNavigatorService from '../services/pxt-navigator';
 import QivLoadingIndicator from '../services/qiv-loading-indicator';
@@ -37,14 +42,15 @@ const UNAVAILABLE = [
 
 const all = import.meta.glob('../templates/{common,legacy-native,locate,pre-login,register-scheme}/*.ts', { eager: true });
 // The launchers with screens of their own.
-const OWN_SCREENS = [
+const TITLED = ['common.pay-now', 'common.qr-payments-in', 'common.td-break', 'locate.socash', 'legacy-native.legacy-native-authenticated'];
+const OUTLETS = [
   'common.cv-pay',
-  'common.pay-now',
-  'common.qr-payments-in',
-  'common.td-break',
-  'locate.socash',
-  'legacy-native.legacy-native-authenticated',
+  'common.customer-investment-profile',
+  'common.online-mutual-funds',
+  'common.online-equity-trading',
+  'common.fixed-income-trading',
 ];
+const OWN_SCREENS = [...TITLED, ...OUTLETS];
 const templates = [...UNAVAILABLE, ...OWN_SCREENS].map((name) => {
   const path = `templates/${name.replace('.', '/')}`;
   return [path, all[`../${path}.ts`]] as const;
@@ -97,6 +103,16 @@ async function start() {
           legacyCalls.push(['hide']);
         }
       },
+      'service:ral-browser': class extends Service {
+        async openUrl(url: string) {
+          legacyCalls.push(['inAppBrowser', url]);
+        }
+      },
+      'service:internal-browser': class extends Service {
+        async show(url: string) {
+          legacyCalls.push(['secureWebView', url]);
+        }
+      },
       'service:sso': class extends Service {
         sso(...args: unknown[]) {
           legacyCalls.push(['sso', ...args]);
@@ -117,13 +133,20 @@ async function start() {
       'routes/common/td-break': { default: TdBreakRoute },
       'routes/locate/socash': { default: SocashRoute },
       'routes/legacy-native/legacy-native-authenticated': { default: LegacyNativeRoute },
+      'routes/common/customer-investment-profile': { default: CustomerInvestmentProfileRoute },
+      'routes/common/online-mutual-funds': { default: OnlineMutualFundsRoute },
+      'routes/common/online-equity-trading': { default: OnlineEquityTradingRoute },
+      'routes/common/fixed-income-trading': { default: FixedIncomeTradingRoute },
       'templates/common/mailbox-legacy-placeholder': { default: mailboxLegacyPlaceholder },
       ...Object.fromEntries(templates.map(([path, module]) => [path, module])),
       'locales/en-hk/translations': { default: translations },
       'services/pxt-navigator': { default: PxtNavigatorService },
       'services/qiv-loading-indicator': { default: QivLoadingIndicator },
     } as never,
-    config: { i18n: { defaultLocale: 'en-hk' } },
+    config: {
+      i18n: { defaultLocale: 'en-hk' },
+      urls: { onlineEquityTrading: 'https://journeys.example/equity/', fixedIncomeTrading: 'https://journeys.example/bonds/' },
+    },
   });
   return app;
 }
@@ -168,6 +191,10 @@ describe('the launchers into the older front end', () => {
     ['common.td-break', [['hide'], ['sso', 'HTD', 'TDBREAKPAGE', 'common.td-break']]],
     ['locate.socash', [['hide'], ['runLegacyJS', 'getToken'], ['show']]],
     ['legacy-native.legacy-native-authenticated', [['openRoute', 'see', undefined, undefined, true], ['show']]],
+    ['common.customer-investment-profile', [['selectNavItem', 'sso', 'left'], ['gotoPlaceHolderRoute']]],
+    ['common.online-mutual-funds', [['selectNavItem', 'ssoOMF', 'left'], ['gotoPlaceHolderRoute']]],
+    ['common.online-equity-trading', [['inAppBrowser', 'https://journeys.example/equity/'], ['gotoPlaceHolderRoute']]],
+    ['common.fixed-income-trading', [['secureWebView', 'https://journeys.example/bonds/'], ['gotoPlaceHolderRoute']]],
   ])('%s draws its own screen and starts its journey', async (name, calls) => {
     const h = await start();
     await h.service<SessionService>('session').authenticate('authenticator:login');
@@ -177,9 +204,19 @@ describe('the launchers into the older front end', () => {
     expect(h.currentRouteName).toBe(name);
     expect(h.find('.journey-unavailable')).toBeNull();
     // an outlet only, or its title bar (over a payment form's outline for the payments)
-    if (name !== 'common.cv-pay') expect(h.find('.qiv-navbar')).not.toBeNull();
+    expect(!!h.find('.qiv-navbar')).toBe(TITLED.includes(name));
     expect(!!h.find('.page-skeleton')).toBe(name === 'common.pay-now' || name === 'common.qr-payments-in');
     expect(legacyCalls).toEqual(calls);
+  });
+
+  it.each([
+    ['1234', '1234'],
+    ['4000123412341234', '1234'],
+    ['12a4', null],
+    ['123', null],
+    [undefined, null],
+  ])('the card-instalment link card %s opens the journey of the card ending %s', (given, digits) => {
+    expect(cardDigits(given)).toBe(digits);
   });
 
   it('without a session the login comes first', async () => {

@@ -17,6 +17,12 @@ export default class LegacyLauncherRoute extends mixin(Route, AuthenticatedRoute
     return Promise.resolve();
   }
 
+  /** Selects the older front end's menu item (a sign-on item opens its journey), then stands behind it. */
+  async selectItem(id: string, direction: 'left' | 'up' = 'left'): Promise<void> {
+    await this.legacyView.selectNavItem(id, direction);
+    await this.legacyView.gotoPlaceHolderRoute();
+  }
+
   override setupController(controller: unknown, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
     this.launch(transition).catch((e: unknown) => {

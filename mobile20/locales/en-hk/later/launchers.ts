@@ -38,6 +38,7 @@ export default {
     },
   },
   casaOnboarding: {
+    phoneOnly: 'Account opening is available on your mobile phone. Please continue on your phone.',
     etb_okBtn: 'Log in',
   },
   payNowGreet: {

@@ -37,6 +37,7 @@ export default {
     },
   },
   casaOnboarding: {
+    phoneOnly: '開戶服務只適用於手機，請以手機繼續。',
     etb_okBtn: '登入',
   },
   payNowGreet: {
