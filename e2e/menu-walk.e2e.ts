@@ -17,8 +17,8 @@ import { asReturningDevice, legacyFrame, logIn, untilShellSettled } from './supp
 
 /** The entries that open a "not available yet" screen or dialog today, by market. */
 const NOT_AVAILABLE: Record<string, string[]> = {
-  HK: ['tile › CV Pay', 'menu after login › Transfers › International Transfers', 'menu after login › Investments › Open an Equities Account'],
-  SG: ['tile › Cash at Shops', 'menu after login › Transfers › CV Remit'],
+  HK: ['menu after login › Transfers › International Transfers', 'menu after login › Investments › Open an Equities Account'],
+  SG: ['menu after login › Transfers › CV Remit'],
   IN: ['menu after login › Transfers › BHIM UPI', 'menu after login › Apply for Products'],
   KE: [
     'menu › FAQs',
