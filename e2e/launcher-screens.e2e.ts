@@ -2,7 +2,8 @@
  * The launcher screens in Chromium against the sandbox, at phone size in English and Chinese: the Hong Kong
  * home's CV Pay tile logs in and opens the older front end's FPS transfer; the early time-deposit
  * withdrawal and cash at shops stand under their sign-on journeys; the one-time payment's outline shows
- * until the older front end's payment does. Pictured into test-results/.
+ * until the older front end's payment does; a link to the account opening opens its journey. Pictured into
+ * test-results/.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -19,8 +20,11 @@ async function picture(page: Page, name: string, { hideLegacy = false } = {}): P
 }
 
 interface ShellWindow {
-  __app?: { lookup(name: string): { isShown?: boolean; transitionTo(route: string): unknown } };
+  __app?: { lookup(name: string): { isShown?: boolean; currentRouteName?: string; transitionTo(route: string): unknown } };
   sandboxInAppBrowser?: { requests: Array<{ url: string }> };
+}
+interface DeepLinkWindow {
+  __app?: { lookup(name: string): { didLaunchAppFromLink(link: Record<string, unknown>): unknown } };
 }
 interface LegacyWindow {
   App?: { router?: { currentRouteName?: string } };
@@ -69,6 +73,23 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'])('the launcher screens
     },
     90000,
   );
+
+  it('a link to the account opening opens its journey in the in-app browser over the home screen', async () => {
+    const { page } = sandbox;
+    await page.goto(`${sandbox.origin}/mobile20/index.html`);
+    await page.waitForSelector('.home-main');
+    await page.evaluate((l) => (window as unknown as DeepLinkWindow).__app!.lookup('service:deep-links').didLaunchAppFromLink(l), {
+      route: 'common.hk-casa-onboarding',
+    });
+    await page.waitForSelector(BROWSER, { timeout: 20000 });
+    const opened = await lastOpened(page);
+    expect([opened.pathname, opened.searchParams.get('journey')]).toEqual(['/sandbox/outside/hk/service-request/', 'accountOpening']);
+    await page.waitForFunction(shellRouteIs, 'home.main');
+    await page.click('.sandbox-in-app-browser-done');
+    await page.waitForSelector(BROWSER, { state: 'detached' });
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).__app!.lookup('service:router').currentRouteName)).toBe('home.main');
+    expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
 
   it("the one-time payment's outline stands until the older front end's payment shows", async () => {
     const { page } = sandbox;

@@ -24,6 +24,7 @@ import OnlineMutualFundsRoute from './common/online-mutual-funds';
 import OnlineEquityTradingRoute from './common/online-equity-trading';
 import FixedIncomeTradingRoute from './common/fixed-income-trading';
 import { cardDigits } from './common/card-instalment';
+import { isTablet } from './common/hk-casa-onboarding';
 import authenticatedRouteConfig from '../instance-initializers/authenticated-route-config';
 import PxtNavigatorService from '../services/pxt-navigator';
 import QivLoadingIndicator from '../services/qiv-loading-indicator';
@@ -217,6 +218,17 @@ describe('the launchers into the older front end', () => {
     [undefined, null],
   ])('the card-instalment link card %s opens the journey of the card ending %s', (given, digits) => {
     expect(cardDigits(given)).toBe(digits);
+  });
+
+  it.each([
+    ['iPad13,4', true],
+    ['SM-T870 Galaxy Tab', true],
+    ['Lenovo Tablet M10', true],
+    ['iPhone14,2', false],
+    ['Pixel 7', false],
+    [undefined, false],
+  ])('the account opening counts %s as a tablet: %s', (model, tablet) => {
+    expect(isTablet(model)).toBe(tablet);
   });
 
   it('without a session the login comes first', async () => {
