@@ -70,6 +70,6 @@ export default {
     heading: 'PayNow',
   },
   TDBreak: {
-    title: 'Early Time Deposit Withdrawal',
+    title: 'Early TD Withdrawal',
   },
 };
