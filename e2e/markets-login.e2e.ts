@@ -3,8 +3,8 @@
  * the home screen's Log in to the market's home after login. The accounts home's group totals carry the
  * market's currency, and every back-end request from the login on (both front ends) carries the market's
  * country. The UAE, whose older front end is not in this build, lands on its own home screen, logged in.
- * In Singapore the home's Cash at Shops, which this build has no partner screen for, says the journey is
- * not available yet instead of an empty page. Phone-size pictures go to test-results/markets-*.png.
+ * In Singapore the home's Cash at Shops, whose partner screen the older front end has only after login,
+ * asks for the login first. Phone-size pictures go to test-results/markets-*.png.
  */
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -112,16 +112,15 @@ describe.skipIf(!browserTestsRun)("each market's demo customer", () => {
     expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource') && !e.includes('HttpError'))).toEqual([]);
   }, 90000);
 
-  it('SG: Cash at Shops says the journey is not available yet, and its Back goes home', async () => {
+  it('SG: Cash at Shops asks for the login first', async () => {
     const { page } = sandbox;
     await page.goto(`${sandbox.origin}/mobile20/index.html?market=SG`);
     await page.waitForSelector('.home-main .quick-tile');
     await page.locator('.home-main .quick-tile', { hasText: 'Cash at Shops' }).click();
-    await page.waitForFunction(shellRouteIs, 'locate.socash', { timeout: 20000 });
-    await page.waitForSelector('.journey-unavailable [name="btn-journey-unavailable-back"]');
+    // The older front end has no pre-login partner screen: the journey's route asks for the login.
+    await page.waitForSelector('[name="input-username"]', { timeout: 20000 });
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app!.lookup('service:legacy-view').isShown)).toBe(false);
+    expect(await page.$('.journey-unavailable')).toBeNull();
     await page.screenshot({ path: 'test-results/markets-sg-cash-at-shops.png' });
-    await page.click('.journey-unavailable [name="btn-journey-unavailable-back"]');
-    await page.waitForFunction(shellRouteIs, 'home.main');
   }, 60000);
 });

@@ -17,8 +17,8 @@ import { asReturningDevice, legacyFrame, logIn, untilShellSettled } from './supp
 
 /** The entries that open a "not available yet" screen or dialog today, by market. */
 const NOT_AVAILABLE: Record<string, string[]> = {
-  HK: ['tile › CV Pay', 'menu after login › Transfers › International Transfers', 'menu after login › Investments › Open an Equities Account'],
-  SG: ['tile › Cash at Shops'],
+  HK: ['menu after login › Transfers › International Transfers', 'menu after login › Investments › Open an Equities Account'],
+  SG: [],
   IN: [],
   // Africa: the older front end's menus of these markets, which are left open, hold none of these items (its
   // international transfers, new payees and billers, one-time bill payments and loans), so each says so

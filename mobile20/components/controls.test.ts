@@ -320,6 +320,27 @@ describe('controls', () => {
     expect(legacy).toEqual(['open see', 'App.isLegacyPage=true', 'App.refetchAccountsList()']);
   });
 
+  it('navbar: the tab bar names its burger and draws the For-you button only when asked', async () => {
+    const menu = BurgerMenuService.create();
+    const forYou: string[] = [];
+    const services = { 'service:burger-menu': menu, 'service:config': { country: 'SG' }, 'service:legacy-view': {} };
+    const el = mount(
+      () => html`
+      ${component(QivNavbarPlus, { hamburger: true, isForyouActived: true, onForyouButtonClicked: () => forYou.push('tap') })}
+      ${component(QivNavbarPlus, { hamburger: true, onForyouButtonClicked: () => forYou.push('never') })}
+    `,
+      services,
+    );
+    const [withForYou, without] = [...el.querySelectorAll('nav')];
+    await click(withForYou!.querySelector('[name="hamburger-btn"]')!);
+    expect(menu.open).toBe(true);
+    const button = withForYou!.querySelector<HTMLElement>('[name="foryou-btn"]')!;
+    expect(button.textContent?.trim()).toBe('navbarPlus.foryou');
+    await click(button);
+    expect(forYou).toEqual(['tap']);
+    expect(without!.querySelector('[name="foryou-btn"]')).toBeNull();
+  });
+
   it('navbar: while the accounts list has not come, Invest shows the accounts, fetching again, not a blank wait', async () => {
     const moves: string[] = [];
     const legacy: string[] = [];

@@ -15,13 +15,14 @@ export const REFETCH_ACCOUNTS_SCRIPT = jsCall('App.refetchAccountsList');
 export function refetchAccounts(legacyView: Pick<LegacyViewService, 'runLegacyJS'>): void {
   legacyView.runLegacyJS(REFETCH_ACCOUNTS_SCRIPT, undefined, reportError);
 }
-import { html, action } from 'platform/dom';
+import { html, action, nothing } from 'platform/dom';
 import { later, reportError } from 'platform/core';
 import { service } from 'platform/modern';
 import { jsCall } from 'platform/safe';
 import QivNavbar, { type NavbarArgs } from './qiv-navbar';
 import { translated } from './qiv-dialog-modal';
 import type LegacyViewService from '../services/legacy-view';
+import './qiv-navbar-plus.css';
 
 export const LEGACY_SHOW_DELAY_MS = 300;
 
@@ -31,18 +32,38 @@ export interface NavbarTab {
   action: () => void;
 }
 
-export default class QivNavbarPlus extends QivNavbar<NavbarArgs & { currentTab?: string; onForyouButtonClicked?: () => void }> {
+export interface NavbarPlusArgs extends NavbarArgs {
+  currentTab?: string;
+  /** Draws the For-you button. */
+  isForyouActived?: boolean;
+  onForyouButtonClicked?: () => void;
+}
+
+export default class QivNavbarPlus extends QivNavbar<NavbarPlusArgs> {
   config = service<{ country?: string }>();
   legacyView = service<LegacyViewService>();
 
   static override template = (c: QivNavbarPlus) =>
-    c.renderBar(html`<ul class="qiv-navbar-plus-tabs">
+    html`${c.renderBar(html`<ul class="qiv-navbar-plus-tabs">
       ${c.titles.map(
         (t) => html`<li class="qiv-navbar-plus-tab ${t.id === c.currentTab ? 'is-active' : ''}" data-tab=${t.id}>
           <button type="button" @click=${t.action}>${t.title}</button>
         </li>`,
       )}
-    </ul>`);
+    </ul>`)}${c.args.isForyouActived ? c.forYouButton() : nothing}`;
+
+  override renderBar(content: unknown): unknown {
+    // The burger has its own name here, for the journeys that find it by name.
+    return super.renderBar(content, this.hamburger ? 'hamburger-btn' : this.args.leftName);
+  }
+
+  /** An outlined pill around "For You". */
+  forYouButton(): unknown {
+    return html`<button type="button" class="qiv-navbar-plus-foryou" name="foryou-btn" @click=${action(this, this.onForyouButtonClicked)}>
+      <svg viewBox="0 0 62 26" preserveAspectRatio="none" aria-hidden="true"><rect x="2" y="2" width="56" height="22" rx="14" /></svg>
+      <span>${translated(this.i18n, 'navbarPlus.foryou')}</span>
+    </button>`;
+  }
 
   get currentTab(): string {
     return this.args.currentTab ?? 'pfm';

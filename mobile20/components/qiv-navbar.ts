@@ -41,14 +41,14 @@ export default class QivNavbar<A extends NavbarArgs = NavbarArgs> extends Compon
 
   static override template: (c: any) => unknown = (c: QivNavbar) => c.renderBar(c.yield());
 
-  renderBar(content: unknown): unknown {
+  renderBar(content: unknown, leftName: string | undefined = this.args.leftName): unknown {
     const left = this.hamburger ? 'icon-hamburger' : (this.args.leftIconClass ?? 'icon-arrow-back');
     const right = this.args.rightIconClass ?? 'icon-close';
     // Left control, title and right control each keep their own column: a long title is cut, never drawn over them.
     return html`
       ${
         this.showLeftNavigation
-          ? html`<button type="button" class="qiv-navbar-left ${left}" name=${ifDefined(this.args.leftName)}
+          ? html`<button type="button" class="qiv-navbar-left ${left}" name=${ifDefined(leftName)}
             aria-label=${iconLabel(this.i18n, left)} @click=${action(this, this.leftClick)}></button>`
           : nothing
       }

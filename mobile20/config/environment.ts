@@ -191,6 +191,9 @@ const config = {
     iobConfig: { url: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/iob-config.json` : `${outside}/hk/iob/config.json` },
     hkCreditCardFaceMapping: `${root}/lumoraconfigs/mobileweb/hk/card-faces.json`,
     wealthCasa: { url: `${outside}/hk/wealth-casa/` },
+    // The trading journeys the deep links and the African menus open (the sandbox stands in for them).
+    onlineEquityTrading: `${outside}/hk/online-equity-trading/`,
+    fixedIncomeTrading: `${outside}/hk/fixed-income-trading/`,
     // The MPF intro's slides (the bank's MPF page and enquiry form, the partner's pages and leaflet) and the
     // landing screen's TVC page, by language.
     mpfPages: {

@@ -17,6 +17,7 @@ export default {
     const language = localStore.get<{ language?: unknown }>(USER_PREFERENCES_KEY)?.language;
     if (typeof language !== 'string' || !offered.includes(language)) return;
     const i18n = instance.lookup<I18nService>('service:i18n');
-    i18n?.setLocale(localeChain(language, offered));
+    // Falls back over every table the app has: a market's own English over the Hong Kong one.
+    if (i18n) i18n.setLocale(localeChain(language, i18n.locales));
   },
 } satisfies InstanceInitializer;

@@ -111,6 +111,7 @@ const ENGLISH_ONLY: Record<string, string> = {
   'sgqr.nets': 'a product name',
   'sgqr.paynow': 'a product name',
   'upiEntry.title': 'a product name',
+  'payNow.heading': 'a product name',
   'termsAndConditionsInfo.notifications.url': 'an address',
   'termsAndConditionsInfo.notifications.divID': 'an element id',
   'termsAndConditionsInfo.privacyStatement.url': 'an address',

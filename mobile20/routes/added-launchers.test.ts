@@ -1,6 +1,7 @@
 /**
- * The launcher routes whose screens are the "not available yet" screen until their journeys land, and the
- * two that open the older front end's menu items: each opens, and the way back leads back.
+ * The launcher routes whose screens are the "not available yet" screen (their journeys are outside this
+ * build), and those that open the older front end's screens or a sign-on journey: each opens, and the way
+ * back leads back.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, outlet } from 'platform/dom';
@@ -12,6 +13,18 @@ import IndexRoute from './index';
 import ApplicationRoute from './application';
 import BillPaymentsRoute from './common/bill-payments';
 import MailboxLegacyPlaceholderRoute from './common/mailbox-legacy-placeholder';
+import CvPayRoute from './common/cv-pay';
+import PayNowRoute from './common/pay-now';
+import QrPaymentsInRoute from './common/qr-payments-in';
+import TdBreakRoute from './common/td-break';
+import SocashRoute from './locate/socash';
+import LegacyNativeRoute from './legacy-native/legacy-native-authenticated';
+import CustomerInvestmentProfileRoute from './common/customer-investment-profile';
+import OnlineMutualFundsRoute from './common/online-mutual-funds';
+import OnlineEquityTradingRoute from './common/online-equity-trading';
+import FixedIncomeTradingRoute from './common/fixed-income-trading';
+import { cardDigits } from './common/card-instalment';
+import { isTablet } from './common/hk-casa-onboarding';
 import authenticatedRouteConfig from '../instance-initializers/authenticated-route-config';
 import PxtNavigatorService from '../services/pxt-navigator';
 import QivLoadingIndicator from '../services/qiv-loading-indicator';
@@ -19,20 +32,20 @@ import mailboxLegacyPlaceholder from '../templates/common/mailbox-legacy-placeho
 import translations from '../locales/en-hk/translations';
 
 /** Route name to its template module, as the build finds them. */
-const UNAVAILABLE = [
-  'common.click-to-pay',
-  'common.local-transfer',
-  'common.pay-now-loading',
-  'common.qr-payments-in-loading',
-  'common.td-break',
-  'legacy-native.legacy-native-authenticated',
-  'locate.socash',
-  'pre-login.cv-remit',
-  'register-scheme.entry',
-];
+const UNAVAILABLE = ['common.click-to-pay', 'common.local-transfer', 'pre-login.cv-remit', 'register-scheme.entry'];
 
 const all = import.meta.glob('../templates/{common,legacy-native,locate,pre-login,register-scheme}/*.ts', { eager: true });
-const templates = UNAVAILABLE.map((name) => {
+// The launchers with screens of their own.
+const TITLED = ['common.pay-now', 'common.qr-payments-in', 'common.td-break', 'locate.socash', 'legacy-native.legacy-native-authenticated'];
+const OUTLETS = [
+  'common.cv-pay',
+  'common.customer-investment-profile',
+  'common.online-mutual-funds',
+  'common.online-equity-trading',
+  'common.fixed-income-trading',
+];
+const OWN_SCREENS = [...TITLED, ...OUTLETS];
+const templates = [...UNAVAILABLE, ...OWN_SCREENS].map((name) => {
   const path = `templates/${name.replace('.', '/')}`;
   return [path, all[`../${path}.ts`]] as const;
 });
@@ -63,14 +76,41 @@ async function start() {
       'service:legacy-view': class extends Service {
         loginComplete = true;
         isShown = false;
+        activeRoute = '';
+        isAEios = false;
         async selectNavItem(...args: unknown[]) {
           legacyCalls.push(['selectNavItem', ...args]);
+        }
+        async openRoute(...args: unknown[]) {
+          legacyCalls.push(['openRoute', ...args]);
+        }
+        async _runLegacyJS(script: { text?: string }) {
+          legacyCalls.push(['runLegacyJS', /getToken/.test(script.text ?? '') ? 'getToken' : script.text]);
         }
         async gotoPlaceHolderRoute() {
           legacyCalls.push(['gotoPlaceHolderRoute']);
         }
-        show() {}
-        hide() {}
+        show() {
+          legacyCalls.push(['show']);
+        }
+        hide() {
+          legacyCalls.push(['hide']);
+        }
+      },
+      'service:ral-browser': class extends Service {
+        async openUrl(url: string) {
+          legacyCalls.push(['inAppBrowser', url]);
+        }
+      },
+      'service:internal-browser': class extends Service {
+        async show(url: string) {
+          legacyCalls.push(['secureWebView', url]);
+        }
+      },
+      'service:sso': class extends Service {
+        sso(...args: unknown[]) {
+          legacyCalls.push(['sso', ...args]);
+        }
       },
     },
     modules: {
@@ -81,13 +121,26 @@ async function start() {
       'templates/home/main': { default: () => html`<p class="home-main">home</p>` },
       'routes/common/bill-payments': { default: BillPaymentsRoute },
       'routes/common/mailbox-legacy-placeholder': { default: MailboxLegacyPlaceholderRoute },
+      'routes/common/cv-pay': { default: CvPayRoute },
+      'routes/common/pay-now': { default: PayNowRoute },
+      'routes/common/qr-payments-in': { default: QrPaymentsInRoute },
+      'routes/common/td-break': { default: TdBreakRoute },
+      'routes/locate/socash': { default: SocashRoute },
+      'routes/legacy-native/legacy-native-authenticated': { default: LegacyNativeRoute },
+      'routes/common/customer-investment-profile': { default: CustomerInvestmentProfileRoute },
+      'routes/common/online-mutual-funds': { default: OnlineMutualFundsRoute },
+      'routes/common/online-equity-trading': { default: OnlineEquityTradingRoute },
+      'routes/common/fixed-income-trading': { default: FixedIncomeTradingRoute },
       'templates/common/mailbox-legacy-placeholder': { default: mailboxLegacyPlaceholder },
       ...Object.fromEntries(templates.map(([path, module]) => [path, module])),
       'locales/en-hk/translations': { default: translations },
       'services/pxt-navigator': { default: PxtNavigatorService },
       'services/qiv-loading-indicator': { default: QivLoadingIndicator },
     } as never,
-    config: { i18n: { defaultLocale: 'en-hk' } },
+    config: {
+      i18n: { defaultLocale: 'en-hk' },
+      urls: { onlineEquityTrading: 'https://journeys.example/equity/', fixedIncomeTrading: 'https://journeys.example/bonds/' },
+    },
   });
   return app;
 }
@@ -123,6 +176,52 @@ describe('the launchers into the older front end', () => {
       expect(h.find('.list-skeleton')).not.toBeNull();
       expect(h.find('.qiv-navbar .icon-hamburger')).toBeNull();
     }
+  });
+
+  it.each([
+    ['common.cv-pay', [['openRoute', 'move', 'App.FPSTransfer', undefined, true], ['gotoPlaceHolderRoute']]],
+    ['common.pay-now', [['hide'], ['openRoute', 'move', 'App.FPSTransfer', undefined, true], ['gotoPlaceHolderRoute']]],
+    ['common.qr-payments-in', [['selectNavItem', 'qrpayment', 'up']]],
+    ['common.td-break', [['hide'], ['sso', 'HTD', 'TDBREAKPAGE', 'common.td-break']]],
+    ['locate.socash', [['hide'], ['runLegacyJS', 'getToken'], ['show']]],
+    ['legacy-native.legacy-native-authenticated', [['openRoute', 'see', undefined, undefined, true], ['show']]],
+    ['common.customer-investment-profile', [['selectNavItem', 'sso', 'left'], ['gotoPlaceHolderRoute']]],
+    ['common.online-mutual-funds', [['selectNavItem', 'ssoDUSKE', 'left'], ['gotoPlaceHolderRoute']]],
+    ['common.online-equity-trading', [['inAppBrowser', 'https://journeys.example/equity/'], ['gotoPlaceHolderRoute']]],
+    ['common.fixed-income-trading', [['secureWebView', 'https://journeys.example/bonds/'], ['gotoPlaceHolderRoute']]],
+  ])('%s draws its own screen and starts its journey', async (name, calls) => {
+    const h = await start();
+    await h.service<SessionService>('session').authenticate('authenticator:login');
+    await h.visit('/');
+    await h.router.transitionTo(name);
+    await h.settled();
+    expect(h.currentRouteName).toBe(name);
+    expect(h.find('.journey-unavailable')).toBeNull();
+    // an outlet only, or its title bar (over a payment form's outline for the payments)
+    expect(!!h.find('.qiv-navbar')).toBe(TITLED.includes(name));
+    expect(!!h.find('.page-skeleton')).toBe(name === 'common.pay-now' || name === 'common.qr-payments-in');
+    expect(legacyCalls).toEqual(calls);
+  });
+
+  it.each([
+    ['1234', '1234'],
+    ['4000123412341234', '1234'],
+    ['12a4', null],
+    ['123', null],
+    [undefined, null],
+  ])('the card-instalment link card %s opens the journey of the card ending %s', (given, digits) => {
+    expect(cardDigits(given)).toBe(digits);
+  });
+
+  it.each([
+    ['iPad13,4', true],
+    ['SM-T870 Galaxy Tab', true],
+    ['Lenovo Tablet M10', true],
+    ['iPhone14,2', false],
+    ['Pixel 7', false],
+    [undefined, false],
+  ])('the account opening counts %s as a tablet: %s', (model, tablet) => {
+    expect(isTablet(model)).toBe(tablet);
   });
 
   it('without a session the login comes first', async () => {

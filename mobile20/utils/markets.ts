@@ -12,8 +12,8 @@
  * market's screens read (all off unless the market's remote settings switch them), so the developer screen
  * can flip them.
  *
- * Languages: this build carries the English and Chinese tables only (`en-hk`, `zh-hk`), so every market
- * offers its languages from those.
+ * Languages: this build carries the English and Chinese tables (`en-hk`, `zh-hk`), which every market
+ * offers its languages from, and Zimbabwe's own English (`en-zw`, the few texts it words differently).
  */
 import type { FeatureTable } from '../config/features';
 import type { LocaleEntry } from '../config/environment';
@@ -43,6 +43,7 @@ export interface LifestyleSettings {
 
 const ENGLISH: LocaleEntry = { id: 'en-hk', name: 'English' };
 const CHINESE: LocaleEntry = { id: 'zh-hk', name: '中文' };
+const ZIMBABWE_ENGLISH: LocaleEntry = { id: 'en-zw', name: 'English' };
 
 /** The flags the African side menus and quick actions read. */
 const AFRICA_FLAGS: FeatureTable = {
@@ -194,7 +195,8 @@ export const MARKETS: Readonly<Record<string, Market>> = {
   // Scan and pay before login and Make QR Payment walk the Africa QR journey.
   UG: { ...africa('UG', 'UGX', '+0300'), features: { ...AFRICA_FLAGS, qrPay: true } },
   ZM: africa('ZM', 'ZMW', '+0200'),
-  ZW: africa('ZW', 'USD', '+0200'),
+  // Zimbabwe words a few texts its own way: its English table ("en-zw") over the Hong Kong English.
+  ZW: { ...africa('ZW', 'USD', '+0200'), locales: [ZIMBABWE_ENGLISH] },
 };
 
 /** The market of a code from outside ("gh", " GH "), or undefined when this build has no such market. */

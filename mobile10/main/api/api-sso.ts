@@ -46,6 +46,8 @@ const OWN_TARGETS: Record<string, string> = {
   NEBRA: 'NEBRA',
   KORVIDEN: 'KORVIDENPAGE',
   VELTRO: 'VELTROPAGE',
+  // cash at shops, the locator's partner
+  SOCASH: 'SOCASHPAGE',
 };
 
 function tansyId(): string | null {

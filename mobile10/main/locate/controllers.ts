@@ -47,6 +47,10 @@ export function relabel(type: unknown, t: (key: string) => string): unknown {
 export const serviceLines = (services: unknown): unknown =>
   typeof services === 'string' ? services.split(/<\s*br\s*\/?\s*>/i).filter((line) => line.trim() !== '') : services;
 
+/** The cash-at-shops partner's sign-on target. */
+export const SO_CASH_SYSTEM = 'SOCASH';
+export const SO_CASH_PAGE = 'SOCASHPAGE';
+
 export function installLocateControllers(App: AppLike): void {
   const text = (key: string): string => {
     const value = App.i18n?.t?.(key);
@@ -93,6 +97,16 @@ export function installLocateControllers(App: AppLike): void {
 
     get hasItems(): boolean {
       return (this.wrappedListData ?? []).length > 0;
+    },
+
+    /**
+     * Cash at shops (the shell's "Get Cash"): the partner's sign-on token, its journey opened in the in-app
+     * browser by the post-login controller's launcher (which says so when the token is refused).
+     */
+    getToken() {
+      const security = App.__container__?.lookup?.('controller:security') as { sso?: (c: unknown, code: string, page: string) => unknown } | undefined;
+      if (typeof security?.sso !== 'function') throw new Error('no security controller');
+      security.sso(this, SO_CASH_SYSTEM, SO_CASH_PAGE);
     },
 
     /** A visit from the menu (history cleared) or the login screen loads afresh; back from a list keeps all. */

@@ -18,7 +18,7 @@ export default {
   },
   touchId: {
     message: {
-      GENERAL_EXCEPTION: 'Sorry, Touch ID is not available at the moment. Please try again later.',
+      GENERAL_EXCEPTION: 'Sorry, we are unable to process your request at the moment. Please call our Customer Service Hotline. (Msg Code : 3000)',
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT: 'You have reached the maximum number of devices with Touch ID. Please disable Touch ID on another device first.',
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
         'You have reached the maximum number of devices with Fingerprint login. Please disable Fingerprint login on another device first.',
@@ -58,7 +58,7 @@ export default {
   },
   faceId: {
     message: {
-      GENERAL_EXCEPTION: 'Sorry, Face ID is not available at the moment. Please try again later.',
+      GENERAL_EXCEPTION: 'Sorry, we are unable to process your request at the moment. Please call our Customer Service Hotline. (Msg Code : 3000)',
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT: 'You have reached the maximum number of devices with Face ID. Please disable Face ID on another device first.',
       ERR_POST_LOGIN_STATUS_FAILED: 'We cannot check your Face ID status at the moment. Please try again later.',
       ERR_SEC_RAE_OTP_TOKEN_INVALID: 'The One-Time Password you entered is incorrect. Please try again.',

@@ -17,7 +17,7 @@ export default {
   },
   touchId: {
     message: {
-      GENERAL_EXCEPTION: '對不起，Touch ID 暫時未能使用，請稍後再試。',
+      GENERAL_EXCEPTION: '對不起，我們暫時未能處理您的要求，請致電我們的客戶服務熱線。（訊息代碼：3000）',
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT: '使用 Touch ID 的裝置數目已達上限。請先在另一部裝置停用 Touch ID。',
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID: '使用指紋登入的裝置數目已達上限。請先在另一部裝置停用指紋登入。',
       ERR_POST_LOGIN_STATUS_FAILED: '我們暫時未能檢查您的 Touch ID 狀態，請稍後再試。',
@@ -53,7 +53,7 @@ export default {
   },
   faceId: {
     message: {
-      GENERAL_EXCEPTION: '對不起，Face ID 暫時未能使用，請稍後再試。',
+      GENERAL_EXCEPTION: '對不起，我們暫時未能處理您的要求，請致電我們的客戶服務熱線。（訊息代碼：3000）',
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT: '使用 Face ID 的裝置數目已達上限。請先在另一部裝置停用 Face ID。',
       ERR_POST_LOGIN_STATUS_FAILED: '我們暫時未能檢查您的 Face ID 狀態，請稍後再試。',
       ERR_SEC_RAE_OTP_TOKEN_INVALID: '您輸入的一次性密碼不正確，請再試一次。',

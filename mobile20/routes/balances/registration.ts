@@ -6,6 +6,7 @@
 import { Route, mixin, service, type Transition } from 'platform/modern';
 import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
+import PreloginRouteMixin from '../../mixins/prelogin-route-mixin';
 import { ENABLE_BALANCE_STEP } from '../../utils/constants';
 import type AdobeDataService from '../../services/adobe-data-service';
 import type PreloginFeaturesService from '../../services/prelogin-features';
@@ -14,7 +15,7 @@ const REGISTRATION_ROUTE = 'balances.registration';
 
 type Actions = Record<string, (this: any, ...args: any[]) => unknown>;
 
-export default class BalancesRegistrationRoute extends mixin(Route, BaseOutletMixin, AuthenticatedRouteMixin) {
+export default class BalancesRegistrationRoute extends mixin(Route, BaseOutletMixin, AuthenticatedRouteMixin, PreloginRouteMixin) {
   preloginFeatures = service<PreloginFeaturesService>();
   adobeDataService = service<AdobeDataService>();
 

@@ -6,6 +6,7 @@
 import { Route, mixin, service, type I18nService, type Transition } from 'platform/modern';
 import { reportError } from 'platform/core';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
+import PreloginRouteMixin from '../../mixins/prelogin-route-mixin';
 import TouchIdErrorMixin from '../../services/touch-id/touch-id-error';
 import type { Services } from '../../services/registry';
 import type { TouchIdModel } from '../../controllers/settings/touch-id';
@@ -22,15 +23,15 @@ export const SWITCH_OFF_KEYS = ['faceId.message.switchOff', 'touchId.message.swi
 export const ENROLLED_KEYS = ['faceId.message.enrolled', 'touchId.message.enrolled', 'touchId.message.androidEnrolled'];
 export const RESET_KEYS = ['faceId.message.confirmResetMsg', 'touchId.message.confirmResetMsg', 'touchId.message.androidConfirmResetMsg'];
 
-class TouchIdRouteBase extends mixin(Route, BaseOutletMixin) {
+class TouchIdRouteBase extends mixin(Route, BaseOutletMixin, PreloginRouteMixin) {
   touchId = service<Services['touch-id']>();
-  i18n = service<I18nService>();
-  qivModalManager = service<Services['qiv-modal-manager']>();
+  override i18n = service<I18nService>();
+  override qivModalManager = service<Services['qiv-modal-manager']>();
   deviceInfo = service<Services['device-info']>();
 }
 
 export default class SettingsTouchIdRoute extends TouchIdErrorMixin(TouchIdRouteBase) {
-  session = service<Services['session']>();
+  override session = service<Services['session']>();
   config = service<{ country?: string }>('config');
   fap = service<Services['fap']>();
   qivLoadingIndicator = service<Services['qiv-loading-indicator']>();

@@ -6,11 +6,12 @@
 import { Route, mixin, service, type Transition } from 'platform/modern';
 import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
+import PreloginRouteMixin from '../../mixins/prelogin-route-mixin';
 import type PreloginFeaturesService from '../../services/prelogin-features';
 
 type Actions = Record<string, (this: any, ...args: any[]) => unknown>;
 
-export default class TransactionsRegistrationRoute extends mixin(Route, BaseOutletMixin, AuthenticatedRouteMixin) {
+export default class TransactionsRegistrationRoute extends mixin(Route, BaseOutletMixin, AuthenticatedRouteMixin, PreloginRouteMixin) {
   preloginFeatures = service<PreloginFeaturesService>();
 
   override async beforeModel(transition: Transition): Promise<unknown> {

@@ -1,5 +1,4 @@
-/** "common.cv-pay": its journey is not part of this build, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
+/** "common.cv-pay": an empty outlet; the older front end's FPS transfer stands over it. */
+import { html } from 'platform/dom';
 
-export default () => component(JourneyUnavailable, {});
+export default () => html``;

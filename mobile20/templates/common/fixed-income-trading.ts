@@ -1,5 +1,4 @@
-/** "common.fixed-income-trading": its journey is not part of this build, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
+/** "common.fixed-income-trading": an empty outlet; the journey it opens stands over it. */
+import { html } from 'platform/dom';
 
-export default () => component(JourneyUnavailable, {});
+export default () => html``;

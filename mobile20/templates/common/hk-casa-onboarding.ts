@@ -1,5 +1,4 @@
-/** "common.hk-casa-onboarding": its journey is not part of this build, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
+/** "common.hk-casa-onboarding": an empty outlet and a line break; the in-app browser stands over it. */
+import { html } from 'platform/dom';
 
-export default () => component(JourneyUnavailable, {});
+export default () => html`<br />`;

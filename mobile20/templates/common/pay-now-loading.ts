@@ -1,5 +1,2 @@
-/** "common.pay-now-loading": its journey is not part of this build yet, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
-
-export default () => component(JourneyUnavailable, {});
+/** "common.pay-now-loading": the same outline while "common.pay-now" loads. */
+export { default } from './pay-now';

@@ -1,5 +1,4 @@
-/** "common.pay-now": its journey is not part of this build, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
+/** "common.pay-now": a payment form's outline while the older front end prepares the one-time payment. */
+import { paymentSkeleton } from './launcher-screens';
 
-export default () => component(JourneyUnavailable, {});
+export default () => paymentSkeleton('payNow.heading');

@@ -1,5 +1,2 @@
-/** "common.qr-payments-in-loading": its journey is not part of this build yet, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
-
-export default () => component(JourneyUnavailable, {});
+/** "common.qr-payments-in-loading": the same outline while "common.qr-payments-in" loads. */
+export { default } from './qr-payments-in';

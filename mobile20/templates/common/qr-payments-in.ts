@@ -1,5 +1,4 @@
-/** "common.qr-payments-in": its journey is not part of this build, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
+/** "common.qr-payments-in": a payment form's outline while the older front end starts the QR payment. */
+import { paymentSkeleton } from './launcher-screens';
 
-export default () => component(JourneyUnavailable, {});
+export default () => paymentSkeleton('launchers.qrPaymentTitle');

@@ -1,5 +1,4 @@
-/** "common.td-break": its journey is not part of this build yet, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
+/** "common.td-break": the title bar under the early-withdrawal journey, which opens in the in-app browser. */
+import { titleScreen } from './launcher-screens';
 
-export default () => component(JourneyUnavailable, {});
+export default () => titleScreen('TDBreak.title', { hamburger: true, name: 'td-break' });

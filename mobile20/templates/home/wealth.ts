@@ -45,7 +45,7 @@ export default (c: HomeWealthController) => {
       QivMainWrapper,
       {},
       () => html`
-      ${component(QivNavbarPlus, { currentTab: c.currentTab, hamburger: true, onForyouButtonClicked: c.isForyouActived ? () => c.send('onForYouClicked') : undefined })}
+      ${component(QivNavbarPlus, { currentTab: c.currentTab, hamburger: true, isForyouActived: c.isForyouActived, onForyouButtonClicked: () => c.send('onForYouClicked') })}
       ${component(
         QivScroller,
         {},

@@ -1,5 +1,4 @@
-/** "locate.socash": its journey is not part of this build yet, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
+/** "locate.socash": the title bar under the older front end's cash-at-shops journey. */
+import { titleScreen } from '../common/launcher-screens';
 
-export default () => component(JourneyUnavailable, {});
+export default () => titleScreen('launchers.getCashTitle', { hamburger: true, name: 'socash' });

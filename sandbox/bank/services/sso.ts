@@ -20,8 +20,9 @@ function signOnToken(card: { name: string; cardNumber: string; expiryDate?: stri
 const signOnOtpPassed = new WeakSet<BankSession>();
 const wrongSignOnOtps = new WeakMap<BankSession, number>();
 export const SIGN_ON_OTP_ATTEMPTS = 3;
-// The chat's transaction journey ("TARNWELL") comes after the chat's own second factor.
-const NO_OTP_STEP = new Set(['HTD', 'KORVIDEN', 'PLEX', 'SVY_PLEX', 'OFP', 'TARNWELL']);
+// The chat's transaction journey ("TARNWELL") comes after the chat's own second factor; the cash-at-shops
+// partner ("SOCASH") checks the customer on its own page.
+const NO_OTP_STEP = new Set(['HTD', 'KORVIDEN', 'PLEX', 'SVY_PLEX', 'OFP', 'TARNWELL', 'SOCASH']);
 
 export const ssoServices: ServiceTable = {
   // A one-time link into another system of the bank: the sandbox's page standing in for that system.

@@ -26,9 +26,6 @@ export default {
       redirectETB: 'Already a customer? Login',
     },
   },
-  AlertAndPromotion: {
-    REGISTER: { intro: 'Get account alerts and the latest offers from us in your inbox.' },
-  },
   productCategory: {
     header: 'Apply Savings Account',
     subHeader: "Let's get started",

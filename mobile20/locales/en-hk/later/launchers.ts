@@ -40,6 +40,7 @@ export default {
     },
   },
   casaOnboarding: {
+    phoneOnly: 'Account opening is available on your mobile phone. Please continue on your phone.',
     etb_okBtn: 'Log in',
   },
   payNowGreet: {
@@ -61,5 +62,16 @@ export default {
     Inbox: {
       mailbox: 'Mailbox',
     },
+  },
+  // The launchers' own titles: the payment placeholders and the journeys opened over a title bar.
+  launchers: {
+    qrPaymentTitle: 'QR Payment',
+    getCashTitle: 'Get Cash',
+  },
+  payNow: {
+    heading: 'PayNow',
+  },
+  TDBreak: {
+    title: 'Early TD Withdrawal',
   },
 };

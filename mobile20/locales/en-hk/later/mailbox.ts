@@ -18,7 +18,6 @@ export default {
       showUnread: 'Unread messages',
       cancel: 'Cancel',
       edit: 'Edit',
-      settings: 'Notification settings',
       search: 'Search messages',
       clearSearch: 'Clear search',
       type: 'Show',
@@ -39,9 +38,6 @@ export default {
       yes: 'Yes',
       no: 'No',
       recommendationUnavailable: 'This recommendation is no longer available.',
-    },
-    errorMessages: {
-      blockSecondUser: 'This device is registered to another user. The Inbox is available to the registered user only.',
     },
     general: { agree: 'Agree', cancel: 'Cancel' },
   },

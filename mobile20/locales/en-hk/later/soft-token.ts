@@ -52,7 +52,6 @@ export default {
       twoFAPushFailed: 'We could not send the approval request to your registered device.',
       unsuccessfulRegistration: 'The registration was not successful. Please try again.',
       unsuccessfulRegistrationHK: 'The Mobile Key registration was not successful. Please try again.',
-      yourTransactionWillCancelled: 'The transaction in progress will be cancelled and you will register your Mobile Key again.',
     },
     REGISTER: {
       HK: {

@@ -22,9 +22,6 @@ export default {
       redirectETB: '已是客戶？登入',
     },
   },
-  AlertAndPromotion: {
-    REGISTER: { intro: '在收件箱接收戶口通知及我們的最新優惠。' },
-  },
   productCategory: {
     header: '申請儲蓄戶口',
     subHeader: '立即開始',

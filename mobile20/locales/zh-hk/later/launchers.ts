@@ -37,6 +37,7 @@ export default {
     },
   },
   casaOnboarding: {
+    phoneOnly: '開戶服務只適用於手機，請以手機繼續。',
     etb_okBtn: '登入',
   },
   payNowGreet: {
@@ -58,5 +59,13 @@ export default {
     Inbox: {
       mailbox: '郵箱',
     },
+  },
+  // The launchers' own titles: the payment placeholders and the journeys opened over a title bar.
+  launchers: {
+    qrPaymentTitle: '二維碼付款',
+    getCashTitle: '提取現金',
+  },
+  TDBreak: {
+    title: '提早提取定期存款',
   },
 };

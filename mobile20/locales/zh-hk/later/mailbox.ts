@@ -18,7 +18,6 @@ export default {
       showUnread: '未讀訊息',
       cancel: '取消',
       edit: '編輯',
-      settings: '通知設定',
       search: '搜尋訊息',
       clearSearch: '清除搜尋',
       type: '顯示',
@@ -39,9 +38,6 @@ export default {
       yes: '是',
       no: '否',
       recommendationUnavailable: '此推介已不再提供。',
-    },
-    errorMessages: {
-      blockSecondUser: '此裝置已登記予另一位用戶。收件匣只供已登記的用戶使用。',
     },
     general: { agree: '同意', cancel: '取消' },
   },

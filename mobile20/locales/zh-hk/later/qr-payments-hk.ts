@@ -17,7 +17,6 @@ export default {
     currencies: {
       hkd: '港幣',
       cny: '人民幣',
-      currency_name: '元',
     },
     suspiciousAlert: {
       title: '警示',

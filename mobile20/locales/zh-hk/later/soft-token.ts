@@ -52,7 +52,6 @@ export default {
       twoFAPushFailed: '未能把批核要求傳送至閣下已登記的裝置。',
       unsuccessfulRegistration: '登記未能成功，請再試一次。',
       unsuccessfulRegistrationHK: '流動保安編碼登記未能成功，請再試一次。',
-      yourTransactionWillCancelled: '進行中的交易將會取消，閣下將重新登記流動保安編碼。',
     },
     REGISTER: {
       HK: {
