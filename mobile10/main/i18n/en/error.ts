@@ -50,7 +50,7 @@ export const error = {
   errorNoToCardFound: 'No credit cards.',
   noRecords: 'No records found.',
   noTransactions: 'No transaction. (Msg Code : 3371)',
-  noTransactionHistory: 'There is no transaction history for this account.',
+  noTransactionHistory: 'No transaction record.\n\nPlease click the "i" icon at the top right corner for account details.',
   noInstallments: 'There are no Instalments available for this card.',
   noProductListError: 'Your account information is not available at the moment. Please try again later.',
   noAccountListError: 'There is no eligible account for this service.',

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { en, zh_HK } from '../i18n';
+
+type Tables = typeof en;
+const read = (tables: Tables, path: string): unknown => {
+  const [section, key] = path.split('.') as [keyof Tables, string];
+  return (tables[section] as Record<string, unknown>)[key];
+};
+
+// The accounts screens' texts that the bank fixed word for word.
+describe('accounts texts', () => {
+  it.each([
+    ['see.mcatotalCurrencies', '總共'],
+    ['see.mcaCurrencies', '貨幣'],
+    ['see.mcaMultiCurrencyAccount', '綜合貨幣戶口'],
+    ['see.mcaMultiCurrencyAccountWith', '帶有'],
+    ['see.mcaDebitCard', '扣賬卡的綜合貨幣戶口'],
+    ['see.mcaApplyForDebitCard', '申請扣賬卡'],
+    ['see.mcaBonusPayrollAccount', '紅利出糧'],
+    ['see.activatePhysicalCard', '確認新卡'],
+    ['see.splitYourBills', '簽賬分期'],
+    ['see.appleWalletAddedStatus', '已加入到Apple Wallet'],
+  ])('Chinese %s', (path, text) => {
+    expect(read(zh_HK as Tables, path)).toBe(text);
+  });
+
+  it.each([
+    ['see.appleWalletAddedStatus', 'Added to Apple Wallet'],
+    ['see.listView', 'List'],
+    ['see.calendarView', 'Calendar'],
+    ['error.noTransactions', 'No transaction. (Msg Code : 3371)'],
+    ['error.noTransactionHistory', 'No transaction record.\n\nPlease click the "i" icon at the top right corner for account details.'],
+  ])('English %s', (path, text) => {
+    expect(read(en, path)).toBe(text);
+  });
+
+  it('wallet buttons show their pictures in each language', () => {
+    expect(String(en.see.appleWalletAddButton)).toContain('src="img/high-res/apple-wallet-one-line-2.png"');
+    expect(String(en.see.appleWalletAuthenticateButton)).toContain('src="img/high-res/authenticate.png"');
+    expect(String(zh_HK.see.appleWalletAddButton)).toContain('src="img/hk/high-res/apple-wallet-one-line.png"');
+    expect(String(zh_HK.see.appleWalletAuthenticateButton)).toContain('src="img/hk/high-res/authenticate.png"');
+  });
+});
