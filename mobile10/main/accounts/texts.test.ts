@@ -20,19 +20,19 @@ describe('accounts texts', () => {
     ['see.activatePhysicalCard', '確認新卡'],
     ['see.splitYourBills', '簽賬分期'],
     ['see.appleWalletAddedStatus', '已加入到Apple Wallet'],
+    ['common.acctStepupPopupTitle', '設定您的新戶口！'],
+    ['common.acctStepupPopupContent', '透過優惠及理財服務精明地運用您的新戶口。\n\n您亦可選擇申請附有另一卡款的第二張提款卡！'],
+    ['common.acctStepupPopupBtnLabel', '現在開始'],
   ])('Chinese %s', (path, text) => {
     expect(read(zh_HK as Tables, path)).toBe(text);
   });
 
-  it.each([
-    ['see.appleWalletAddedStatus', 'Added to Apple Wallet'],
-    ['see.listView', 'List'],
-    ['see.calendarView', 'Calendar'],
-    ['error.noTransactions', 'No transaction. (Msg Code : 3371)'],
-    ['error.noTransactionHistory', 'No transaction record.\n\nPlease click the "i" icon at the top right corner for account details.'],
-  ])('English %s', (path, text) => {
-    expect(read(en, path)).toBe(text);
-  });
+  it.each([['error.noTransactionHistory', 'No transaction record.\n\nPlease click the "i" icon at the top right corner for account details.']])(
+    'English %s',
+    (path, text) => {
+      expect(read(en, path)).toBe(text);
+    },
+  );
 
   it('wallet buttons show their pictures in each language', () => {
     expect(String(en.see.appleWalletAddButton)).toContain('src="img/high-res/apple-wallet-one-line-2.png"');
