@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { en } from '../i18n';
+
+const read = (path: string): unknown => {
+  const [section, key] = path.split('.') as [keyof typeof en, string];
+  return (en[section] as Record<string, unknown>)[key];
+};
+
+// The login, biometric and device screens' texts that the bank fixed word for word.
+describe('login and biometric texts', () => {
+  it.each([
+    ['login.forgetPart1', 'Forgot username / password?'],
+    ['login.QuickApply', 'Quick Apply'],
+    ['login.loginWithFaceid', 'or use Face ID'],
+    ['error.ERR_DISABLE_COOKIE', "Your browser's cookie is turned off. Please turn it on to login."],
+    ['error.ERR_SEC_PASSWORD_REQUIRED', 'Please enter a valid password. (Msg Code : 4130)'],
+    ['error.ERR_SEC_INVALID_USERNAME_PWD', 'Please enter a valid username and password.'],
+    ['login.securityNewDevice', 'A device identifier change was detected. For added safety, Touch ID for CV Mobile has been disabled.'],
+    ['login.ibankUrlTitle', 'Switch to Desktop View'],
+    [
+      'error.ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR',
+      'You have one attempt left to login with fingerprint.  If your fingerprint cannot be authenticated, fingerprint login for CV Mobile will be disabled. To re-enable fingerprint login, please select “Configure Fingerprint” from the side menu.',
+    ],
+    ['error.ERR_UNSUCCESSFUL_FACEID_AUTH', 'Login with Face ID failed. Please login with username and password.'],
+    ['error.ERR_UNSUCCESSFUL_TOUCHID_AUTH', 'Login with Touch ID failed. Please login with username and password.'],
+    [
+      'error.ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE',
+      'Your fingerprint could not be authenticated. For added safety, Fingerprint login for CV Mobile has been disabled. To re-enable fingerprint login, please select ‘Configure Fingerprint’ from the side menu.',
+    ],
+    [
+      'login.securityNewFingerprint',
+      "A Touch ID change was detected, for added safety Touch ID for CV Mobile has been disabled. If you wish to re-enable Touch ID please select 'Configure' below.",
+    ],
+    ['login.securityNewUser', 'A user login change was detected. For added safety, Touch ID for CV Mobile has been disabled.'],
+    [
+      'error.ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT',
+      'You have reached the maximum number of devices enabled for Touch ID login. To enable Touch ID on this device, please disable Touch ID on a previously registered device.',
+    ],
+    [
+      'error.ERR_MAXIMUM_LOGIN_TOUCHID_REACHED',
+      'Your fingerprint could not be authenticated. For added safety, Touch ID for CV Mobile has not been enabled. If you wish to enable Touch ID, please check the registered fingerprints on this device and try again.',
+    ],
+    [
+      'error.ERR_SEC_NON_SPECIAL_CHAR',
+      'Username must be 8-16 characters (do not use special character, punctuation mark or space), please re-input. (Msg Code : 3324)',
+    ],
+    ['error.ERR_SEC_USER_ID_PASSWORD_INVALID', 'Please enter a valid username and password.'],
+  ])('%s', (path, text) => {
+    expect(read(path)).toBe(text);
+  });
+});
