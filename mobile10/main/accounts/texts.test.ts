@@ -27,12 +27,16 @@ describe('accounts texts', () => {
     expect(read(zh_HK as Tables, path)).toBe(text);
   });
 
-  it.each([['error.noTransactionHistory', 'No transaction record.\n\nPlease click the "i" icon at the top right corner for account details.']])(
-    'English %s',
-    (path, text) => {
-      expect(read(en, path)).toBe(text);
-    },
-  );
+  it.each([
+    ['estatement.introContent', 'You may now view your advices online'],
+    ['estatement.introBtnGo', 'Go to eStatements/eAdvices page'],
+    ['hkMca.mcaTutorial1', 'Your Zadezivedu Radizuvi Account has a new look!'],
+    ['hkMca.mcaTutorial3', 'Above visuals are for illustration purposes only'],
+    ['error.ERR_SEC_INVALID_NONCE_OCTOPUS', 'There may be a network slowness. Please double check the Transfer History.'],
+    ['error.noTransactionHistory', 'No transaction record.\n\nPlease click the "i" icon at the top right corner for account details.'],
+  ])('English %s', (path, text) => {
+    expect(read(en, path)).toBe(text);
+  });
 
   it('wallet buttons show their pictures in each language', () => {
     expect(String(en.see.appleWalletAddButton)).toContain('src="img/high-res/apple-wallet-one-line-2.png"');
