@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../i18n';
+import { softTokenScreen } from '../i18n/en/accounts-soft-token';
 
 const read = (path: string): unknown => {
   const [section, key] = path.split('.') as [keyof typeof en, string];
@@ -47,5 +48,13 @@ describe('login and biometric texts', () => {
     ['error.ERR_SEC_USER_ID_PASSWORD_INVALID', 'Please enter a valid username and password.'],
   ])('%s', (path, text) => {
     expect(read(path)).toBe(text);
+  });
+
+  it.each([
+    ['ERR_INVALID_SOFTTOKEN_PIN', 'You have entered an invalid PIN.'],
+    ['ERR_INVALID_SOFTTOKEN_OTP', 'You have entered invalid or expired OTP.'],
+    ['multiplePushFail', 'Your authentication for this transaction has failed multiple times. For faster process, please generate an offline PIN.'],
+  ])('soft-token step: %s', (key, text) => {
+    expect(softTokenScreen[key as keyof typeof softTokenScreen]).toBe(text);
   });
 });
