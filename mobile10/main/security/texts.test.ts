@@ -10,6 +10,12 @@ const read = (path: string): unknown => {
 // The login, biometric and device screens' texts that the bank fixed word for word.
 describe('login and biometric texts', () => {
   it.each([
+    ['title.logoutSummary', 'Logout Summary'],
+    ['see.otpDescription', 'An SMS with the OTP has been sent to your mobile number'],
+    ['error.oldPasswordEmpty', 'Please input your existing password. (Msg Code : 3221)'],
+    ['error.newPasswordEmpty', 'Please input a new password of 8 to 16 characters. (Msg Code : 3220)'],
+    ['error.retypeNewPasswordEmpty', 'Password should be same as Re-enter Password, please re-input. (Msg Code : 3230)'],
+    ['error.twoPasswordsNotConsist', 'Password should be same as Re-enter Password, please re-input. (Msg Code : 3230)'],
     ['login.forgetPart1', 'Forgot username / password?'],
     ['login.QuickApply', 'Quick Apply'],
     ['login.loginWithFaceid', 'or use Face ID'],
@@ -52,6 +58,18 @@ describe('login and biometric texts', () => {
 
   it.each([
     ['ERR_INVALID_SOFTTOKEN_PIN', 'You have entered an invalid PIN.'],
+    ['verifySofttokenPin', 'Verify this transaction by entering your 6-digit PIN.'],
+    ['enter6DigitPin', 'Enter 6-digit PIN'],
+    ['step1OfflineOtp', 'Go to your CV mobile sidemenu and select “Offline PIN”. Then, select “Generate offline PIN for login”.'],
+    ['registeredMobileDevice', 'Enter your 6-digit CV Mobile Key PIN on your registered mobile device.'],
+    ['finalStep', 'Enter the 6-digit PIN that was generated to complete your offline transaction.'],
+    ['enter8DigitPin', 'Enter this 8-digit PIN below:'],
+    ['authenticateLoginHeading', 'We are authenticating your login.'],
+    ['stepNumber1', 'Step 1'],
+    ['resendButtonDescription', 'Didn’t receive the push notification?'],
+    ['stepDescriptionNumber2', 'Tap on “Approve”'],
+    ['stepDescriptionNumber3', 'Enter your 6-digit CV Mobile Key'],
+    ['offlinePINDescription', "Still can't receive push notification/do not have Wi-fi or data network? Click here:"],
     ['ERR_INVALID_SOFTTOKEN_OTP', 'You have entered invalid or expired OTP.'],
     ['multiplePushFail', 'Your authentication for this transaction has failed multiple times. For faster process, please generate an offline PIN.'],
   ])('soft-token step: %s', (key, text) => {
