@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../i18n';
 import { softTokenScreen } from '../i18n/en/accounts-soft-token';
+import { menus } from '../i18n/en/menus';
 
 const read = (path: string): unknown => {
   const [section, key] = path.split('.') as [keyof typeof en, string];
@@ -11,6 +12,8 @@ const read = (path: string): unknown => {
 describe('login and biometric texts', () => {
   it.each([
     ['title.logoutSummary', 'Logout Summary'],
+    ['title.profile', 'Personalize'],
+    ['title.updateProfile', 'Update Profile Details'],
     ['see.otpDescription', 'An SMS with the OTP has been sent to your mobile number'],
     ['error.oldPasswordEmpty', 'Please input your existing password. (Msg Code : 3221)'],
     ['error.newPasswordEmpty', 'Please input a new password of 8 to 16 characters. (Msg Code : 3220)'],
@@ -74,5 +77,9 @@ describe('login and biometric texts', () => {
     ['multiplePushFail', 'Your authentication for this transaction has failed multiple times. For faster process, please generate an offline PIN.'],
   ])('soft-token step: %s', (key, text) => {
     expect(softTokenScreen[key as keyof typeof softTokenScreen]).toBe(text);
+  });
+
+  it('the menu names FastCash so', () => {
+    expect(menus.title.fastCash).toBe('FastCash');
   });
 });
