@@ -19,6 +19,10 @@ describe('login and biometric texts', () => {
     ['error.newPasswordEmpty', 'Please input a new password of 8 to 16 characters. (Msg Code : 3220)'],
     ['error.retypeNewPasswordEmpty', 'Password should be same as Re-enter Password, please re-input. (Msg Code : 3230)'],
     ['error.twoPasswordsNotConsist', 'Password should be same as Re-enter Password, please re-input. (Msg Code : 3230)'],
+    [
+      'error.ERR_SEC_LOGIN_FAILED',
+      'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline. (Msg Code : 3227)',
+    ],
     ['login.forgetPart1', 'Forgot username / password?'],
     ['login.QuickApply', 'Quick Apply'],
     ['login.loginWithFaceid', 'or use Face ID'],
