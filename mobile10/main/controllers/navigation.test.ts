@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { onRender, settled } from 'platform/core';
 import { LumoraConfig } from '../core/config';
 import { setLegacyApp } from '../core/app-ref';
@@ -7,6 +7,7 @@ import { NotificationMessage } from '../models/settings/remote-settings';
 import sandboxNotice from '../../../sandbox/bank/remote-settings/notification.json';
 import { elementIdFor } from './navigation';
 import { bootLegacy, type Booted } from '../testing/boot';
+import { en, zh_HK } from '../i18n';
 
 let b: Booted;
 let navbar: any;
@@ -363,6 +364,27 @@ describe('menu entries and the bar', () => {
     expect(document.querySelector('.main-nav #menu-see')).not.toBeNull();
     expect(document.querySelector('.main-nav #menu-seeAllAccount')).not.toBeNull();
     expect(renders).toBe(1);
+  });
+
+  it.each([
+    ['en', 'Go Back', 'Menu'],
+    ['zh_HK', '返回', '選單'],
+  ])('%s: labels the back button %j and the menu button %j', async (code, back, menu) => {
+    b.App.i18n.addTranslations('en', en);
+    b.App.i18n.addTranslations('zh_HK', zh_HK);
+    b.App.i18n.languageCode = code;
+    setLegacyApp(b.App);
+    onTestFinished(() => setLegacyApp(null));
+    b.logIn();
+    await b.go('security.about');
+    navbar.set('showBack', false);
+    await settled();
+    navbar.set('showBack', true);
+    await settled();
+    expect(document.querySelector('#nav-bar #back')?.textContent?.trim()).toBe(back);
+    navbar.set('showBack', false);
+    await settled();
+    expect(document.querySelector('#nav-bar #menu')?.textContent?.trim()).toBe(menu);
   });
 
   it('keeps hasSubItems as first read', () => {

@@ -47,6 +47,7 @@ const declinedApply = (accountNumber: unknown) => localStore.getRaw(`hasClickDoN
 /** Our own picture markup from the translation table, still through the sanitiser. */
 const picture = (markup: unknown) => unsafeHTML(sanitizeHtml(String(markup ?? '')));
 
+// A balance above zero carries the opposite marker too ("CR" on a deposit), as every amount of the app does.
 function amountCell(item: Bag, row: Bag) {
   const indicator = item.isShowDROrCR ? item.negativeIndicator : undefined;
   return html`<div class=${`amount next-step ${row.isNegative ? 'negative' : 'positive'}`} data-amount=${String(row.amount ?? '')}>

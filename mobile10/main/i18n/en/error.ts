@@ -45,12 +45,13 @@ export const error = {
   newPasswordEmpty: 'Please input a new password of 8 to 16 characters. (Msg Code : 3220)',
   retypeNewPasswordEmpty: 'Password should be same as Re-enter Password, please re-input. (Msg Code : 3230)',
   twoPasswordsNotConsist: 'Password should be same as Re-enter Password, please re-input. (Msg Code : 3230)',
+  // States the rule the check applies (an upper-case letter and a digit, no lower case needed).
   newPasswordWeak:
     'Password must be 8-16 characters with at least one upper-case letter and one number, and must not repeat a character 3 times in a row or have 4 numbers or letters in sequence (e.g. 1234, abcd), please re-input. (Msg Code : 3232)',
   errorNoToCardFound: 'No credit cards.',
   noRecords: 'No records found.',
   noTransactions: 'No transaction. (Msg Code : 3371)',
-  noTransactionHistory: 'There is no transaction history for this account.',
+  noTransactionHistory: 'No transaction record.\n\nPlease click the "i" icon at the top right corner for account details.',
   noInstallments: 'There are no Instalments available for this card.',
   noProductListError: 'Your account information is not available at the moment. Please try again later.',
   noAccountListError: 'There is no eligible account for this service.',

@@ -43,7 +43,7 @@ export const error = {
   errorNoToCardFound: '沒有信用卡。',
   noRecords: '沒有紀錄。',
   noTransactions: '沒有交易。(訊息編號 : 3371)',
-  noTransactionHistory: '此賬戶沒有交易紀錄。',
+  noTransactionHistory: '沒有交易紀錄。\n\n請按右上角的「i」圖示查看賬戶資料。',
   noInstallments: '此信用卡沒有分期付款。',
   noProductListError: '暫時未能提供您的賬戶資料，請稍後再試。',
   noAccountListError: '沒有適用於此服務的賬戶。',
