@@ -145,7 +145,7 @@ describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
       await legacy.waitForSelector('.est-result-text');
       expect(await rowsText(legacy, '.est-row')).toEqual([
         expect.stringMatching(/^(Receipt Number|收據編號)\s*REF/),
-        expect.stringMatching(/Account/),
+        expect.stringMatching(/Account|戶口/),
         expect.stringContaining('demo@example.com'),
       ]);
       await picture(legacy, 'subscribe-summary', lang);
@@ -166,7 +166,9 @@ describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
       await untilLegacyRoute(legacy, 'estatement.home');
       await legacy.waitForSelector('[data-screen="eadviceHome"] .est-item');
       const items = await legacy.$$eval('[data-screen="eadviceHome"] .est-list:last-of-type .est-item-title', (els) => els.map((e) => e.textContent));
-      expect(items).toEqual(['05/03/2024\u00a0\u00a0Deposit Advice', '20/02/2024\u00a0\u00a0Interest Advice']);
+      // The bank names its advices in the request's language.
+      const advices = lang === 'zh' ? ['存款通知書', '利息通知書'] : ['Deposit Advice', 'Interest Advice'];
+      expect(items).toEqual([`05/03/2024\u00a0\u00a0${advices[0]}`, `20/02/2024\u00a0\u00a0${advices[1]}`]);
       expect((await legacy.textContent('#nav-title'))?.trim()).toBe(lang === 'zh' ? '電子結單／電子通知書' : 'eStatements/eAdvices');
       await picture(legacy, 'eadvice-home', lang);
       expect(sandbox.errors).toEqual([]);
