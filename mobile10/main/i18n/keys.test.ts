@@ -197,6 +197,7 @@ const ENGLISH_ONLY: Record<string, string> = {
   'see.bonusPayrollAccountFlag': 'a product name',
   'see.cvv': 'the card code\'s usual name, "CVV"',
   'see.MPFMemPre': 'the scheme\'s abbreviation "MPF - ", which the Chinese screens show too',
+  'title.fpsPayTitle': 'the service name "CV Pay", which the Chinese screens show too',
 };
 
 /** The app's tables as the running app has them: the shared ones and those the areas add when installed. */
