@@ -122,6 +122,16 @@ describe('the FPS payment summary', () => {
     page.remove();
   });
 
+  it('reads the sent-to line in Chinese with the unit after the amount', async () => {
+    b.App.i18n.languageCode = 'zh_HK';
+    const { page } = await shown({ ...RECORD, currencyCode: { currencyCode: 'HKD', displayValue: '港幣' } });
+    expect(page.root.querySelector('[data-test="summary-sent"]')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      '您已轉賬港幣1,234.50元予CHAN T** M** +852-91234567',
+    );
+    page.remove();
+    b.App.i18n.languageCode = 'en';
+  });
+
   it('a rejection shows the cross, no sent-to lines or stickers, the reference and DONE only', async () => {
     backend.on(/gleamo\/stickerList\.json$/, CATALOGUE);
     const { page } = await shown({ ...RECORD, transactionStatus: { transactionStatus: '4', hostErrorCode: 'AC01' } });

@@ -290,7 +290,7 @@ export function installFpsPaySummary(App: AppLike): void {
       ${
         ok
           ? html`<p class="fps-summary-sent" data-test="summary-sent">
-                ${tn('move.jetcoPaySummarySent', c.currencyCode, c.amount, c.payeeName)}
+                ${t('move.jetcoPaySummaryNotePart1')}${c.currencyCode}${c.amount}${t('move.jetcoPayConfirmCurrencyUnit')}${t('move.jetcoPaySummaryNotePart2')}${c.payeeName}
                 <br />${c.payeeProxy}
                 ${c.needShowBillNumberInput ? html`<br />${t('move.jetcoPaySummaryBillNumber')}${c.billNumber}` : nothing}
               </p>
