@@ -122,6 +122,15 @@ describe('the FPS payment summary', () => {
     page.remove();
   });
 
+  it('keeps the status in the language on the screen after a switch', async () => {
+    const { c, page } = await shown();
+    b.App.i18n.languageCode = 'zh_HK';
+    expect(c.paymentStatus).toBe('您的款項已成功轉賬至收款人。');
+    b.App.i18n.languageCode = 'en';
+    expect(c.paymentStatus).toBe('Your payment has been transferred to the payee successfully.');
+    page.remove();
+  });
+
   it('reads the sent-to line in Chinese with the unit after the amount', async () => {
     b.App.i18n.languageCode = 'zh_HK';
     const { page } = await shown({ ...RECORD, currencyCode: { currencyCode: 'HKD', displayValue: '港幣' } });
