@@ -122,6 +122,14 @@ describe('the FPS payment summary', () => {
     page.remove();
   });
 
+  it('reports the submit under its step name with the result as its details', async () => {
+    const fps = vi.fn();
+    (globalThis as unknown as { AnalyticsDataLayer: Record<string, unknown> }).AnalyticsDataLayer.triggerCustomTrackingForFPSTransfer = fps;
+    const { page } = await shown();
+    expect(fps).toHaveBeenCalledWith('formSubmit', { stepName: 'Transfer Submitted', details: RECORD });
+    page.remove();
+  });
+
   it('keeps the status in the language on the screen after a switch', async () => {
     const { c, page } = await shown();
     b.App.i18n.languageCode = 'zh_HK';
