@@ -11,7 +11,9 @@ beforeEach(async () => {
 afterEach(() => b.destroy());
 
 it.each([
-  ['fpsPayTitle', 'FPS Payment', '轉數快付款'],
+  ['transferFrom', 'Transfer From', '轉賬自'],
+  // the service's name, in both languages
+  ['fpsPayTitle', 'CV Pay', 'CV Pay'],
   ['estatement', 'eStatements', '電子結單'],
 ])("the bar's title %s and its right button follow a live language switch", (title, english, chinese) => {
   const navbar = b.controller('navbar');

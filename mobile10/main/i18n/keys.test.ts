@@ -197,6 +197,9 @@ const ENGLISH_ONLY: Record<string, string> = {
   'see.bonusPayrollAccountFlag': 'a product name',
   'see.cvv': 'the card code\'s usual name, "CVV"',
   'see.MPFMemPre': 'the scheme\'s abbreviation "MPF - ", which the Chinese screens show too',
+  'title.fpsPayTitle': 'the service name "CV Pay", which the Chinese screens show too',
+  'move.octopusCardSelectPayee': "the card list's placeholder, in English on every screen",
+  'move.octopusCardSelectAmount': "the amount list's placeholder, in English on every screen",
 };
 
 /** The app's tables as the running app has them: the shared ones and those the areas add when installed. */

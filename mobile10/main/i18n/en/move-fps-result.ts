@@ -2,8 +2,9 @@
 export const moveFpsResultTexts = {
   move: {
     // The payment summary.
-    // The currency label comes with its blanks in English.
-    jetcoPaySummarySent: (currency: unknown, amount: unknown, payee: unknown) => `You have sent${String(currency)}${String(amount)} to ${String(payee)}`,
+    // The currency label, the amount and its unit come between the two parts, the payee after them.
+    jetcoPaySummaryNotePart1: 'You have sent',
+    jetcoPaySummaryNotePart2: ' to ',
     jetcoPaySummaryBillNumber: 'Bill reference ',
     jetcoPaySummarySubmitNote: 'Please check the record in Payment and Transaction History.',
     jetcoPaySummaryRef: 'Ref no.:',

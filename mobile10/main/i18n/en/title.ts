@@ -31,7 +31,7 @@ export const title = {
   seeYourTransferHistory: 'Transfer History',
   termsAndConditions: 'Terms and Conditions',
   jetco: 'FPS',
-  fpsPayTitle: 'FPS Payment',
+  fpsPayTitle: 'CV Pay',
   jetcoReg: 'FPS Registration',
   jetcoSetting: 'FPS Settings',
   jetcoSelectAcc: 'Select Account',

@@ -4,7 +4,8 @@ import type { SameKeys } from '../types';
 /** 轉數快付款結果、分享貼圖、轉賬至其他戶口及直接付款授權畫面的文字。 */
 export const moveFpsResultTexts = {
   move: {
-    jetcoPaySummarySent: (currency: unknown, amount: unknown, payee: unknown) => `您已轉賬${String(currency)}${String(amount)}元予${String(payee)}`,
+    jetcoPaySummaryNotePart1: '您已轉賬',
+    jetcoPaySummaryNotePart2: '予',
     jetcoPaySummaryBillNumber: '賬單編號 ',
     jetcoPaySummarySubmitNote: '請於付款及交易紀錄查閱此紀錄。',
     jetcoPaySummaryRef: '參考編號：',

@@ -33,7 +33,6 @@ export const title = {
   seeYourTransferHistory: '轉賬紀錄',
   termsAndConditions: '條款及細則',
   jetco: '轉數快',
-  fpsPayTitle: '轉數快付款',
   jetcoReg: '轉數快登記',
   jetcoSetting: 'CV Pay 設定',
   jetcoSelectAcc: '選擇賬戶',

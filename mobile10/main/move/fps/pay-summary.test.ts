@@ -122,6 +122,33 @@ describe('the FPS payment summary', () => {
     page.remove();
   });
 
+  it('reports the submit under its step name with the result as its details', async () => {
+    const fps = vi.fn();
+    (globalThis as unknown as { AnalyticsDataLayer: Record<string, unknown> }).AnalyticsDataLayer.triggerCustomTrackingForFPSTransfer = fps;
+    const { page } = await shown();
+    expect(fps).toHaveBeenCalledWith('formSubmit', { stepName: 'Transfer Submitted', details: RECORD });
+    page.remove();
+  });
+
+  it('keeps the status in the language on the screen after a switch', async () => {
+    const { c, page } = await shown();
+    b.App.i18n.languageCode = 'zh_HK';
+    expect(c.paymentStatus).toBe('您的款項已成功轉賬至收款人。');
+    b.App.i18n.languageCode = 'en';
+    expect(c.paymentStatus).toBe('Your payment has been transferred to the payee successfully.');
+    page.remove();
+  });
+
+  it('reads the sent-to line in Chinese with the unit after the amount', async () => {
+    b.App.i18n.languageCode = 'zh_HK';
+    const { page } = await shown({ ...RECORD, currencyCode: { currencyCode: 'HKD', displayValue: '港幣' } });
+    expect(page.root.querySelector('[data-test="summary-sent"]')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      '您已轉賬港幣1,234.50元予CHAN T** M** +852-91234567',
+    );
+    page.remove();
+    b.App.i18n.languageCode = 'en';
+  });
+
   it('a rejection shows the cross, no sent-to lines or stickers, the reference and DONE only', async () => {
     backend.on(/gleamo\/stickerList\.json$/, CATALOGUE);
     const { page } = await shown({ ...RECORD, transactionStatus: { transactionStatus: '4', hostErrorCode: 'AC01' } });

@@ -98,13 +98,19 @@ export function installFpsPaySummary(App: AppLike): void {
     pointDescription: '',
     bannerImage: '',
     showBanner: true,
-    paymentStatus: '',
+    // The status text follows a language switch on the screen: its key is kept, not its text.
+    paymentStatusKey: '',
+    paymentStatusSuffix: '',
     transactionStatus: '',
     successfulStatus: false,
     submitStatus: false,
     rejectedStatus: false,
     failedStatus: false,
     isElaisee: false,
+
+    get paymentStatus(): string {
+      return this.paymentStatusKey ? `${t(`move.${this.paymentStatusKey}`)}${this.paymentStatusSuffix}` : '';
+    },
 
     get checkStatus() {
       return isSuccessLayout(this.transactionStatus);
@@ -121,7 +127,14 @@ export function installFpsPaySummary(App: AppLike): void {
 
     prepareController(record?: PaySummaryRecord | null) {
       if (record) {
-        Object.assign(this, { paymentStatus: '', successfulStatus: false, submitStatus: false, rejectedStatus: false, failedStatus: false });
+        Object.assign(this, {
+          paymentStatusKey: '',
+          paymentStatusSuffix: '',
+          successfulStatus: false,
+          submitStatus: false,
+          rejectedStatus: false,
+          failedStatus: false,
+        });
         let amount: unknown;
         try {
           amount = formatFPSAmountForDisplay(record.amount);
@@ -132,7 +145,7 @@ export function installFpsPaySummary(App: AppLike): void {
         this.currencyCode = currencyLabel(record.currencyCode?.displayValue, App.i18n?.languageCode);
         this.currency = text(record.currencyCode?.currencyCode);
         const status = paymentStatusOf(record.transactionStatus, record.bankCode);
-        this.paymentStatus = status.key ? `${t(`move.${status.key}`)}${status.suffix}` : '';
+        Object.assign(this, { paymentStatusKey: status.key, paymentStatusSuffix: status.suffix });
         if (status.flag) this[`${status.flag === 'submitted' ? 'submit' : status.flag}Status`] = true;
         const tr = (transfer() ?? {}) as Record<string, unknown> & { getIsElaisee?(): boolean };
         Object.assign(this, {
@@ -147,7 +160,7 @@ export function installFpsPaySummary(App: AppLike): void {
         this.pointInfo = record.point ?? {};
         const banner = bannerOf(this.pointInfo, tn);
         Object.assign(this, { showBanner: !!banner, pointDescription: banner?.text ?? '', bannerImage: banner?.image ?? '' });
-        track('formSubmit', record);
+        track('formSubmit', { stepName: 'Transfer Submitted', details: record });
       }
       if (LumoraConfig.enableAppRatingSDK === true) nativeGlobal('plugins')?.apprating?.showRatingDialog('FUNC_FPS');
     },
@@ -290,7 +303,7 @@ export function installFpsPaySummary(App: AppLike): void {
       ${
         ok
           ? html`<p class="fps-summary-sent" data-test="summary-sent">
-                ${tn('move.jetcoPaySummarySent', c.currencyCode, c.amount, c.payeeName)}
+                ${t('move.jetcoPaySummaryNotePart1')}${c.currencyCode}${c.amount}${t('move.jetcoPayConfirmCurrencyUnit')}${t('move.jetcoPaySummaryNotePart2')}${c.payeeName}
                 <br />${c.payeeProxy}
                 ${c.needShowBillNumberInput ? html`<br />${t('move.jetcoPaySummaryBillNumber')}${c.billNumber}` : nothing}
               </p>

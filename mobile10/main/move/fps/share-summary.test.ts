@@ -79,10 +79,14 @@ describe('the sticker share page', () => {
     vi.useFakeTimers();
     // Inside the app the name on the GIF is the payee page's contact name and a comma.
     b.App.getSession().setPayeeName('Ann');
+    const fps = vi.fn();
+    (globalThis as unknown as { AnalyticsDataLayer: Record<string, unknown> }).AnalyticsDataLayer.triggerCustomTrackingForFPSTransfer = fps;
     open({ payeeName: 'not this one' });
     c.selectSticker(2);
     c.shareSticker();
     const request = gleamo.loadGleamoGif.mock.calls[0]![0];
+    // The data layer reads the position and theme from the details.
+    expect(fps).toHaveBeenCalledWith('callToAction', { stepName: 'Share Sticker', details: request });
     expect(request).toMatchObject({
       index: 0,
       theme: 'red',

@@ -58,6 +58,14 @@ describe('choosing the card and the amount', () => {
     expect(session().getCurrentTransfer().expiryDate).toBe('2027-01-31');
   });
 
+  it("keeps the two lists' placeholders in English on the Chinese screen", async () => {
+    w.App.i18n.languageCode = 'zh_HK';
+    await start();
+    expect(w.text('.octopus-card-label')).toBe('由');
+    expect([shown('payee'), shown('amount')]).toEqual(['Select Payee', 'Select Amount']);
+    w.App.i18n.languageCode = 'en';
+  });
+
   it('asks for both choices before going on', async () => {
     await start();
     await choose('payee', 0);

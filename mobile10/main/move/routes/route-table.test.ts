@@ -88,7 +88,7 @@ const rows: Row[] = [
 
   ['move.interBankTransferHome', thirdPartyPilot, 'moveInterBankTransferHome', 'Transfer to Other Accounts', false, null, null],
   ['move.cvpaySlider', none, 'moveJetcoSlider', '', false, null, null],
-  ['move.cvpayDetail', pilot({ isFPSProxyTransactionPilotUser: true }), 'moveJetcoPayDetail', 'FPS Payment', false, LOGOUT, 'App.FPSTransfer'],
+  ['move.cvpayDetail', pilot({ isFPSProxyTransactionPilotUser: true }), 'moveJetcoPayDetail', 'CV Pay', false, LOGOUT, 'App.FPSTransfer'],
   ['move.cvConfirm', kind('App.FPSTransfer'), 'moveJetcoConfirm', '', false, null, null],
   ['move.cvpayShareSummary', none, 'moveJetcoPayShareSummary', '', false, LOGOUT, null],
   ['move.cvpayOTP', none, 'moveJetcoOTP', 'FPS Registration', true, CANCEL, null],
