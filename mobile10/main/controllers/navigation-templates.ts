@@ -67,7 +67,7 @@ function navbarTemplate(c: NavbarState) {
         c.showMenuButtons
           ? html`${
               c.showBack
-                ? html`<button id="back" class="back-button" @click=${action(c, 'goBack')}><span class="back-arrow" aria-hidden="true"></span>${t('common.back')}</button>`
+                ? html`<button id="back" class="back-button" @click=${action(c, 'goBack')}><span class="back-arrow" aria-hidden="true"></span>${t('common.goBack')}</button>`
                 : html`<button id="menu" class=${cls('menu-button', c.isLoginPage && 'three-bar')} aria-label=${t('common.menu')} @click=${action(c, 'toggleMenu')}>
                 ${c.isLoginPage ? html`<span class="bar"></span><span class="bar"></span><span class="bar"></span>` : t('common.menu')}
               </button>`

@@ -5,6 +5,7 @@ export const common = {
   cancel: 'Cancel',
   menu: 'Menu',
   back: 'Back',
+  goBack: 'Go Back',
   yes: 'Yes',
   no: 'No',
   show: 'Show',

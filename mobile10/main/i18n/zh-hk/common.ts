@@ -7,6 +7,7 @@ export const common = {
   cancel: '取消',
   menu: '選單',
   back: '返回',
+  goBack: '返回',
   yes: '是',
   no: '否',
   show: '顯示',
