@@ -122,6 +122,15 @@ describe('the FPS payment summary', () => {
     page.remove();
   });
 
+  it('reports the submission as "Transfer Submitted" with the record as its details', async () => {
+    backend.on(/gleamo\/stickerList\.json$/, CATALOGUE);
+    const trackFps = vi.fn();
+    Object.assign((globalThis as { AnalyticsDataLayer: object }).AnalyticsDataLayer, { triggerCustomTrackingForFPSTransfer: trackFps });
+    const { page } = await shown();
+    expect(trackFps).toHaveBeenCalledWith('formSubmit', { stepName: 'Transfer Submitted', details: expect.objectContaining({ refNumber: 'FPS0001' }) });
+    page.remove();
+  });
+
   it('a rejection shows the cross, no sent-to lines or stickers, the reference and DONE only', async () => {
     backend.on(/gleamo\/stickerList\.json$/, CATALOGUE);
     const { page } = await shown({ ...RECORD, transactionStatus: { transactionStatus: '4', hostErrorCode: 'AC01' } });

@@ -147,7 +147,7 @@ export function installFpsPaySummary(App: AppLike): void {
         this.pointInfo = record.point ?? {};
         const banner = bannerOf(this.pointInfo, tn);
         Object.assign(this, { showBanner: !!banner, pointDescription: banner?.text ?? '', bannerImage: banner?.image ?? '' });
-        track('formSubmit', record);
+        track('formSubmit', { stepName: 'Transfer Submitted', details: record });
       }
       if (LumoraConfig.enableAppRatingSDK === true) nativeGlobal('plugins')?.apprating?.showRatingDialog('FUNC_FPS');
     },

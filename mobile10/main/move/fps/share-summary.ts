@@ -173,7 +173,7 @@ export function installFpsShareSummary(App: AppLike): void {
       this.loadingStatus = true;
       this.showGleamoLoading();
       App.api_gleamo.loadGleamoGif(this.requestGif);
-      win().AnalyticsDataLayer?.triggerCustomTrackingForFPSTransfer?.('callToAction', { ...this.requestGif, stepName: 'Share Sticker' });
+      win().AnalyticsDataLayer?.triggerCustomTrackingForFPSTransfer?.('callToAction', { stepName: 'Share Sticker', details: this.requestGif });
     },
 
     updateGif(error: unknown, reply?: unknown) {
