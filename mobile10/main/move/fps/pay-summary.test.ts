@@ -125,7 +125,7 @@ describe('the FPS payment summary', () => {
   it('reports the submission as "Transfer Submitted" with the record as its details', async () => {
     backend.on(/gleamo\/stickerList\.json$/, CATALOGUE);
     const trackFps = vi.fn();
-    Object.assign((globalThis as { AnalyticsDataLayer: object }).AnalyticsDataLayer, { triggerCustomTrackingForFPSTransfer: trackFps });
+    Object.assign((globalThis as unknown as { AnalyticsDataLayer: object }).AnalyticsDataLayer, { triggerCustomTrackingForFPSTransfer: trackFps });
     const { page } = await shown();
     expect(trackFps).toHaveBeenCalledWith('formSubmit', { stepName: 'Transfer Submitted', details: expect.objectContaining({ refNumber: 'FPS0001' }) });
     page.remove();

@@ -106,7 +106,7 @@ describe('the sticker share page', () => {
 
   it('reports the share as "Share Sticker" with the GIF request as its details', () => {
     const trackFps = vi.fn();
-    Object.assign((globalThis as { AnalyticsDataLayer: object }).AnalyticsDataLayer, { triggerCustomTrackingForFPSTransfer: trackFps });
+    Object.assign((globalThis as unknown as { AnalyticsDataLayer: object }).AnalyticsDataLayer, { triggerCustomTrackingForFPSTransfer: trackFps });
     open();
     c.selectSticker(2);
     c.shareSticker();
