@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, onTestFinished } from 'vitest';
 import { bootLegacy, type Booted } from '../testing/boot';
 import { installTranslations } from '../i18n';
+import { setLegacyApp } from '../core/app-ref';
+import { settled } from 'platform/core';
 import { screenFrame } from '../routes/root-routes';
 
 let b: Booted;
@@ -33,4 +35,15 @@ it('a title written over it since stays as written', () => {
   navbar.navTitle = 'Savings 001';
   b.App.switchLanguage('zh_HK');
   expect(navbar.navTitle).toBe('Savings 001');
+});
+
+it('the back button reads "Go Back", in both languages', async () => {
+  setLegacyApp(b.App as never);
+  onTestFinished(() => setLegacyApp(null));
+  await b.go('public.login');
+  b.controller('navbar').showHideBack(true);
+  const back = async () => (await settled(), document.querySelector('#nav-bar #back')?.textContent?.trim());
+  expect(await back()).toBe('Go Back');
+  b.App.switchLanguage('zh_HK');
+  expect(await back()).toBe('返回');
 });

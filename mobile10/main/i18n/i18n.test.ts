@@ -316,6 +316,59 @@ describe('legacy translation tables', () => {
     expect(App.i18n.translations.zh_HK!.get(key)).toBe(zh);
   });
 
+  // Statement, mailbox, eDDA, chat, locator and menu texts fixed in English only.
+  it.each([
+    ['estatement.introContent', 'You may now view your advices online'],
+    ['estatement.introBtnGo', 'Go to eStatements/eAdvices page'],
+    ['estatement.emptySubscribeListNote', 'No account or statement is available for the service.'],
+    ['estatement.emptyEstatementListNote', 'You do not have an active eStatement subscription. You can subscribe to eStatements from the Subscription Page.'],
+    ['estatement.emptyAdviceListNote', 'No eligible account or statement/advice is available for the service.'],
+    ['estatement.emptyAdviceNote', 'No search results found.'],
+    ['estatement.statusEstatement', 'Subscribe eStatement - Receive an email alert when your eStatement is available on Online Banking'],
+    ['estatement.statusEAdvice', 'Subscribe eStatement/eAdvice - Receive an email alert when your eStatement/eAdvice is available on Online Banking'],
+    ['estatement.statusPaper', 'Receive Paper Statement'],
+    ['estatement.paperWarmingNote', 'Unchecking the eStatement option will cancel your eStatement subscription.'],
+    ['estatement.eAdvicePaperWarmingNote', 'Unchecking the eStatement option will cancel your eStatement/eAdvice service subscription'],
+    ['estatement.estatementTNC2', '"Terms and Conditions of eStatement"'],
+    ['estatement.eAdviceTNC2', '"Terms and Conditions of eStatements/eAdvices"'],
+    ['estatement.estatementTNCRemark', '*Remarks: If you want to keep a copy of the document, please save the file after reading.'],
+    ['estatement.viewEAdviceBtn', 'View eStatements/eAdvices'],
+    ['title.messageDetails', 'Message Details'],
+    ['title.newMessage', 'New Message'],
+    ['mailbox.selectACategory', 'Select a category'],
+    ['move.ddaListLabel', 'Please select your Electronic Direct Debit Authorization request:'],
+    ['move.ddaMerchantName', 'Merchant Name'],
+    ['move.ddaIncomingInstructionDate', 'Incoming Instruction Date'],
+    ['move.ddaExpiredReminder', 'Instruction will expire in 5 business days.'],
+    ['move.ddaStartDate', 'Request date'],
+    ['move.ddaPendingDetails', 'Pending Details'],
+    ['move.ddaDetailLabel', 'Please check the Direct Debit Authorization Details'],
+    ['move.ddaSummarySubtitle', 'Your request has been submitted.'],
+    ['move.ddaGoToPendingListBtn', 'GO BACK TO PENDING PAYMENT'],
+    ['move.ddaTitle', 'Pending Payment'],
+    ['move.linkReadmeHide', 'Hide the notes'],
+    ['move.addPayeeLinkReadMe', 'Read the important notes on adding a payee before proceeding'],
+    ['move.transferLinkReadMe', 'Read the important notes regarding your Funds Transfer before proceeding'],
+    ['clickToChat.serviceEnquiry', 'General Enquiry'],
+    ['clickToChat.prodEnquiry', 'Product Subscription'],
+    ['locate.atmLocation', 'ATM Location'],
+    ['title.ibankUrlTitle', 'Switch to Desktop View'],
+    ['title.downloadAppTitle', 'Download the App'],
+  ])('English %s is "%s", as fixed', (key, text) => {
+    installMoveTexts(App as never);
+    expect(App.i18n.translations.en!.get(key)).toBe(text);
+  });
+
+  it.each([
+    ['title.registerSchemeTitle', '現金發放計劃'],
+    ['title.registerScheme', '注册申请计划'],
+    ['title.registerSchemeCvpayRegisterTitle', '以香港永久居民身份證號碼登記轉數快'],
+    ['locate.smeBankingDesk', '中小企業理財專櫃'],
+    ['locate.smeBankingCentre', '中小企業理財中心'],
+  ])('Chinese %s is "%s", as fixed', (key, text) => {
+    expect(App.i18n.translations.zh_HK!.get(key)).toBe(text);
+  });
+
   it('holds the error texts by code for LumoraException, in both languages', () => {
     const offline = LumoraException.create({ errorCode: 'ERR_DISCONNECT', errorMessage: 'socket closed' });
     const unknown = LumoraException.create({ errorCode: 'ERR_NOT_IN_TABLE', errorMessage: 'Back-end text' });

@@ -204,6 +204,13 @@ describe('the maintenance screen', () => {
     c.prepareController(record(maintenance, allowed));
     expect([c.maintenancePageTitle, c.maintenanceDetailsMsg, c.canUpgradeButton]).toEqual(['Down\nfor work', 'Back soon', button]);
   });
+
+  it('shows the brand line, then the title with its line break kept', async () => {
+    b.controller('maintenance').prepareController(record(true, true));
+    await b.go('public.maintenance');
+    expect(texts('.maintenance-brand')).toEqual(['Corvalen | Lumora']);
+    expect(document.querySelector('[data-test="maintenance-title"]')!.innerHTML).toMatch(/Down<br>\s*for work/);
+  });
 });
 
 describe('the biometric notice and terms', () => {

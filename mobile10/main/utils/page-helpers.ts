@@ -297,6 +297,7 @@ export function removeTMCloudScript(): void {
 export function getCurrentLocation(success: PositionCallback, failure: PositionErrorCallback): void {
   const geo = globalThis.navigator?.geolocation;
   if (!geo) {
+    // Not a bare English alert: the caller's failure path ends its loading and shows its own translated message.
     failure({ code: 2, message: 'no location service', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
     return;
   }

@@ -108,6 +108,15 @@ describe('the sticker share page', () => {
     expect(b.App.getSession().getCurrentTransfer()).toBeFalsy();
   });
 
+  it('reports the share as "Share Sticker" with the GIF request as its details', () => {
+    const trackFps = vi.fn();
+    Object.assign((globalThis as unknown as { AnalyticsDataLayer: object }).AnalyticsDataLayer, { triggerCustomTrackingForFPSTransfer: trackFps });
+    open();
+    c.selectSticker(2);
+    c.shareSticker();
+    expect(trackFps).toHaveBeenCalledWith('callToAction', { stepName: 'Share Sticker', details: expect.objectContaining({ index: 0, theme: 'red' }) });
+  });
+
   it('the first sticker is asked as -2; two quick SHAREs send one request', () => {
     open();
     expect(c.selectedSticker.stickerId).toBe(0);

@@ -52,7 +52,7 @@ export function rmChatMembers(App: AppLike) {
   const relId = (): string => String(session()?.getRelID?.() ?? '');
   const track = (name: string, position: string) => {
     try {
-      win().AnalyticsDataLayer?.triggerCustomTrackingForCallToAction?.(name, position);
+      win().AnalyticsDataLayer?.triggerCustomTrackingForCTAClick?.(name, position);
     } catch {
       // analytics never stops the chat
     }

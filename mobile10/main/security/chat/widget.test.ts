@@ -1,5 +1,5 @@
 import type { Dict } from 'platform/classic';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import { installTestApp, type TestApp } from '../../core/test-app';
 import { LumoraConfig } from '../../core/config';
@@ -254,8 +254,12 @@ describe("the relationship manager's chat", () => {
     const sdk = fakeMoxtra();
     answers.getMoxtraToken = { MOXTRA_ACCESS_TOKEN: 'MOXTRA-TOKEN', C2RM_TANDC_VERSION: '2.0.0' };
     const w = startWidget();
+    const cta = vi.fn();
+    (globalThis as { AnalyticsDataLayer?: object }).AnalyticsDataLayer = { triggerCustomTrackingForCTAClick: cta };
+    onTestFinished(() => void delete (globalThis as { AnalyticsDataLayer?: object }).AnalyticsDataLayer);
     storeAcceptedTerms(relId(), '1.0.0');
     clicked('RM');
+    expect(cta).toHaveBeenCalledWith('MY RM', 'MY RM Widget');
     expect(app.navigationController.transitionTo).toHaveBeenCalledWith('security.rmchatTnc');
     storeAcceptedTerms(relId(), '2.0.0');
     clicked('RM');
