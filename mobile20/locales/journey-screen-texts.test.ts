@@ -1,5 +1,5 @@
 /**
- * The QR payment and cash-withdrawal screens show these texts word for word: each key holds its text
+ * The QR payment, cash-withdrawal and lifestyle screens show these texts word for word: each key holds its text
  * exactly, so a reworded table line shows up here rather than on a customer's screen.
  */
 import { describe, expect, it } from 'vitest';
@@ -304,11 +304,62 @@ const CASH: Array<[string, string]> = [
   ['googlePay.subHeader', 'Select an account from the list below.'],
 ];
 
-describe('the payment screens read their fixed English texts', () => {
+const LIFESTYLE: Array<[string, string]> = [
+  ['lifestyle.applicableFees', 'applicable fees.'],
+  ['lifestyle.buyTickets', 'Buy Tickets'],
+  ['lifestyle.categories', 'Categories'],
+  ['lifestyle.chooseOption', 'Select'],
+  ['lifestyle.confirmEmailAddress', 'Confirm Email Address'],
+  ['lifestyle.confirmEmailMismatch', 'The confirm Email must match your Email'],
+  ['lifestyle.consent', 'I allow the bank to share my email address and mobile number for the purpose of sending booking confirmation.'],
+  ['lifestyle.date', 'Date'],
+  ['lifestyle.deliveryTitle', 'Tickets will be delivered to the following details.'],
+  ['lifestyle.done', 'DONE'],
+  ['lifestyle.emailAddress', 'Email Address'],
+  ['lifestyle.emailConfirmation', 'You will be receiving an email confirmation regarding your purchase.'],
+  ['lifestyle.events', 'Events'],
+  ['lifestyle.fromNaira', 'From ₦'],
+  ['lifestyle.genre', 'Genre'],
+  ['lifestyle.loadingTitle', 'LifeStyle'],
+  ['lifestyle.mobileError', 'Please fill the mobile number'],
+  ['lifestyle.mobileNumber', 'Mobile Number'],
+  ['lifestyle.movies', 'Movies'],
+  ['lifestyle.next', 'NEXT'],
+  ['lifestyle.noEligibleEvent', 'There is no eligibile account to pay for this tickets'],
+  ['lifestyle.noEligibleMovie', 'There is no eligibile account to pay this ticket'],
+  ['lifestyle.offersTitle', 'Offers For You'],
+  ['lifestyle.pay', 'PAY ₦'],
+  ['lifestyle.payFor', 'Pay for'],
+  ['lifestyle.payFrom', 'Pay from'],
+  ['lifestyle.paymentComplete', 'Payment Complete!'],
+  ['lifestyle.paymentIncomplete', 'Payment Incomplete!'],
+  ['lifestyle.paymentTitle', 'Complete your paymentto get your tickets.'],
+  ['lifestyle.place', 'Place'],
+  ['lifestyle.proceedToPayment', 'PROCEED TO PAYMENT'],
+  ['lifestyle.referenceNo', 'Application Reference No.:'],
+  ['lifestyle.selectTicketTypeAndQuantity', 'Select Ticket Type and Quantity'],
+  ['lifestyle.sheetTitle', 'Offers for you'],
+  ['lifestyle.starring', 'Starring'],
+  ['lifestyle.subTotal', 'Sub-total'],
+  ['lifestyle.ticketPrice', 'Ticket Price:'],
+  ['lifestyle.ticketQuantity', 'Ticket Quantity'],
+  ['lifestyle.ticketType', 'Ticket Type'],
+  ['lifestyle.validEmail', 'Please enter a valid email address'],
+  ['lifestyle.youArePaying', 'You are paying:'],
+  ['modalMessages.leaveAppMessage', 'You are about to leave Mobile Banking and open a web page. Do you want to proceed?'],
+  ['personalizedOffers.faqTitle', 'Things You Need To Know'],
+  ['personalizedOffers.forYou', 'For You'],
+  ['personalizedOffers.getStarted', 'Get Started'],
+  ['reservationWindow.message', 'The booking window is closed and the function is no longer available.'],
+  ['reservationWindow.title', 'Oops'],
+];
+
+describe('the journey screens read their fixed English texts', () => {
   it.each([
     ['Hong Kong and Singapore QR', QR_HK_SG],
     ['Africa QR', QR_AFRICA],
     ['cash withdrawal and Google Pay', CASH],
+    ['lifestyle and offers', LIFESTYLE],
   ])('%s', (_area, rows) => {
     const differing = rows.filter(([key, text]) => en[key] !== text).map(([key, text]) => `${key}: ${JSON.stringify(en[key])} != ${JSON.stringify(text)}`);
     expect(differing).toEqual([]);
