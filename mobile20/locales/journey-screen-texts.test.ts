@@ -302,6 +302,13 @@ const CASH: Array<[string, string]> = [
   ],
   ['googlePay.oops', 'Oops!'],
   ['googlePay.subHeader', 'Select an account from the list below.'],
+  ['solenne.title', 'Solenne on transaction'],
+  ['solenne.selectedCard', 'Selected Credit Card'],
+  ['solenne.heading', 'Pay in Instalments.'],
+  ['solenne.intro', 'Solenne allows you to convert a selected rtransaction into monthly plan with affordable'],
+  ['solenne.introMore', 'instalments of your choice, for a small processing fee.'],
+  ['solenne.selectTransaction', 'Select transaction'],
+  ['solenne.amountSpent', 'Amount Spent'],
 ];
 
 const LIFESTYLE: Array<[string, string]> = [
@@ -358,7 +365,7 @@ describe('the journey screens read their fixed English texts', () => {
   it.each([
     ['Hong Kong and Singapore QR', QR_HK_SG],
     ['Africa QR', QR_AFRICA],
-    ['cash withdrawal and Google Pay', CASH],
+    ['cash withdrawal, Google Pay and instalments', CASH],
     ['lifestyle and offers', LIFESTYLE],
   ])('%s', (_area, rows) => {
     const differing = rows.filter(([key, text]) => en[key] !== text).map(([key, text]) => `${key}: ${JSON.stringify(en[key])} != ${JSON.stringify(text)}`);
