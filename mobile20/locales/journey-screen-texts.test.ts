@@ -14,6 +14,36 @@ const en = flattenTranslations(mergeAreaTables({ start: enHk, later: enHkLater }
 const zh = flattenTranslations(mergeAreaTables({ start: zhHk, later: zhHkLater }) as never) as Record<string, unknown>;
 
 const QR_HK_SG: Array<[string, string]> = [
+  // texts laid out over several lines
+  [
+    'qrpay.suspiciousAlert.mainBody',
+    'Hong Kong Police Force warning: The payee account is related to a<br><span class="link">scam report</span>.<br><br>Please cancel the payment instruction. Call Police Anti-Scam Helpline 18222 if in doubt.<br>',
+  ],
+  [
+    'qrpay.views.snm.snmNotification',
+    'The payee bank is currently not processing instant payment instructions hence the payee may not receive your funds immediately. The payment may take around 1-2 business days depending on the arrangement of the payee bank. <br><br> Would you still like to continue with the payment?',
+  ],
+  [
+    'qrpay.views.transfer_complete.transfer_success',
+    'Your payment instruction has been submitted. \n\n You may check your payment record at "Transfer History".',
+  ],
+  [
+    'qrpay.views.transfer_complete.app_to_app_transfer_success',
+    'Your payment instruction has been submitted. \n\n You may check your payment record at "Transfer History".',
+  ],
+  [
+    'qrpay.views.transfer_complete.ecny_app_to_app_transfer_success',
+    'Your payment instruction has been submitted. \n\n You may check your payment record at "Transfer History".',
+  ],
+  [
+    'qrpay.views.transfer_complete.transfer_success_payee_bank',
+    'Your payment has been transferred to the receiving institution successfully.\n\n When the payee receives the payment will depend on the beneficiary bank’s arrangement .',
+  ],
+  [
+    'qrpay.views.transfer_complete.transfer_unsuccess_BEO1PARTNM',
+    'Your payment instruction cannot be completed due to incorrect payee name.\n\n For your reference, payee name (masked) in the record of the payee receiving institution is ',
+  ],
+  ['qrpay.views.transfer_complete.transfer_unsuccess_TM01', 'Your payment instruction cannot be completed at the moment.\n\n Please try again later.'],
   ['qrpay.allow_cam_access', 'Please Allow Camera Access'],
   ['qrpay.allow_cam_access_desc', 'To scan a QR code for payment, please allow access to your device’s camera.'],
   ['qrpay.buttons.app2app_ok_and_logout', 'OK AND LOG OUT'],
