@@ -342,6 +342,14 @@ const CASH: Array<[string, string]> = [
 ];
 
 const LIFESTYLE: Array<[string, string]> = [
+  // pieces the screens join with a blank
+  ['lifestyle.unableToProcess', 'We are unable to process your transaction, please call'],
+  ['lifestyle.orEmailUs', 'or  email us at'],
+  ['lifestyle.enquiries', 'Should you have any enquiries, please contact our hotline at'],
+  ['lifestyle.forMoreInformation', 'for more information.'],
+  ['lifestyle.poweredBy', 'Powered by'],
+  ['lifestyle.tickets', 'Tickets'],
+  ['lifestyle.ticketsAt', 'Tickets (₦'],
   ['lifestyle.applicableFees', 'applicable fees.'],
   ['lifestyle.buyTickets', 'Buy Tickets'],
   ['lifestyle.categories', 'Categories'],
