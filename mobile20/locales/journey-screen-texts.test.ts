@@ -418,3 +418,12 @@ describe('the Hong Kong receiving code in Chinese', () => {
     ['qrpay.currencies.currency_name', ' 元'],
   ])('%s reads %j', (key, text) => expect(zh[key]).toBe(text));
 });
+
+describe('the Hong Kong daily-limit message in Chinese', () => {
+  it('carries the currency name after the limit with one blank', () => {
+    const fill = (text: unknown, values: Record<string, string>) => String(text).replace(/\{\{(\w+)\}\}/g, (_w, name: string) => values[name] ?? '');
+    const values = { currency: String(zh['qrpay.currencies.hkd']), svftProfileLimit: '10,000.00', currency_name: String(zh['qrpay.currencies.currency_name']) };
+    expect(fill(zh['qrpay.validationMessages.error_exceed_daily_limit_description'], values)).toBe('您已達每日轉賬限額 港幣 10,000.00 元');
+    expect(fill(zh['qrpay.validationMessages.app2app.error_exceed_daily_limit_description'], values)).toBe('您已達每日轉賬限額 港幣 10,000.00 元');
+  });
+});
