@@ -10,7 +10,7 @@ export default {
     title: 'Solenne on transaction',
     selectedCard: 'Selected Credit Card',
     heading: 'Pay in Instalments.',
-    intro: 'Solenne allows you to convert a selected transaction into monthly plan with affordable',
+    intro: 'Solenne allows you to convert a selected rtransaction into monthly plan with affordable',
     introMore: 'instalments of your choice, for a small processing fee.',
     selectTransaction: 'Select transaction',
     amountSpent: 'Amount Spent',

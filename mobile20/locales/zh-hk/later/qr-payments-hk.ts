@@ -72,7 +72,7 @@ export default {
       error_proxy_is_invalid_title: '抱歉！',
       error_proxy_is_invalid_description: '收款人尚未登記轉數快收款。',
       error_exceed_daily_limit_title: '抱歉！',
-      error_exceed_daily_limit_description: '您已達每日轉賬限額 {{currency}} {{svftProfileLimit}} {{currency_name}}',
+      error_exceed_daily_limit_description: '您已達每日轉賬限額 {{currency}} {{svftProfileLimit}}{{currency_name}}',
       error_exceed_overall_daily_limit_title: '抱歉！',
       error_exceed_overall_daily_limit_description:
         '您輸入的金額超出每日網上轉賬總限額，請重新輸入金額。如要更改每日轉賬總限額，請前往 Corvalen 網上理財 >「我的設定」>「每日限額設定」或 CV Mobile >「設定」>「每日限額設定」。',
@@ -134,7 +134,7 @@ export default {
         error_proxy_is_invalid_title: '抱歉！',
         error_proxy_is_invalid_description: '收款人尚未登記轉數快收款。',
         error_exceed_daily_limit_title: '抱歉！',
-        error_exceed_daily_limit_description: '您已達每日轉賬限額 {{currency}} {{svftProfileLimit}} {{currency_name}}',
+        error_exceed_daily_limit_description: '您已達每日轉賬限額 {{currency}} {{svftProfileLimit}}{{currency_name}}',
         error_exceed_overall_daily_limit_title: '抱歉！',
         error_exceed_overall_daily_limit_description:
           '您輸入的金額超出每日網上轉賬總限額，請重新輸入金額。如要更改每日轉賬總限額，請前往 Corvalen 網上理財 >「我的設定」>「每日限額設定」或 CV Mobile >「設定」>「每日限額設定」。（訊息代號：xxxx）',
