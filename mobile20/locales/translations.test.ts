@@ -167,6 +167,38 @@ describe('the Hong Kong translation tables', () => {
 
   it.each([
     ['login.heading', {}, 'Login to <br> Mobile Banking'],
+    [
+      'login.errorMessages.specialCharacterError',
+      {},
+      'Username must be 8-16 characters (do not use special character, punctuation mark or space), please re-input. (Msg Code : 3226)',
+    ],
+    ['login.errorMessages.allEmptyError', {}, 'Please enter a valid username and password.'],
+    ['login.errorMessages.emptyUser', {}, 'Please enter your username.'],
+    ['login.errorMessages.emptyPassword', {}, 'Please enter your password.'],
+    [
+      'login.errorMessages.blockSecondUser',
+      {},
+      'This device is registered to another user. Feature registration is restricted to the registered user on this device.',
+    ],
+    [
+      'login.errorMessages.wrongUserNamePassword',
+      {},
+      'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline. (Msg Code : 3227)',
+    ],
+    ['touchId.message.securityNewUser', {}, 'A user login change was detected. For added safety, Touch ID for CV Mobile has been disabled.'],
+    ['touchId.message.touchDeviceSettingChanged', {}, 'A change has been detected. For added safety, Touch ID is disabled. Please enable your Touch ID again.'],
+    ['touchId.message.verifyExcpetion', {}, 'Login with Touch ID failed. Please login with username and password.'],
+    ['touchId.message.touchIdFailed', {}, 'Login with Touch ID failed, please login with username and password.'],
+    [
+      'touchId.message.enrolled',
+      {},
+      'Please note Touch ID has not been enabled for this device. To use this feature, please enable Touch ID in your device settings.',
+    ],
+    [
+      'touchId.message.disabledWithReset',
+      {},
+      'You have reset your Touch ID through ‘Disable Touch/Face ID in other device(s)’. For added safety, Touch ID for CV mobile has been disabled, please re-enable on this device.',
+    ],
     ['qivOtp.requestCountdown', { remainingTime: 25 }, 'Request New OTP in 25 seconds'],
     ['qivOtp.requestCountdownNative', {}, 'Request New OTP in %d seconds'],
     ['prelogin.quickTransactions.transactions.showing_multiple_accounts', { count: 1 }, 'Showing 1 account'],
