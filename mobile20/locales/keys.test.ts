@@ -115,6 +115,7 @@ const ENGLISH_ONLY: Record<string, string> = {
   'termsAndConditionsInfo.notifications.url': 'an address',
   'termsAndConditionsInfo.notifications.divID': 'an element id',
   'termsAndConditionsInfo.privacyStatement.url': 'an address',
+  'prelogin.quickBalance.balances.wealthInvestments': 'the wealth-platform heading of quick balances: fixed English words, never translated',
   ...Object.fromEntries(
     ['all', 'allUnread', 'banking', 'bankingUnread', 'marketing', 'marketingUnread'].map((k) => [
       `AlertAndPromotion.Inbox.showLabel.${k}`,
@@ -224,6 +225,7 @@ describe('the Hong Kong Chinese table', () => {
     const i18n = i18nFor('zh-hk');
     expect(i18n.t('termsAndConditionsInfo.balances.url')).toBe('/terms/quick-balances.html');
     expect(i18n.t('navigationMenu.corvalen')).toBe('Corvalen');
+    expect(i18n.t('prelogin.quickBalance.balances.wealthInvestments')).toBe('Investments');
     expect(i18n.t('generic.cancel')).toBe('取消');
   });
 });
