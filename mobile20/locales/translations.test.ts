@@ -201,9 +201,15 @@ describe('the Hong Kong translation tables', () => {
     ],
     ['qivOtp.requestCountdown', { remainingTime: 25 }, 'Request New OTP in 25 seconds'],
     ['qivOtp.requestCountdownNative', {}, 'Request New OTP in %d seconds'],
+    [
+      'prelogin.quickTransactions.transactions.passwordRequired',
+      {},
+      'In order to use this feature, you will need to set a Passcode or PIN on your phone. We advise you to first set a Passcode or PIN and then enable this feature.',
+    ],
     ['prelogin.quickTransactions.transactions.showing_multiple_accounts', { count: 1 }, 'Showing 1 account'],
     ['prelogin.quickTransactions.transactions.showing_multiple_accounts', { count: 3 }, 'Showing 3 accounts'],
     ['generic.coming_soon', {}, 'coming soon..'],
+    ['navigationMenu.corva_len', {}, 'Corvalen'],
   ])('English %s %o', (key, values, text) => {
     expect(i18nFor('en-hk').t(key, values)).toBe(text);
   });
