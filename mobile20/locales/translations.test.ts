@@ -214,6 +214,48 @@ describe('the Hong Kong translation tables', () => {
     expect(i18nFor('en-hk').t(key, values)).toBe(text);
   });
 
+  // the menus, the tab bar, the wealth tab and its footer
+  it.each([
+    ['wealth.footer.title', 'Main Screen Settings'],
+    ['mainPageSetting.legacy', 'Set Accounts as Main Screen'],
+    ['mainPageSetting.wealth', 'Set Invest as Main Screen'],
+    ['mainPageSetting.pfm', 'Set Home as Main Screen'],
+    ['productCategory.header', 'Apply Savings Account'],
+    ['productCategory.subHeader', "Let's get started"],
+    ['productCategory.openWeb', 'Open a webpage'],
+    ['generic.applyNow', 'Apply Now'],
+    ['generic.pull_to_refresh', 'Pull to Refresh'],
+    ['generic.release_to_refresh', 'Release to Refresh'],
+    ['navbarPlus.pfm', 'Home'],
+    ['navbarPlus.legacy', 'Accounts'],
+    ['navbarPlus.wealth', 'Invest'],
+    ['navbarPlus.foryou', 'For You'],
+    ['navigationMenu.inbox', 'Inbox'],
+    ['navigationMenu.settings', 'Settings'],
+    ['navigationMenu.logout', 'Logout'],
+    ['navigationMenu.login', 'Login'],
+    ['navigationMenu.lastLogin', 'Your last login was'],
+    ['generic.new', 'NEW'],
+    ['wealth.portfolio.title', 'My Portfolio'],
+    ['wealth.portfolio.description', 'View my investments at a glance'],
+    ['wealth.invest_profile', 'Investment Profile:'],
+    ['wealth.check_it_now', 'Check it now »'],
+    ['wealth.captain_investings', 'start investing'],
+    ['wealth.investing.zephon', 'Foreign Exchange'],
+    ['wealth.investing.goals_planner', 'Goals planner'],
+    ['wealth.investing.equities', 'Equities'],
+    ['wealth.investing.unit_trusts', 'Unit Trusts'],
+    ['wealth.investing.crypto_assets', 'Cryptoassets'],
+    ['wealth.lockText', 'Coming soon'],
+    ['wealth.captain_resources', 'latest resources'],
+    ['wealth.resource.global_market_outlook', 'Global Market Outlook'],
+    ['wealth.resource.access_our_global_views', 'Access our global views »'],
+    ['wealth.captain_additional_solutions', 'Additional Wealth Solutions'],
+    ['wealth.resource.insurance_description', 'Get greater peace of mind <br/>when you are insured against <br/>life’s eventualities »'],
+  ])('English %s', (key, text) => {
+    expect(i18nFor('en-hk').t(key)).toBe(text);
+  });
+
   it('Chinese holds its own texts and falls back to English for the rest', () => {
     const i18n = i18nFor('zh-hk');
     expect(i18n.t('login.mobileRegistrationUrlLanguage')).toBe('?a=doInitMobile&ral=0&lang=zh_HK');
