@@ -214,7 +214,7 @@ describe('the Hong Kong translation tables', () => {
     expect(i18nFor('en-hk').t(key, values)).toBe(text);
   });
 
-  // the menus, the tab bar, the wealth tab and its footer
+  // the menus, the tab bar, the wealth tab and its footer, the quick transactions
   it.each([
     ['wealth.footer.title', 'Main Screen Settings'],
     ['mainPageSetting.legacy', 'Set Accounts as Main Screen'],
@@ -226,6 +226,11 @@ describe('the Hong Kong translation tables', () => {
     ['generic.applyNow', 'Apply Now'],
     ['generic.pull_to_refresh', 'Pull to Refresh'],
     ['generic.release_to_refresh', 'Release to Refresh'],
+    ['generic.loadMore', 'LOAD MORE'],
+    ['generic.see_more', 'SEE MORE'],
+    ['generic.login_to_see_more', 'LOGIN TO SEE MORE'],
+    ['generic.save', 'SAVE'],
+    ['generic.unposted', 'UNPOSTED'],
     ['navbarPlus.pfm', 'Home'],
     ['navbarPlus.legacy', 'Accounts'],
     ['navbarPlus.wealth', 'Invest'],
