@@ -210,6 +210,14 @@ describe('the Hong Kong translation tables', () => {
     ['prelogin.quickTransactions.transactions.showing_multiple_accounts', { count: 3 }, 'Showing 3 accounts'],
     ['generic.coming_soon', {}, 'coming soon..'],
     ['navigationMenu.corva_len', {}, 'Corvalen'],
+    ['autoOTP.enabled', {}, 'Thank you. AutoOTP has been successfully enabled on this device.'],
+    ['autoOTP.allowNotifications', {}, 'To enjoy the AutoOTP Service, please go to your device Settings and allow notifications for CV Mobile.'],
+    // two blanks after the first full stop
+    [
+      'autoOTP.unableToProcess',
+      {},
+      'We are unable to process your request.  For further information, please call our Customer Service Hotline Number (Msg Code : 2000)',
+    ],
   ])('English %s %o', (key, values, text) => {
     expect(i18nFor('en-hk').t(key, values)).toBe(text);
   });
