@@ -185,11 +185,13 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     const texts = MENU[locale];
     await open('/mobile20/index.html');
     await page.waitForSelector('.welcome-banner.is-shown .banner-preview .banner-cta');
-    expect(await page.textContent('.banner-preview-title')).toBe(texts.offers);
-    // Our texts around the offers follow the screen; the offers' titles and buttons are the bank's, shown as
-    // sent (their content request carries no language).
-    const ours = await page.$$eval('.banner-preview-header, .banner-panel-header', (els) =>
-      els.map((e) => `${(e as HTMLElement).innerText} ${[...e.querySelectorAll('[aria-label]')].map((l) => l.getAttribute('aria-label')).join(' ')}`).join(' '),
+    // The preview's header keeps its fixed English words in every language.
+    expect([await page.textContent('.banner-preview-title'), await page.textContent('.banner-view-all')]).toEqual(['OFFER FOR YOU', 'View All']);
+    // Our other texts around the offers follow the screen; the offers' titles and buttons are the bank's, shown
+    // as sent (their content request carries no language).
+    // (the panel is still closed: its heading is read from the page, not from what is drawn)
+    const ours = await page.$$eval('.banner-panel-header', (els) =>
+      els.map((e) => `${e.textContent} ${[...e.querySelectorAll('[aria-label]')].map((l) => l.getAttribute('aria-label')).join(' ')}`).join(' '),
     );
     if (locale === 'zh-hk') expect(englishWords(ours)).toEqual([]);
     else expect(ours).toContain(texts.offers);

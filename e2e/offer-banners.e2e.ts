@@ -65,13 +65,14 @@ describe.skipIf(!browserTestsRun)('the offers, banners and referral journeys', (
       await page.goto(`${origin}/mobile20/index.html`);
       await page.waitForSelector('.banner-preview .banner-title');
       await page.waitForFunction(() => document.querySelector('.welcome-banner.is-shown') !== null);
-      expect(await page.textContent('.banner-preview-title')).toBe(header);
+      expect([await page.textContent('.banner-preview-title'), await page.textContent('.banner-view-all')]).toEqual(['OFFER FOR YOU', 'View All']);
       expect(await page.textContent('.banner-preview .banner-title')).toBe('Chris, your Rewards Card is waiting');
       await looks(page, `preview-${suffix}`);
 
       const cdp = await page.context().newCDPSession(page);
       await dragUp(cdp, page, 220);
       await page.waitForSelector('.banner-panel.is-open');
+      expect(await page.textContent('.banner-panel-title')).toBe(header);
       expect(await page.$$eval('.banner-list .banner-title', (els) => els.map((e) => e.textContent))).toEqual([
         'Chris, your Rewards Card is waiting',
         'Help whenever you need it',

@@ -51,6 +51,7 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     // shell there and back, so its logout question below asks in English.
     await page.evaluate(() => ((window as any).__app.lookup('service:i18n').locale = 'zh-hk'));
     await page.waitForFunction(() => document.querySelector('.banner-header .login-link')?.textContent?.includes('登入'));
+    expect((await titleRow(page))?.trim()).toBe('Corvalen 銀行');
     await picture('hk-prelogin-zh');
     await page.waitForFunction(legacyLanguageIs, 'zh_HK', { timeout: 30000 });
     await page.evaluate(() => ((window as any).__app.lookup('service:i18n').locale = 'en-hk'));

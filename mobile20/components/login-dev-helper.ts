@@ -16,6 +16,7 @@ export default class LoginDevHelper extends Component<{ accountSelected?: (accou
   override classNames = ['login-dev-helper'];
 
   static override template = (c: LoginDevHelper) => html`
+    <h2 class="login-dev-helper-title">Test User Accounts:</h2>
     <ul class="login-dev-helper-accounts">
       ${c.accounts.map((a) => html`<li><button type="button" class="login-dev-helper-account" @click=${action(c, c.choose, a)}>${a.username}</button></li>`)}
     </ul>

@@ -113,6 +113,7 @@ describe('development helpers', () => {
     });
     expect(el.querySelector('.dev-build-info')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Country: HK Environment: SIT Version: 9.1.0');
     expect(el.textContent).not.toContain('secret-pw');
+    expect(el.querySelector('.login-dev-helper-title')?.textContent).toBe('Test User Accounts:');
     await click(el.querySelector('.login-dev-helper-account')!);
     await click(el.querySelector('.login-dev-helper-cancel')!);
     expect(chosen).toEqual([{ username: 'ann', password: 'secret-pw' }, undefined]);

@@ -115,6 +115,9 @@ const ENGLISH_ONLY: Record<string, string> = {
   'termsAndConditionsInfo.notifications.url': 'an address',
   'termsAndConditionsInfo.notifications.divID': 'an element id',
   'termsAndConditionsInfo.privacyStatement.url': 'an address',
+  'tansyBanner.offerForYou': "the offers preview's header: fixed English words, never translated",
+  'tansyBanner.viewAll': "the offers preview's header: fixed English words, never translated",
+  'prelogin.quickBalance.balances.wealthInvestments': 'the wealth-platform heading of quick balances: fixed English words, never translated',
   ...Object.fromEntries(
     ['all', 'allUnread', 'banking', 'bankingUnread', 'marketing', 'marketingUnread'].map((k) => [
       `AlertAndPromotion.Inbox.showLabel.${k}`,
@@ -224,6 +227,8 @@ describe('the Hong Kong Chinese table', () => {
     const i18n = i18nFor('zh-hk');
     expect(i18n.t('termsAndConditionsInfo.balances.url')).toBe('/terms/quick-balances.html');
     expect(i18n.t('navigationMenu.corvalen')).toBe('Corvalen');
+    expect(i18n.t('prelogin.quickBalance.balances.wealthInvestments')).toBe('Investments');
+    expect([i18n.t('tansyBanner.offerForYou'), i18n.t('tansyBanner.viewAll')]).toEqual(['OFFER FOR YOU', 'View All']);
     expect(i18n.t('generic.cancel')).toBe('取消');
   });
 });

@@ -167,13 +167,106 @@ describe('the Hong Kong translation tables', () => {
 
   it.each([
     ['login.heading', {}, 'Login to <br> Mobile Banking'],
+    [
+      'login.errorMessages.specialCharacterError',
+      {},
+      'Username must be 8-16 characters (do not use special character, punctuation mark or space), please re-input. (Msg Code : 3226)',
+    ],
+    ['login.errorMessages.allEmptyError', {}, 'Please enter a valid username and password.'],
+    ['login.errorMessages.emptyUser', {}, 'Please enter your username.'],
+    ['login.errorMessages.emptyPassword', {}, 'Please enter your password.'],
+    [
+      'login.errorMessages.blockSecondUser',
+      {},
+      'This device is registered to another user. Feature registration is restricted to the registered user on this device.',
+    ],
+    [
+      'login.errorMessages.wrongUserNamePassword',
+      {},
+      'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline. (Msg Code : 3227)',
+    ],
+    ['touchId.message.securityNewUser', {}, 'A user login change was detected. For added safety, Touch ID for CV Mobile has been disabled.'],
+    ['touchId.message.touchDeviceSettingChanged', {}, 'A change has been detected. For added safety, Touch ID is disabled. Please enable your Touch ID again.'],
+    ['touchId.message.verifyExcpetion', {}, 'Login with Touch ID failed. Please login with username and password.'],
+    ['touchId.message.touchIdFailed', {}, 'Login with Touch ID failed, please login with username and password.'],
+    [
+      'touchId.message.enrolled',
+      {},
+      'Please note Touch ID has not been enabled for this device. To use this feature, please enable Touch ID in your device settings.',
+    ],
+    [
+      'touchId.message.disabledWithReset',
+      {},
+      'You have reset your Touch ID through ‘Disable Touch/Face ID in other device(s)’. For added safety, Touch ID for CV mobile has been disabled, please re-enable on this device.',
+    ],
     ['qivOtp.requestCountdown', { remainingTime: 25 }, 'Request New OTP in 25 seconds'],
     ['qivOtp.requestCountdownNative', {}, 'Request New OTP in %d seconds'],
+    [
+      'prelogin.quickTransactions.transactions.passwordRequired',
+      {},
+      'In order to use this feature, you will need to set a Passcode or PIN on your phone. We advise you to first set a Passcode or PIN and then enable this feature.',
+    ],
     ['prelogin.quickTransactions.transactions.showing_multiple_accounts', { count: 1 }, 'Showing 1 account'],
     ['prelogin.quickTransactions.transactions.showing_multiple_accounts', { count: 3 }, 'Showing 3 accounts'],
     ['generic.coming_soon', {}, 'coming soon..'],
+    ['navigationMenu.corva_len', {}, 'Corvalen'],
+    ['autoOTP.enabled', {}, 'Thank you. AutoOTP has been successfully enabled on this device.'],
+    ['autoOTP.allowNotifications', {}, 'To enjoy the AutoOTP Service, please go to your device Settings and allow notifications for CV Mobile.'],
+    // two blanks after the first full stop
+    [
+      'autoOTP.unableToProcess',
+      {},
+      'We are unable to process your request.  For further information, please call our Customer Service Hotline Number (Msg Code : 2000)',
+    ],
   ])('English %s %o', (key, values, text) => {
     expect(i18nFor('en-hk').t(key, values)).toBe(text);
+  });
+
+  // the menus, the tab bar, the wealth tab and its footer, the quick transactions
+  it.each([
+    ['wealth.footer.title', 'Main Screen Settings'],
+    ['mainPageSetting.legacy', 'Set Accounts as Main Screen'],
+    ['mainPageSetting.wealth', 'Set Invest as Main Screen'],
+    ['mainPageSetting.pfm', 'Set Home as Main Screen'],
+    ['productCategory.header', 'Apply Savings Account'],
+    ['productCategory.subHeader', "Let's get started"],
+    ['productCategory.openWeb', 'Open a webpage'],
+    ['generic.applyNow', 'Apply Now'],
+    ['generic.pull_to_refresh', 'Pull to Refresh'],
+    ['generic.release_to_refresh', 'Release to Refresh'],
+    ['generic.loadMore', 'LOAD MORE'],
+    ['generic.see_more', 'SEE MORE'],
+    ['generic.login_to_see_more', 'LOGIN TO SEE MORE'],
+    ['generic.save', 'SAVE'],
+    ['generic.unposted', 'UNPOSTED'],
+    ['navbarPlus.pfm', 'Home'],
+    ['navbarPlus.legacy', 'Accounts'],
+    ['navbarPlus.wealth', 'Invest'],
+    ['navbarPlus.foryou', 'For You'],
+    ['navigationMenu.inbox', 'Inbox'],
+    ['navigationMenu.settings', 'Settings'],
+    ['navigationMenu.logout', 'Logout'],
+    ['navigationMenu.login', 'Login'],
+    ['navigationMenu.lastLogin', 'Your last login was'],
+    ['generic.new', 'NEW'],
+    ['wealth.portfolio.title', 'My Portfolio'],
+    ['wealth.portfolio.description', 'View my investments at a glance'],
+    ['wealth.invest_profile', 'Investment Profile:'],
+    ['wealth.check_it_now', 'Check it now »'],
+    ['wealth.captain_investings', 'start investing'],
+    ['wealth.investing.zephon', 'Foreign Exchange'],
+    ['wealth.investing.goals_planner', 'Goals planner'],
+    ['wealth.investing.equities', 'Equities'],
+    ['wealth.investing.unit_trusts', 'Unit Trusts'],
+    ['wealth.investing.crypto_assets', 'Cryptoassets'],
+    ['wealth.lockText', 'Coming soon'],
+    ['wealth.captain_resources', 'latest resources'],
+    ['wealth.resource.global_market_outlook', 'Global Market Outlook'],
+    ['wealth.resource.access_our_global_views', 'Access our global views »'],
+    ['wealth.captain_additional_solutions', 'Additional Wealth Solutions'],
+    ['wealth.resource.insurance_description', 'Get greater peace of mind <br/>when you are insured against <br/>life’s eventualities »'],
+  ])('English %s', (key, text) => {
+    expect(i18nFor('en-hk').t(key)).toBe(text);
   });
 
   it('Chinese holds its own texts and falls back to English for the rest', () => {

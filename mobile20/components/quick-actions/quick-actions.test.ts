@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureOutside } from 'platform/native';
 import { settled, Evented } from 'platform/core';
 import { component, mountTemplate, type ComponentClass } from 'platform/dom';
+import { SanitizerService } from 'platform/modern';
 
 interface PanelOptions {
   flags?: string[];
@@ -27,6 +28,7 @@ async function mountPanel(klass: ComponentClass<any>, args: object = {}, options
     'adobe-data-service': { setCtaData: vi.fn() },
     'qiv-modal-manager': { showAlertModal: vi.fn(() => Promise.reject(new Error('closed'))) },
     'qiv-loading-indicator': { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() },
+    sanitizer: SanitizerService.create(),
     config: options.config ?? {},
     ...options.services,
   };
@@ -167,6 +169,17 @@ describe('the Singapore quick actions', () => {
     await p.tap('.is-festive');
     expect(p.services.router.transitionTo).toHaveBeenCalledWith('common.paynow-greet');
     expect(p.services['adobe-action-service'].quickActionMenuClick.mock.calls[0][0]).toBe('t:prelogin.home.eAngbaoText');
+  });
+
+  it("draws the lifestyle app's name with its superscript mark", async () => {
+    const i18n = Object.assign(new Evented(), {
+      locale: 'en-hk',
+      t: (k: string) => (k === 'navigationMenu.theFairTideApp' ? 'The Fairtide <sup>TM</sup>' : `t:${k}`),
+    });
+    const p = await mountPanel(QuickActionsSingapore, {}, { flags: ['newFairTide'], services: { i18n, 'legacy-view': legacyView(async () => {}) } });
+    await vi.waitFor(() => expect(p.el.querySelector('.quick-tile-label sup')?.textContent).toBe('TM'));
+    // (happy-dom's parser drops the text before the mark; Chromium keeps it)
+    expect(p.labels().some((l) => l.includes('<sup>'))).toBe(false);
   });
 
   it('opens cash at shops in the older front end 100 ms after it is ready', async () => {

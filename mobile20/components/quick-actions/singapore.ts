@@ -105,7 +105,7 @@ export default class QuickActionsSingapore extends QuickActionsMixin(QuickAction
     const line2: Array<TileArgs | false> = [
       { label: 'navigationMenu.socash', icon: 'cash', onTap: (e) => void this.clickSoCash(e) },
       greet && payNow('prelogin.home.paynowText'),
-      !greet && this.flag('newFairTide') && { label: 'navigationMenu.theFairTideApp', icon: 'share', onTap: () => this.clickFairtide() },
+      !greet && this.flag('newFairTide') && { label: 'navigationMenu.theFairTideApp', labelMarkup: true, icon: 'share', onTap: () => this.clickFairtide() },
       {
         label: 'apply.applyForProduct',
         icon: 'apply',

@@ -8,7 +8,7 @@
  *       disabled: !c.flag('preloginBalances'), isNew: !c.ftu.hasRegisteredForQuickBalances, extraClass: 'widget-item' })
  */
 import { Component, html, nothing, action } from 'platform/dom';
-import { service, type I18nService, type RouterService } from 'platform/modern';
+import { service, type I18nService, type RouterService, type SanitizerService } from 'platform/modern';
 import { recordCallToAction } from '../link-to';
 import type AdobeActionService from '../../services/adobe-action-service';
 import type AdobeDataService from '../../services/adobe-data-service';
@@ -18,6 +18,8 @@ export interface TileArgs {
   label: string;
   /** Already translated label (it wins over `label`). */
   labelText?: string;
+  /** The label's text is markup of our own tables (a product name's superscript mark). */
+  labelMarkup?: boolean;
   /** A second line: a translation key. */
   text?: string;
   /** Icon name: the class "qa-icon-<icon>". */
@@ -41,6 +43,7 @@ export default class QuickTile extends Component<TileArgs> {
   adobeActionService = service<AdobeActionService>();
   adobeDataService = service<AdobeDataService>();
   qivModalManager = service<QivModalManager>();
+  sanitizer = service<SanitizerService>();
   override tagName = '';
 
   static override template = (c: QuickTile) => {
@@ -50,12 +53,22 @@ export default class QuickTile extends Component<TileArgs> {
       aria-disabled=${a.disabled ? 'true' : 'false'} @click=${action(c, c.tap)}>
       <span class="quick-tile-icon qa-icon-${a.icon ?? 'default'}" aria-hidden="true"></span>
       <span class="quick-tile-body">
-        <span class="quick-tile-label">${a.labelText ?? t(a.label)}</span>
+        <span class="quick-tile-label">${a.labelText ?? (a.labelMarkup ? c.markupLabel(t(a.label)) : t(a.label))}</span>
         ${a.text ? html`<span class="quick-tile-text">${t(a.text)}</span>` : nothing}
       </span>
       ${a.isNew ? html`<span class="quick-tile-new">${t('generic.new')}</span>` : a.locked ? html`<span class="quick-tile-lock" role="img" aria-label=${t('quickActions.needsLogin')}></span>` : nothing}
     </button>`;
   };
+
+  /** Until the sanitiser is there the label shows its words without the marks. */
+  markupLabel(text: string): unknown {
+    return this.sanitizer.markup(text, {
+      before: text
+        .replace(/<[^>]*>/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    });
+  }
 
   tap(e: Event): void {
     e.preventDefault();

@@ -19,7 +19,7 @@ import type NotificationService from '../../services/notification';
 import type Session from '../../services/session';
 import './side-menus.css';
 
-export const BANK_NAME_KEY = 'navigationMenu.corvalen';
+export const BANK_NAME_KEY = 'navigationMenu.corva_len';
 export const CLOSE_DELAY_MS = 10;
 export const LOGOUT_CLOSE_DELAY_MS = 300;
 export const CLICK_TIME_OUT_S = 5;

@@ -74,8 +74,9 @@ export default class TansyBannerPanel extends Component<TansyBannerArgs> {
               @touchstart=${(e: TouchEvent) => c.touchStart(e)} @touchmove=${(e: TouchEvent) => c.touchMove(e)}
               @touchend=${(e: TouchEvent) => c.touchEnd(e)} @touchcancel=${() => c.touchCancel()}>
               <div class="banner-preview-header">
-                <span class="banner-preview-title">${t('tansyBanner.bannerListHeader')}</span>
-                <button type="button" class="banner-view-all" @click=${action(c, c.setHasClickOfferForYouPreLogin)}>${t('tansyBanner.viewAll')}</button>
+                <span class="banner-preview-title">${t('tansyBanner.offerForYou')}</span>
+                <button type="button" class="banner-view-all" @click=${action(c, c.setHasClickOfferForYouPreLogin)}>${t('tansyBanner.viewAll')}<i
+                  class="icon-arrow-down" aria-hidden="true"></i></button>
               </div>
               ${c.detail(first, 0, true)}
             </div>`

@@ -73,9 +73,11 @@ describe('the Hong Kong wealth tab', () => {
 
 describe('the Hong Kong wealth tab entry points', () => {
   it.each([
-    ['onUnitTrustClicked', 'Unit trusts', 'ssoDUSKE'],
-    ['onZephonClicked', 'Live FX', 'veltro'],
-  ] as const)("%s opens the older front end's single sign-on item", (action, label, navId) => {
+    ['onUnitTrustClicked', 'Unit trusts', ['legacy', 'ssoDUSKE']],
+    ['onZephonClicked', 'Live FX', ['legacy', 'veltro']],
+    // the older front end leads this name on to the secured line's screen
+    ['onWealthLendingClicked', 'Wealth Lending', ['legacyRoute', 'see.gavrelDetail', 'event13']],
+  ] as const)("%s opens the older front end's item", (action, label, entry) => {
     const calls: unknown[][] = [];
     const record =
       (name: string) =>
@@ -88,7 +90,7 @@ describe('the Hong Kong wealth tab entry points', () => {
     (c.actions[action] as (this: HomeWealthHkController) => void).call(c);
     expect(calls).toEqual([
       ['cta', label, 'Invest Tab: Start investing', 'event13'],
-      ['entry', 'legacy', navId],
+      ['entry', ...entry],
     ]);
   });
 });

@@ -82,7 +82,7 @@ export default class HomeWealthHkController extends Controller {
     },
     onWealthLendingClicked(this: HomeWealthHkController) {
       this.cta('Wealth Lending');
-      this.wealth.onEntryPointClicked('legacyRoute', 'see.zizideZivedDetail', CTA_EVENT);
+      this.wealth.onEntryPointClicked('legacyRoute', 'see.gavrelDetail', CTA_EVENT);
     },
     onPIIClicked(this: HomeWealthHkController) {
       this.wealth.onEntryPointClicked('route', PII_ROUTE, '', { triggeredFrom: 'invest-ostrel' });

@@ -18,7 +18,9 @@ export default {
   // the offer banners' panel, drawn on the home screen as soon as the banners arrive
   tansyBanner: {
     bannerListHeader: 'Offers For You',
-    viewAll: 'View all',
+    // the preview's header: fixed English words in every language
+    offerForYou: 'OFFER FOR YOU',
+    viewAll: 'View All',
     close: 'Close offers',
   },
 };

@@ -18,7 +18,6 @@ export default {
   // the offer banners' panel, drawn on the home screen as soon as the banners arrive
   tansyBanner: {
     bannerListHeader: '為您推介',
-    viewAll: '查看全部',
     close: '關閉優惠',
   },
 };

@@ -21,7 +21,7 @@ const section = (heading: unknown, accounts: BalanceAccount[] | null, payments =
 
 const sections = (c: BalancesBalancesController) => html`
   ${section(helper('t', 'prelogin.quickBalance.balances.accounts'), c.enabledCasas)}
-  ${c.tarnwellEnabled ? section(helper('t', 'quickAccess.balances.wealthInvestments'), c.enabledInvestments) : nothing}
+  ${c.tarnwellEnabled ? section(helper('t', 'prelogin.quickBalance.balances.wealthInvestments'), c.enabledInvestments) : nothing}
   ${section(helper('t', 'prelogin.quickBalance.balances.credit_cards'), c.enabledCreditCards)}
   ${section(helper('t', 'prelogin.quickBalance.balances.loans'), c.enabledLoans, false)}
   ${section(helper('t', 'prelogin.quickBalance.balances.investments'), c.enabledUnitTrusts)}

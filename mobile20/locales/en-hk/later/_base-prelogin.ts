@@ -14,6 +14,8 @@ export default {
         credit_cards: 'Credit Cards',
         loans: 'Loans',
         investments: 'Investments',
+        // the wealth-platform section's heading: fixed English words in every language
+        wealthInvestments: 'Investments',
         noPaymentDue: 'No payment due',
         dueOn: 'due on',
         balanceTitles: {

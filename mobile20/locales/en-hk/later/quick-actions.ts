@@ -11,7 +11,7 @@ export default {
   sgqr: { scan_pay: 'Scan & Pay' },
   navigationMenu: {
     cardOffers: 'Card Offers',
-    theFairTideApp: 'The Fairtide™',
+    theFairTideApp: 'The Fairtide <sup>TM</sup>',
   },
   apply: { applyForProduct: 'Apply' },
   prelogin: {

@@ -11,7 +11,7 @@ export default {
   sgqr: { scan_pay: '掃碼付款' },
   navigationMenu: {
     cardOffers: '信用卡優惠',
-    theFairTideApp: 'The Fairtide™ 應用程式',
+    theFairTideApp: 'The Fairtide <sup>TM</sup> 應用程式',
   },
   apply: { applyForProduct: '申請' },
   prelogin: {
