@@ -80,6 +80,8 @@ describe('accounts texts', () => {
     ['personalize.iHave', 'I Have'],
     ['personalize.iOwe', 'I Owe'],
     ['personalize.profileDesc', 'Personalize your accounts by changing the name and icon'],
+    ['personalize.edit', 'Edit'],
+    ['personalize.save', 'Save'],
     ['error.ERR_INVALID_NICKNAME', 'Invalid Account Nickname. (Msg Code:2250)'],
     ['error.ERR_NICKNAME_MAXLENGTH', 'Account Nickname maximum length is 15.'],
   ])('English %s', (path, text) => {
