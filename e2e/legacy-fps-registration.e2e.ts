@@ -96,6 +96,15 @@ describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', ()
     await legacy.waitForSelector('[data-test="other-bank"]');
     expect(await legacy.$$eval('[data-test="other-bank"]', (rows) => rows.map((r) => r.getAttribute('data-bank')))).toEqual(['024', '040']);
     await pictures(page, legacy, 'proxy-mgmt');
+    // The default bank asks first; Cancel keeps it.
+    await legacy.click('[data-test="other-bank"][data-bank="024"] [data-test="unlink"]');
+    await legacy.waitForSelector('.popup_dialog_layer.pop_show');
+    expect(await legacy.textContent('.popup_dialog_layer .popup_title')).toBe('Default Bank Changed');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/legacy-fps-proxy-mgmt-default-ask.png' });
+    await legacy.click('.popup_dialog_layer .negtive_button');
+    await legacy.waitForSelector('.popup_dialog_layer.pop_hide', { state: 'attached' });
+    expect(await legacy.$$eval('[data-test="other-bank"]', (rows) => rows.length)).toBe(2);
     await legacy.click('[data-test="other-bank"][data-bank="040"] [data-test="unlink"]');
     await legacy.waitForSelector('[data-test="unlink-warning"]');
     expect(await legacy.textContent('[data-test="unlink-warning"]')).toContain('Peak Bank');
