@@ -96,6 +96,15 @@ describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', ()
     await legacy.waitForSelector('[data-test="other-bank"]');
     expect(await legacy.$$eval('[data-test="other-bank"]', (rows) => rows.map((r) => r.getAttribute('data-bank')))).toEqual(['024', '040']);
     await pictures(page, legacy, 'proxy-mgmt');
+    // The default bank asks first; Cancel keeps it.
+    await legacy.click('[data-test="other-bank"][data-bank="024"] [data-test="unlink"]');
+    await legacy.waitForSelector('.popup_dialog_layer.pop_show');
+    expect(await legacy.textContent('.popup_dialog_layer .popup_title')).toBe('Default Bank Changed');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/legacy-fps-proxy-mgmt-default-ask.png' });
+    await legacy.click('.popup_dialog_layer .negtive_button');
+    await legacy.waitForSelector('.popup_dialog_layer.pop_hide', { state: 'attached' });
+    expect(await legacy.$$eval('[data-test="other-bank"]', (rows) => rows.length)).toBe(2);
     await legacy.click('[data-test="other-bank"][data-bank="040"] [data-test="unlink"]');
     await legacy.waitForSelector('[data-test="unlink-warning"]');
     expect(await legacy.textContent('[data-test="unlink-warning"]')).toContain('Peak Bank');
@@ -173,7 +182,7 @@ describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', ()
     for (let i = 0; i < 6; i++) await legacy.click('.qivui_simple_number_keyboard td.number-keyboard-clear button');
     for (const key of '2500') await legacy.click(`.qivui_simple_number_keyboard td:has(.key-label:text-is("${key}"))`);
     expect(await legacy.textContent('.fps-amount-value')).toBe('2500');
-    expect(await legacy.$$eval('ol.fps-notes > li', (items) => items.length)).toBeGreaterThan(1);
+    expect(await legacy.$$eval('ul.fps-notes > li', (items) => items.length)).toBeGreaterThan(1);
     await pictures(page, legacy, 'limit');
     await legacy.evaluate(() => (window as unknown as LegacyWindow).App.switchLanguage('zh_HK'));
     await legacy.waitForFunction(() => document.querySelector('[data-screen="moveJetcoLimit"] .fps-heading')?.textContent === '設定每日非登記收款人轉賬限額');

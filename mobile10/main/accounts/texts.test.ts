@@ -1,10 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { en, zh_HK } from '../i18n';
+import { accountDetailTexts as detailsEn } from '../i18n/en/accounts-details';
+import { accountDetailTexts as detailsZh } from '../i18n/zh-hk/accounts-details';
+import { accountsHistory as historyEn } from '../i18n/en/accounts-history';
+import { accountsHome as homeEn } from '../i18n/en/accounts-home';
+import { accountsHome as homeZh } from '../i18n/zh-hk/accounts-home';
 
 type Tables = typeof en;
 const read = (tables: Tables, path: string): unknown => {
   const [section, key] = path.split('.') as [keyof Tables, string];
   return (tables[section] as Record<string, unknown>)[key];
+};
+/** A key of the shared tables or of those the accounts screens add when installed. */
+const readAll = (extra: object[], tables: Tables, path: string): unknown => {
+  const [section, key] = path.split('.') as [string, string];
+  for (const table of extra) {
+    const found = (table as Record<string, Record<string, unknown> | undefined>)[section]?.[key];
+    if (found !== undefined) return found;
+  }
+  return read(tables, path);
 };
 
 // The accounts screens' texts that the bank fixed word for word.
@@ -36,6 +50,51 @@ describe('accounts texts', () => {
     ['error.noTransactionHistory', 'No transaction record.\n\nPlease click the "i" icon at the top right corner for account details.'],
   ])('English %s', (path, text) => {
     expect(read(en, path)).toBe(text);
+  });
+
+  it.each([
+    ['title.seeAccountDetail', 'Account Details'],
+    ['see.cvv', 'CVV'],
+    ['see.zrtb', 'Increase Credit Limit'],
+    ['see.accountName', 'Account Name'],
+    ['see.accountNumber', 'Account Number'],
+    ['see.availableBalance', 'Available Balance'],
+    ['see.currentBalance', 'Current Balance'],
+    ['see.bonusPayrollAccountFlag', 'Vizar Edizavu'],
+    ['see.bonusPayrollAccountEnrollStatus', 'Pending activation'],
+    ['see.bonusPayrollAccountActiveStatus', 'Set up completed'],
+    ['see.noteTitle', 'Notes'],
+    ['see.noteTitle1', 'Note:'],
+    ['see.financingAccountNumber', 'Financing Account Number'],
+    ['see.facilityName', 'Facility Name'],
+    ['see.amount', 'Amount'],
+    ['see.iHave', 'I Have'],
+    ['see.listView', 'List'],
+    ['see.calendarView', 'Calendar'],
+    ['see.MPFMemPre', 'MPF - '],
+    ['error.noTransactions', 'No transaction. (Msg Code : 3371)'],
+    ['error.noInstallments', 'There are no Instalments available for this card.'],
+    ['error.jetcoEmptyOTPError', 'Please fill in the required field(s). (Msg Code : 4231)'],
+    ['error.jetcoOTPInvalidError', 'Sorry, the OTP you input is incorrect, please try again. (Msg Code : 4228)'],
+    ['title.profile', 'Personalize'],
+    ['personalize.iHave', 'I Have'],
+    ['personalize.iOwe', 'I Owe'],
+    ['personalize.profileDesc', 'Personalize your accounts by changing the name and icon'],
+    ['personalize.edit', 'Edit'],
+    ['personalize.save', 'Save'],
+    ['error.ERR_INVALID_NICKNAME', 'Invalid Account Nickname. (Msg Code:2250)'],
+    ['error.ERR_NICKNAME_MAXLENGTH', 'Account Nickname maximum length is 15.'],
+  ])('English %s', (path, text) => {
+    expect(readAll([detailsEn, historyEn, homeEn], en, path)).toBe(text);
+  });
+
+  it.each([
+    ['title.qozOTP', 'OTP'],
+    // Left out of the Chinese table: the English text shows.
+    ['see.cvv', 'CVV'],
+    ['see.MPFMemPre', 'MPF - '],
+  ])('Chinese %s', (path, text) => {
+    expect(readAll([detailsZh, homeZh], zh_HK as Tables, path) ?? readAll([detailsEn], en, path)).toBe(text);
   });
 
   it('wallet buttons show their pictures in each language', () => {

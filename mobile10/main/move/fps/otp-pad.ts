@@ -5,6 +5,7 @@
  *
  *     App.MoveJetcoOTPView = otpPadView(App, 'moveJetcoOTP');
  *     ${otpPad(view)}                       // in the template, where the boxes and the keypad go
+ *     ${otpPadBoxes(view)} … ${otpPadKeys(view)}   // or apart, with other lines between them
  */
 import { html } from 'lit-html';
 
@@ -48,32 +49,39 @@ export interface OtpPadView {
 }
 
 export function otpPad(v: OtpPadView | null | undefined) {
+  return html`${otpPadBoxes(v)}${otpPadKeys(v)}`;
+}
+
+export function otpPadBoxes(v: OtpPadView | null | undefined) {
   const value = v?.otpValue ?? '';
+  return html`<div class="fps-otp-boxes" role="img" aria-label=${v?.keyLabels?.boxes ?? ''} data-test="otp-boxes">
+    ${otpBoxes(value, v?.otpMaxLength ?? OTP_LENGTH, !!v?.revealLast).map(
+      (shown) => html`<span class="fps-otp-box${shown ? ' is-filled' : ''}">${shown}</span>`,
+    )}
+  </div>`;
+}
+
+export function otpPadKeys(v: OtpPadView | null | undefined) {
   const labels = v?.keyLabels ?? {};
-  return html`<div class="fps-otp-boxes" role="img" aria-label=${labels.boxes ?? ''} data-test="otp-boxes">
-      ${otpBoxes(value, v?.otpMaxLength ?? OTP_LENGTH, !!v?.revealLast).map(
-        (shown) => html`<span class="fps-otp-box${shown ? ' is-filled' : ''}">${shown}</span>`,
-      )}
-    </div>
-    <div class="fps-otp-keypad" role="group">
-      ${OTP_KEY_ROWS.map(
-        (row) => html`<div class="fps-otp-keyrow">
-          ${row.map((key) =>
-            key === ''
-              ? html`<span class="fps-otp-key is-blank"></span>`
-              : html`<button
-                  type="button"
-                  class="fps-otp-key${key === CLEAR ? ' is-clear' : ''}"
-                  data-key=${key}
-                  aria-label=${key === CLEAR ? (labels.clear ?? '') : key}
-                  @click=${() => v?.press?.(key)}
-                >
-                  ${key === CLEAR ? '⌫' : key}
-                </button>`,
-          )}
-        </div>`,
-      )}
-    </div>`;
+  return html`<div class="fps-otp-keypad" role="group">
+    ${OTP_KEY_ROWS.map(
+      (row) => html`<div class="fps-otp-keyrow">
+        ${row.map((key) =>
+          key === ''
+            ? html`<span class="fps-otp-key is-blank"></span>`
+            : html`<button
+                type="button"
+                class="fps-otp-key${key === CLEAR ? ' is-clear' : ''}"
+                data-key=${key}
+                aria-label=${key === CLEAR ? (labels.clear ?? '') : key}
+                @click=${() => v?.press?.(key)}
+              >
+                ${key === CLEAR ? '⌫' : key}
+              </button>`,
+        )}
+      </div>`,
+    )}
+  </div>`;
 }
 
 /** The controller fields the pad writes and watches. */

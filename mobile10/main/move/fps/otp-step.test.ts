@@ -185,4 +185,23 @@ describe('the FPS OTP step', () => {
     expect(view.press).toHaveBeenCalledWith('7');
     d.remove();
   });
+
+  it('reads top to bottom: title, prompt, boxes, link, note, keypad, submit', async () => {
+    journey('MOBN');
+    c.prepareController();
+    await vi.advanceTimersByTimeAsync(30_000);
+    const d = drawInto('moveJetcoOTP', c, { otpValue: '', otpMaxLength: 6 });
+    const parts = [...d.root.querySelector('.fps-otp')!.children].map((e) => e.className.split(' ').find((n) => n.startsWith('fps-')));
+    expect(parts).toEqual(['fps-otp-title', 'fps-otp-enter', 'fps-otp-boxes', 'fps-link', 'fps-note', 'fps-otp-keypad', 'fps-actions']);
+    expect(d.root.querySelector('.fps-otp-title')!.textContent!.trim()).toBe('An OTP has been sent to your registered mobile number.');
+    expect(d.root.querySelector('.fps-otp-enter')!.textContent!.trim()).toBe('Enter your OTP');
+    expect(d.root.querySelector('[data-test="otp-renew"]')!.textContent!.trim()).toBe('REQUEST NEW OTP');
+    expect(d.root.querySelector('[data-test="otp-submit"]')!.textContent!.trim()).toBe('SUBMIT');
+    d.remove();
+  });
+
+  it('the e-mail step says where the code went', () => {
+    journey('EMAL');
+    expect(c.OTPTitle).toBe('An OTP has been sent to your registered email address.');
+  });
 });

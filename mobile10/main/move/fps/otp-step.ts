@@ -11,7 +11,7 @@ import { DDATransfer, FPSTransfer } from '../../models/transfers';
 import { go } from '../../controllers/base-controller';
 import { translator } from '../../ui/page';
 import { placeBelowNavBar } from '../../ui/view-fit';
-import { OTP_LENGTH, otpPad, otpPadView } from './otp-pad';
+import { OTP_LENGTH, otpPadBoxes, otpPadKeys, otpPadView } from './otp-pad';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
@@ -275,10 +275,11 @@ export function installFpsOtpStep(App: AppLike): void {
 
 /** The OTP screens' common markup: title, entry, the request-new link and its note, keypad, submit. */
 export function otpScreen(c: OtpScreen, v: unknown, t: (key: string) => string, screen: string, note: string) {
+  const pad = v as Parameters<typeof otpPadBoxes>[0];
   return html`<div class="legacy-screen fps-screen fps-otp" data-screen=${screen}>
     <p class="fps-otp-title">${c?.OTPTitle ?? ''}</p>
     <p class="fps-otp-enter">${t('move.jetcoOTPEnter')}</p>
-    ${otpPad(v as Parameters<typeof otpPad>[0])}
+    ${otpPadBoxes(pad)}
     ${
       c?.requestNewOTPBtnEnable
         ? html`<button type="button" class="fps-link fps-otp-renew" data-test="otp-renew" @click=${action(c, 'requestNewOTPAction')}>
@@ -287,6 +288,7 @@ export function otpScreen(c: OtpScreen, v: unknown, t: (key: string) => string, 
         : nothing
     }
     ${c?.isShowResendNote ? html`<p class="fps-note fps-otp-note">${note}</p>` : nothing}
+    ${otpPadKeys(pad)}
     <div class="fps-actions">
       <button type="button" class="kit-button" data-test="otp-submit" ?disabled=${!!c?.isSubmitBtnDisabled} @click=${action(c, 'submitPIN')}>
         ${t('move.jetcoOTPButtonSubmit')}

@@ -5,6 +5,7 @@ import { moveFpsTexts } from '../../i18n/en/move-fps';
 import { buildFPSBankRecordsForOper } from '../../models/fps/profile';
 import { FPSTransfer } from '../../models/transfers';
 import { drawInto } from '../../ui/kit-fixture';
+import { installPopups } from '../../ui/popup';
 import { installFpsScreens } from '.';
 
 let b: Booted;
@@ -21,6 +22,7 @@ const PEAK = { bankCode: '040', bankName: 'Peak Bank', fpsDisplayCustomerName: '
 beforeEach(async () => {
   b = await bootLegacy();
   installTranslations(b.App as unknown as Parameters<typeof installTranslations>[0], {});
+  installPopups(b.App);
   installFpsScreens(b.App);
   transfer = Object.assign(FPSTransfer.create(), {
     proxyType: 'MOBN',
@@ -98,13 +100,19 @@ describe('the FPS registration proxy management', () => {
     expect(c.isCRVDefaultReceBank).toBe(false);
     c.unlinkAction(c.records[0]);
     expect(shownBanks()).toEqual(['024', '040']);
-    const ask = b.shown.alerts.at(-1)!;
-    expect([ask.message, ask.okTitle, ask.cancelTitle]).toEqual([
-      `${T.jetcoUnlinkDefaultBankTitle}\n${T.jetcoUnlinkDefaultBankWarning}`,
+    const ask = b.App.PopUpDialogDataController;
+    expect([ask.isShowPopup, ask.popUpStyle, ask.title, ask.messageBody, ask.positiveButton.text, ask.negtiveButton.text]).toEqual([
+      true,
+      'popup_style_info',
+      'Default Bank Changed',
+      T.jetcoUnlinkDefaultBankWarning,
       'OK',
       T.jetcoDialogCancelButton,
     ]);
-    ask.ok!();
+    ask.onClickButton(ask.negtiveButton);
+    expect([ask.isShowPopup, shownBanks()]).toEqual([false, ['024', '040']]);
+    c.unlinkAction(c.records[0]);
+    ask.onClickButton(ask.positiveButton);
     expect([c.isCRVDefaultReceBank, transfer.defaultIndicator, shownBanks()]).toEqual([true, 'No', ['040']]);
     c.undoAction();
     expect([c.isCRVDefaultReceBank, shownBanks()]).toEqual([false, ['024', '040']]);

@@ -7,7 +7,7 @@
  * registration at every bank. Other banks' records stay unless the customer unlinks them.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate } from 'platform/classic';
+import { action, registerTemplate, view } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { appsflyerTracking } from '../../analytics/attribution';
 import { buildFPSBankRecordsForOper, fpsCRVBankCode, type FPSBankRecord } from '../../models/fps/profile';
@@ -135,11 +135,15 @@ export function installFpsProxyMgmt(App: AppLike): void {
 
     unlinkAction(record: FPSBankRecord) {
       if (!record.defaultIndicator) return this._unlink(record);
-      this.controllers.alert.showAlert(
-        `${t('move.jetcoUnlinkDefaultBankTitle')}\n${t('move.jetcoUnlinkDefaultBankWarning')}`,
-        () => this._unlink(record),
-        t('common.okbuttontitle'),
-        t('move.jetcoDialogCancelButton'),
+      // The screen's own pop-up dialog: an information style, a title, OK unlinks and Cancel only closes.
+      App.PopUpDialogDataController.popup(
+        App.PopUpDialogOption.create({
+          popUpStyle: App.PopUpDialogOption.POPUP_STYLE_INFO,
+          title: t('move.jetcoUnlinkDefaultBankTitle'),
+          messageBody: t('move.jetcoUnlinkDefaultBankWarning'),
+          positiveButton: { text: t('common.okbuttontitle'), callback: () => this._unlink(record) },
+          negtiveButton: { text: t('move.jetcoDialogCancelButton') },
+        }),
       );
       return undefined;
     },
@@ -290,6 +294,7 @@ export function installFpsProxyMgmt(App: AppLike): void {
         ${button(c, 'backAction', t('move.jetcoBottomPreStepBtn'), { secondary: true })}
         ${button(c, 'continueAction', t('move.jetcoBottomConfirmBtn'), { test: 'mgmt-confirm' })}
       </div>
+      ${App.PopUpDialogView ? view(App.PopUpDialogView, { controller: App.PopUpDialogDataController }) : nothing}
     </div>`;
   });
 }

@@ -341,6 +341,22 @@ describe('the FPS setting steps', () => {
     return expect(routes.at(-1)).toBe('move.cvpayOTP');
   });
 
+  it('the daily limit screen: HKD amount, the maximum, the notes as bullets, Confirm, then the keypad', () => {
+    const c = b.controller('moveJetcoLimit');
+    s().setFPSSettingOperation('LMT');
+    c.prepareController();
+    const d = drawInto('moveJetcoLimit', c);
+    const screen = d.root.querySelector('[data-screen="moveJetcoLimit"]')!;
+    expect(screen.textContent).toContain('HKD');
+    const notes = screen.querySelector('.fps-notes')!;
+    expect(notes.tagName).toBe('UL');
+    expect(notes.querySelectorAll('li').length).toBe(T.fpsLimitNotes.split('\n').filter((l) => l.trim()).length);
+    const confirm = screen.querySelector('[data-test="limit-confirm"]')!;
+    expect(confirm.textContent!.trim()).toBe('Confirm');
+    expect(notes.compareDocumentPosition(confirm) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    d.remove();
+  });
+
   it.each([
     ['CPX', T.fpsSummaryDefault, 'Harbour Bank', `${T.fpsRemarksForChangeProxyPart1}91234567${T.fpsRemarksForChangeProxyPart2}`],
     ['DRB', T.fpsSummaryDefault, 'Corvalen Bank', T.fpsRemarksForSetDefaultRece],
