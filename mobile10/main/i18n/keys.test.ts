@@ -194,6 +194,7 @@ const ENGLISH_ONLY: Record<string, string> = {
   'locate.channelTypesATMandATM5withComma': 'channel-type codes',
   'registerScheme.registerScheme': "the section's placeholder entry",
   'move.zeroPoint': 'a number, "0.00"',
+  'move.jetcoUnlinkDefaultBankTitle': "the default-bank question's title, never translated",
   'see.bonusPayrollAccountFlag': 'a product name',
   'see.cvv': 'the card code\'s usual name, "CVV"',
   'see.MPFMemPre': 'the scheme\'s abbreviation "MPF - ", which the Chinese screens show too',

@@ -64,7 +64,6 @@ export const moveFpsTexts = {
     jetcoRegOtherBankVerifybyEmail: '請檢查以此電郵地址登記的其他銀行賬戶',
     jetcoRegHKIDInstitution: '您的香港身份證號碼現時連結至以下銀行，是次登記將取代此連結：',
     jetcoUnlinkDefaultBankWarning: '如移除此賬戶，本行將自動成為您的預設銀行。',
-    jetcoUnlinkDefaultBankTitle: '預設銀行已更改',
     jetcoDialogCancelButton: '取消',
     jetcoBottomPreStepBtn: '上一步',
     jetcoBottomConfirmBtn: '確認',
