@@ -104,7 +104,10 @@ describe('device binding at login', () => {
     expect(r.outcome).toBe(outcome);
     expect(r.shown).toEqual(shown);
     expect(r.methods).toEqual(methods);
-    expect(r.legacyView.runLegacyJS.mock.calls.length).toBe(methods.includes('POST') && outcome === 'Proceed' ? 1 : 0);
+    // A bound device tells the older front end that the login's second factor is done.
+    expect(r.legacyView.runLegacyJS.mock.calls).toEqual(
+      methods.includes('POST') && outcome === 'Proceed' ? [['App.getSession().setBypassDigital2FA(true);']] : [],
+    );
   });
 
   it.each([

@@ -119,6 +119,22 @@ describe('confirming', () => {
   });
 });
 
+describe('the one step left after confirming', () => {
+  it.each([
+    ['push chosen, registered, notifications off', 'Y', { isNotificationsEnabled: Promise.resolve(false) }, 'Y'],
+    ['push chosen, registered, notifications on', 'Y', { isNotificationsEnabled: Promise.resolve(true) }, 'N'],
+    ['push chosen, not registered', 'Y', null, 'N'],
+    ['push not chosen, notifications off', 'N', { isNotificationsEnabled: Promise.resolve(false) }, 'N'],
+  ] as const)('%s', async (_n, push, registration, expected) => {
+    const c = Object.assign(new MarketPreferencesStep2Controller(), {
+      deviceRegistration: { getRegistration: async () => registration },
+    });
+    c.model = flow({ values: { ...decodePreferences(list('N', 'N')), pushNotificationTog: push } });
+    await c.workOutNotificationEnabled();
+    expect(c.model.notificationEnabled).toBe(expected);
+  });
+});
+
 describe('the acknowledgement', () => {
   it.each([
     ['a card-only login', { isCCLogin: true, bcpMode: false }],

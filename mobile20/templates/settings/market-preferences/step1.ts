@@ -27,5 +27,6 @@ export default (c: MarketPreferencesStep1Controller) =>
             <p class="settings-note">${helper('t', 'settings.marketPreference.importantNotes')}</p>`
         : html``,
     button('settings.marketPreference.submit', 'btn-submit', () => void c.goToNextPage(), 'primary', c.submitDisabled),
+    // The bar keeps its back arrow here: with Submit disabled a phone without a back key had no way out.
     () => c.back(),
   );
