@@ -9,6 +9,8 @@ import { contentSecurityPolicyPlugin } from './scripts/content-security-policy';
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 // The sanitiser's chunk: DOMPurify and platform/safe/html.ts.
 const SANITIZER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]platform[\\/]safe[\\/]html\.ts$/;
+// The amount screens' own chunk: exact decimals and the typed-amount rule.
+const AMOUNTS = /[\\/]platform[\\/]safe[\\/](decimal|amount-text)\.ts$/;
 // The platform both front ends run on, and lit-html: one chunk of its own, so that the legacy app's frame
 // loads only that and not the shell's start-up chunk (its entry and styles with it), and so that the shell's
 // two start scripts are compiled side by side. The data store loads on demand.
@@ -119,9 +121,9 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps.filter((d) => !/(^|\/)sanitizer-[^/]*\.js$/.test(d)) : []),
     },
     rollupOptions: {
-      // DOMPurify and our sanitiser module only define things when loaded: without this every importer
-      // of platform/safe would load them, where the shell's start screens load them on demand.
-      treeshake: { moduleSideEffects: (id: string) => !SANITIZER.test(id) },
+      // DOMPurify, our sanitiser module and the amount rules only define things when loaded: without this
+      // every importer of platform/safe would load them, where the shell's start screens load none of them.
+      treeshake: { moduleSideEffects: (id: string) => !SANITIZER.test(id) && !AMOUNTS.test(id) },
       output: {
         // The legacy app's chunks carry its name: its own deployment settings are in them, and only in them
         // (e2e/build.e2e.ts), also in the chunks its start shares with the areas it loads on first entry.
@@ -131,8 +133,8 @@ export default defineConfig({
             { name: 'sanitizer', test: SANITIZER, priority: 10 },
             // The statement viewer's pdf.js, a chunk of its own (e2e/build.e2e.ts knows it by name).
             { name: 'pdfjs', test: /node_modules[\\/]pdfjs-dist[\\/]/, priority: 10 },
-            // Exact decimals: only the screens of amounts use them, none of the start screens.
-            { name: 'decimal', test: /[\\/]platform[\\/]safe[\\/]decimal\.ts$/, priority: 10 },
+            // Only the screens of amounts use them, none of the start screens.
+            { name: 'decimal', test: AMOUNTS, priority: 10 },
             { name: 'platform', test: (id: string) => PLATFORM.test(id) && !ON_DEMAND_PLATFORM.test(id), priority: 5 },
           ],
         },

@@ -1,9 +1,10 @@
 // The journey benchmark's yardstick: from the tap on "Log in" to the accounts home's product rows, with
 // lit-html alone. It sends the back end what the shell and the legacy frame send, in the same order and
 // waiting where they wait (initial login, the end-to-end encrypted password's login, the device-risk
-// check, the soft token's cut-over day, the landing-page preferences, then the account set-up prompt and
-// the product list with the card faces, and the marketing cloud's read of the customer), and draws the rows as the legacy accounts home does, with its own stylesheets. No framework, no
-// services, no second page.
+// check, the soft token's cut-over day, the landing-page preferences, then the account set-up prompt, the
+// day's bill-payment limit, the card faces and the product list, and the marketing cloud's read of the
+// customer), and draws the rows as the legacy accounts home does, with its own stylesheets. No framework,
+// no services, no second page.
 import { html, nothing, render } from 'lit-html';
 import { rsaEncryptHex } from '../platform/crypto/rsa';
 import { sha256 } from '@noble/hashes/sha2.js';
@@ -126,11 +127,11 @@ async function logIn(typed: string, password: string): Promise<{ products: Row; 
   const legacySession = { id: record.sessionId, token: sessionToken(['HK', record.sessionId, userId, 'MREL', record.securityCode]) };
   // The legacy accounts home asks for the account set-up prompt as it is entered, without waiting for it.
   void post('security/casaAccountSetup', legacyHeader(userId, legacySession), {}, { Authorization: `Bearer ${bearer}` }).catch(() => undefined);
-  const answers = Promise.all([
-    post('product/list', legacyHeader(userId, legacySession), {}, { Authorization: `Bearer ${bearer}` }),
-    fetch(`${CARD_FACES}?_=${Date.now()}`).then((r) => r.json() as Promise<Row>),
-  ]);
-  const [list, cardFaces] = await answers;
+  // Then the list's own step: the day's bill-payment limit (once a session), not waited for, and the list.
+  void post('payment/bill/dailyLimit', legacyHeader(userId, legacySession), {}, { Authorization: `Bearer ${bearer}` }).catch(() => undefined);
+  // The card faces' table goes first, not waited for by the list's request.
+  const faces = fetch(`${CARD_FACES}?_=${Date.now()}`).then((r) => r.json() as Promise<Row>);
+  const [list, cardFaces] = await Promise.all([post('product/list', legacyHeader(userId, legacySession), {}, { Authorization: `Bearer ${bearer}` }), faces]);
   return { products: list.member, cardFaces, bearer };
 }
 

@@ -121,4 +121,18 @@ describe('static content', () => {
     expect(await staticContentService.getHKCreditCardFaceMapping()).toEqual({ CCA_22: '/cards/visa.png' });
     expect(asked).toEqual(['config.urls.hkCreditCardFaceMapping', 'config.urls.hkCreditCardFaceMapping']);
   });
+
+  it('sends the table request at once once the address is known, inside the caller’s own task', async () => {
+    (globalThis as { legacyView?: unknown }).legacyView = {
+      dispatchEvent(text: string) {
+        const { data } = JSON.parse(text);
+        (globalThis as unknown as Record<string, (value: unknown) => void>)[data.tmpResolve]!('/static/card-faces.json');
+      },
+    };
+    backend.on('static/card-faces.json', { assetsRootUrl: '/cards/', cardFaceNames: { CCA_22: 'visa.png' } });
+    await staticContentService.cardFaceTableAddress();
+    const loading = staticContentService.getHKCreditCardFaceMapping();
+    expect(backend.requestsTo('static/card-faces.json')).toHaveLength(1);
+    expect(await loading).toEqual({ CCA_22: '/cards/visa.png' });
+  });
 });

@@ -14,6 +14,7 @@ import { sendWebRequest, type TransportRequest } from './transport';
 
 // By host: a page hosted anew (a test's host, say) asks its own.
 const cardFaceTables = new WeakMap<object, Promise<string>>();
+const cardFaceAddresses = new WeakMap<object, string>();
 const NO_HOST = {};
 const hostOf = (): object => (globalThis as { legacyView?: object }).legacyView ?? NO_HOST;
 
@@ -214,12 +215,17 @@ export const staticContentService = {
       return url;
     });
     cardFaceTables.set(host, asked);
-    asked.catch(() => cardFaceTables.get(host) === asked && cardFaceTables.delete(host));
+    asked.then(
+      (url) => cardFaceTables.get(host) === asked && cardFaceAddresses.set(host, url),
+      () => cardFaceTables.get(host) === asked && cardFaceTables.delete(host),
+    );
     return asked;
   },
 
   async getHKCreditCardFaceMapping(): Promise<Record<string, string>> {
-    const url = await staticContentService.cardFaceTableAddress();
+    // A known address is used at once: the accounts home asks in the middle of its first draw, and an
+    // await would hold the table's request until that whole draw is over.
+    const url = cardFaceAddresses.get(hostOf()) ?? (await staticContentService.cardFaceTableAddress());
     const reply = await request<{ assetsRootUrl: string; cardFaceNames: Record<string, string> }>({
       url: `${url}?_=${Date.now()}`,
       method: 'GET',
