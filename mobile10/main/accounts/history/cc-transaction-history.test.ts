@@ -118,7 +118,7 @@ describe('card history: menu, notes and offers', () => {
   it.each([
     ['selectQV7K', false, [['sso', 'JOLVE', 'XFRPAGE']], ['splitBill2']],
     ['selectQV7K', true, [['open', 'balance', { cardno: '4000123412341234' }]], ['splitBill2']],
-    ['selectJXP', false, [['sso', 'JXP', 'ORBINTA']], ['getCash2']],
+    ['selectJXP', false, [['sso', 'PIRNA', 'XFRPAGE']], ['getCash2']],
     ['selectZRTB', false, [['sso', 'NEBRA', 'NEBRA']], []],
     ['ssoQV7KTxn', false, [['sso', 'JOLVE', 'XFRPAGE']], []],
     ['ssoQV7KTxn', true, [['open', 'transaction', { cardno: '4000123412341234' }]], []],
@@ -142,6 +142,26 @@ describe('card history: menu, notes and offers', () => {
     } finally {
       delete (globalThis as any).appsflyerTracking;
     }
+  });
+
+  it('Cash advance hands the card to the shell’s instant-cash journey, with no token request, and is refused in contingency mode', async () => {
+    const token = vi.fn();
+    app.App.api_sso = { getSSOToken: token };
+    const c = await open(visa());
+    const cashAdvance = async () => {
+      c.selectCardInfo(c);
+      await settled();
+      (app.screen().querySelector('[data-card-menu-item="selectJXP"]') as HTMLElement).click();
+      await settled();
+    };
+    await cashAdvance();
+    expect(c.showPopUp).toBe(false);
+    expect(app.utils.dispatch20Event).toHaveBeenCalledWith({ name: 'goToPirna' });
+    app.App.getSession().setIsBCPModeEnable(true);
+    await cashAdvance();
+    expect(app.utils.dispatch20Event).toHaveBeenCalledTimes(1);
+    expect(app.shown.alerts.map((a) => a.message)).toEqual(['General failure']);
+    expect(token).not.toHaveBeenCalled();
   });
 
   it('shows only the blocked-card note when blocked and updating, and keeps it expanded across a visit', async () => {
