@@ -8,9 +8,10 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, DEMO_OTP, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, untilLegacyRoute } from './support/shell';
 
 const VISA = '4000123412341234';
+type LegacyWindow = { App: { router: { currentRouteName: string } } };
 
 describe.skipIf(!browserTestsRun)("a credit card's journeys", () => {
   const sandbox = useSandbox({ setUp: asReturningDevice, pictures: true });
@@ -30,7 +31,7 @@ describe.skipIf(!browserTestsRun)("a credit card's journeys", () => {
     expect(await shellRoute()).toBe('common.instant-cash');
     // Not the token service's default journey, and no OTP step before it.
     expect(await page.locator('#sandbox-in-app-browser').count()).toBe(0);
-    expect(await legacy.evaluate(() => (window as any).App.router.currentRouteName)).toBe('see.ccTransactionHistory');
+    expect(await legacy.evaluate(() => (window as unknown as LegacyWindow).App.router.currentRouteName)).toBe('see.ccTransactionHistory');
     await page.screenshot({ path: 'test-results/card-info-cash-advance-en.png' });
     await page.click('.journey-unavailable [name="btn-journey-unavailable-back"]');
     await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 20000 });
