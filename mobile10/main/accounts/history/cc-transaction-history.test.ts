@@ -60,6 +60,27 @@ describe('card history: billed and unbilled periods', () => {
     expect(app.history.map((p) => p.filter)).toEqual(['all', 'billed', 'unbilled', 'all']);
   });
 
+  it('a language switch on a detail screen retitles the kept tabs: Back shows them in the new language, without asking', async () => {
+    app.App.i18n.addTranslations('zh_HK', { see: { allNav: '全部', unbilledNav: '未誌賬', billedNav: '已誌賬', currentBalance: '結欠' } });
+    const card = visa();
+    await open(card);
+    await app.history[0]!.answer({ '2026-12-20': [line(card, 'Taxi', -120)] });
+    await app.scheduled[0]!.answer(null);
+    await tab('unbilled');
+    await app.history[1]!.answer({ '2026-12-20': [line(card, 'Taxi', -120)] });
+    const tabs = () => app.text('[data-history-tab]');
+    expect(tabs()).toEqual(['All', 'Unbilled', 'Billed']);
+    await app.go('see.transactionDetail', card);
+    app.App.switchLanguage('zh_HK');
+    await app.go('see.ccTransactionHistory');
+    expect(tabs()).toEqual(['全部', '未誌賬', '已誌賬']);
+    expect(app.text('[data-balance-heading] .label')).toEqual(['結欠']);
+    expect(app.history).toHaveLength(2);
+    app.App.switchLanguage('en');
+    await settled();
+    expect(tabs()).toEqual(['All', 'Unbilled', 'Billed']);
+  });
+
   it('shows a failure of one filter once, and an empty filter after a failed "all" says no transaction', async () => {
     const card = visa();
     await open(card);
