@@ -255,11 +255,16 @@ describe.skipIf(!browserTestsRun)('the legacy FPS registration summary, after re
     await legacy.waitForSelector('[data-test="source-account"]');
     await legacy.click('[data-test="reg-next"]');
     await legacy.waitForFunction(
-      () => ['move.cvpayOTP', 'move.cvpayRegProxyMgmt'].includes((window as unknown as { App: { router: { currentRouteName: string } } }).App.router.currentRouteName),
+      () =>
+        ['move.cvpayOTP', 'move.cvpayRegProxyMgmt'].includes(
+          (window as unknown as { App: { router: { currentRouteName: string } } }).App.router.currentRouteName,
+        ),
       null,
       { timeout: 20000 },
     );
-    if ((await legacy.evaluate(() => (window as unknown as { App: { router: { currentRouteName: string } } }).App.router.currentRouteName)) === 'move.cvpayOTP') {
+    if (
+      (await legacy.evaluate(() => (window as unknown as { App: { router: { currentRouteName: string } } }).App.router.currentRouteName)) === 'move.cvpayOTP'
+    ) {
       for (const key of DEMO_OTP) await legacy.click(`.fps-otp-key[data-key="${key}"]`);
       await legacy.click('[data-test="otp-submit"]');
     }
