@@ -202,3 +202,85 @@ describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', ()
     expect(errors).toEqual([]);
   }, 180000);
 });
+
+describe.skipIf(!browserTestsRun)('the legacy FPS registration summary, after removing a bank and after an HKID registration', () => {
+  const sandbox = useSandbox({ setUp: (page) => asReturningDevice(page), pictures: true });
+  const switchTo = async (page: Page, legacy: Frame, code: 'zh_HK' | 'en') => {
+    await legacy.evaluate((c) => (window as unknown as LegacyWindow).App.switchLanguage(c), code);
+    await legacy.waitForFunction((zh) => /[\u4e00-\u9fff]/.test(document.querySelector('[data-screen]')?.textContent ?? '') === zh, code === 'zh_HK');
+    await settled(page);
+  };
+  const text = (legacy: Frame, selector: string) => legacy.$$eval(selector, (els) => els.map((e) => e.textContent?.replace(/\s+/g, ' ').trim()));
+  const buttons = (legacy: Frame) => text(legacy, '[data-test="summary-left"], [data-test="summary-right"]');
+
+  it('says the account at the removed bank is gone, then names the HKID and its receiving account', async () => {
+    const { page, errors } = sandbox;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await sandbox.openLoginScreen();
+    await sandbox.logIn(USER);
+    await page.waitForFunction(() => (window as unknown as ShellWindow).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    const legacy = legacyFrame(page)!;
+    await untilLegacyRoute(legacy, 'move.cvpaySlider');
+    await legacy.click('[data-test="slider-register"]');
+    await untilLegacyRoute(legacy, 'move.cvpayRegDetail');
+    await legacy.waitForSelector('[data-test="source-account"]');
+    await legacy.click('[data-test="reg-next"]');
+    await untilLegacyRoute(legacy, 'move.cvpayOTP');
+    for (const key of DEMO_OTP) await legacy.click(`.fps-otp-key[data-key="${key}"]`);
+    await legacy.click('[data-test="otp-submit"]');
+    await untilLegacyRoute(legacy, 'move.cvpayRegProxyMgmt');
+    await legacy.waitForSelector('[data-test="other-bank"][data-bank="040"]');
+    await legacy.click('[data-test="other-bank"][data-bank="040"] [data-test="unlink"]');
+    await legacy.waitForSelector('[data-test="unlink-warning"]');
+    await legacy.click('[data-test="mgmt-confirm"]');
+
+    await untilLegacyRoute(legacy, 'move.cvpayRegSummary');
+    await legacy.waitForSelector('[data-screen="moveJetcoRegSummary"][data-buttons="hkid"]');
+    await settled(page);
+    expect(await text(legacy, '[data-test="unlinked-bank"]')).toEqual(['You have removed your account at Peak Bank.']);
+    expect(await buttons(legacy)).toEqual(['No, thanks', 'Register Now']);
+    await page.screenshot({ path: 'test-results/legacy-fps-reg-summary-bank-removed.png' });
+    // The buttons follow a switch of language made while the summary stands.
+    await switchTo(page, legacy, 'zh_HK');
+    expect(await text(legacy, '[data-test="unlinked-bank"]')).toEqual(['您已移除於Peak Bank的賬戶。']);
+    expect(await buttons(legacy)).toEqual(['不用了，謝謝', '立即登記']);
+    await page.screenshot({ path: 'test-results/legacy-fps-reg-summary-bank-removed-zh.png' });
+    await switchTo(page, legacy, 'en');
+
+    // Register Now: the HKID, to the account that may receive its payments.
+    await legacy.click('[data-test="summary-right"]');
+    await untilLegacyRoute(legacy, 'move.cvpayRegDetail');
+    await legacy.waitForSelector('[data-test="proxy-row"][data-proxy="HKID"]');
+    await legacy.click('[data-test="proxy-row"][data-proxy="HKID"]');
+    await legacy.waitForSelector('[data-test="source-account"]');
+    await legacy.click('[data-test="reg-next"]');
+    await legacy.waitForFunction(
+      () =>
+        ['move.cvpayOTP', 'move.cvpayRegProxyMgmt'].includes(
+          (window as unknown as { App: { router: { currentRouteName: string } } }).App.router.currentRouteName,
+        ),
+      null,
+      { timeout: 20000 },
+    );
+    if (
+      (await legacy.evaluate(() => (window as unknown as { App: { router: { currentRouteName: string } } }).App.router.currentRouteName)) === 'move.cvpayOTP'
+    ) {
+      for (const key of DEMO_OTP) await legacy.click(`.fps-otp-key[data-key="${key}"]`);
+      await legacy.click('[data-test="otp-submit"]');
+    }
+    await untilLegacyRoute(legacy, 'move.cvpayRegProxyMgmt');
+    await legacy.waitForSelector('[data-test="mgmt-confirm"]');
+    await legacy.click('[data-test="mgmt-confirm"]');
+    await untilLegacyRoute(legacy, 'move.cvpayRegSummary');
+    await legacy.waitForSelector('[data-screen="moveJetcoRegSummary"]');
+    await settled(page);
+    const rows = await text(legacy, '.fps-card .fps-row .fps-row-text');
+    expect(rows).toEqual(['HKID Number', 'Account to receive payments']);
+    await page.screenshot({ path: 'test-results/legacy-fps-reg-summary-hkid.png' });
+    await switchTo(page, legacy, 'zh_HK');
+    expect(await text(legacy, '.fps-card .fps-row .fps-row-text')).toEqual(['香港身份證號碼', '收款賬戶']);
+    await page.screenshot({ path: 'test-results/legacy-fps-reg-summary-hkid-zh.png' });
+    await switchTo(page, legacy, 'en');
+    expect(errors).toEqual([]);
+  }, 180000);
+});

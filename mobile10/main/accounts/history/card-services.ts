@@ -68,11 +68,14 @@ export function cardServices(App: AppLike) {
         sso('JOLVE', 'XFRPAGE');
       }
     },
-    /** Cash advance: the bank's own sign-on journey, not the shell's instant-cash one of the card buttons. */
+    /**
+     * Cash advance: the card's instant-cash journey, which `sso` hands to the shell ("PIRNA"); the token
+     * service has no system of this entry's own, and would answer with its default journey.
+     */
     selectJXP(this: CardMenuScreen) {
       this.resetProperties();
       this.menuEvent?.('getCash2');
-      sso('JXP', 'ORBINTA');
+      sso('PIRNA', 'XFRPAGE');
     },
     selectZRTB(this: CardMenuScreen) {
       this.resetProperties();

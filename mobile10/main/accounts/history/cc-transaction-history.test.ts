@@ -60,6 +60,27 @@ describe('card history: billed and unbilled periods', () => {
     expect(app.history.map((p) => p.filter)).toEqual(['all', 'billed', 'unbilled', 'all']);
   });
 
+  it('a language switch on a detail screen retitles the kept tabs: Back shows them in the new language, without asking', async () => {
+    app.App.i18n.addTranslations('zh_HK', { see: { allNav: '全部', unbilledNav: '未誌賬', billedNav: '已誌賬', currentBalance: '結欠' } });
+    const card = visa();
+    await open(card);
+    await app.history[0]!.answer({ '2026-12-20': [line(card, 'Taxi', -120)] });
+    await app.scheduled[0]!.answer(null);
+    await tab('unbilled');
+    await app.history[1]!.answer({ '2026-12-20': [line(card, 'Taxi', -120)] });
+    const tabs = () => app.text('[data-history-tab]');
+    expect(tabs()).toEqual(['All', 'Unbilled', 'Billed']);
+    await app.go('see.transactionDetail', card);
+    app.App.switchLanguage('zh_HK');
+    await app.go('see.ccTransactionHistory');
+    expect(tabs()).toEqual(['全部', '未誌賬', '已誌賬']);
+    expect(app.text('[data-balance-heading] .label')).toEqual(['結欠']);
+    expect(app.history).toHaveLength(2);
+    app.App.switchLanguage('en');
+    await settled();
+    expect(tabs()).toEqual(['All', 'Unbilled', 'Billed']);
+  });
+
   it('shows a failure of one filter once, and an empty filter after a failed "all" says no transaction', async () => {
     const card = visa();
     await open(card);
@@ -118,7 +139,7 @@ describe('card history: menu, notes and offers', () => {
   it.each([
     ['selectQV7K', false, [['sso', 'JOLVE', 'XFRPAGE']], ['splitBill2']],
     ['selectQV7K', true, [['open', 'balance', { cardno: '4000123412341234' }]], ['splitBill2']],
-    ['selectJXP', false, [['sso', 'JXP', 'ORBINTA']], ['getCash2']],
+    ['selectJXP', false, [['sso', 'PIRNA', 'XFRPAGE']], ['getCash2']],
     ['selectZRTB', false, [['sso', 'NEBRA', 'NEBRA']], []],
     ['ssoQV7KTxn', false, [['sso', 'JOLVE', 'XFRPAGE']], []],
     ['ssoQV7KTxn', true, [['open', 'transaction', { cardno: '4000123412341234' }]], []],
@@ -142,6 +163,26 @@ describe('card history: menu, notes and offers', () => {
     } finally {
       delete (globalThis as any).appsflyerTracking;
     }
+  });
+
+  it('Cash advance hands the card to the shell’s instant-cash journey, with no token request, and is refused in contingency mode', async () => {
+    const token = vi.fn();
+    app.App.api_sso = { getSSOToken: token };
+    const c = await open(visa());
+    const cashAdvance = async () => {
+      c.selectCardInfo(c);
+      await settled();
+      (app.screen().querySelector('[data-card-menu-item="selectJXP"]') as HTMLElement).click();
+      await settled();
+    };
+    await cashAdvance();
+    expect(c.showPopUp).toBe(false);
+    expect(app.utils.dispatch20Event).toHaveBeenCalledWith({ name: 'goToPirna' });
+    app.App.getSession().setIsBCPModeEnable(true);
+    await cashAdvance();
+    expect(app.utils.dispatch20Event).toHaveBeenCalledTimes(1);
+    expect(app.shown.alerts.map((a) => a.message)).toEqual(['General failure']);
+    expect(token).not.toHaveBeenCalled();
   });
 
   it('shows only the blocked-card note when blocked and updating, and keeps it expanded across a visit', async () => {

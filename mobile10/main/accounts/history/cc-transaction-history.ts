@@ -7,7 +7,7 @@
 import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, observer, registerTemplate, view } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { frameAddress, go } from '../../controllers/base-controller';
 import { textMarkup } from '../../utils/template-helpers';
@@ -87,6 +87,10 @@ export function installCardHistory(App: AppLike): void {
       return launchFlag('HKCCPL_OTHER_SERVICES_ENTRY_POINT_LAUNCH');
     },
 
+    noteLanguageChanged: observer('App.i18n.languageCode', function (this: { showNotes: boolean; showHideText: string }) {
+      this.showHideText = text(this.showNotes ? 'common.hide' : 'see.batchNoteButton');
+    }),
+
     init() {
       this._super();
       this.listViewData = App.TransactionsListData.create({ account: null, transactionListByDate: [], i18nData: null, note: null });
@@ -125,7 +129,7 @@ export function installCardHistory(App: AppLike): void {
       } else {
         this.showLoadingForLongRendering = false;
         this.listViewData.i18nData = this.i18nData;
-        this.navItems = FILTERS.map((id) => App.SeeTransactionsNavItem.create({ id, title: text(`see.${id}Nav`), isList: false }));
+        this.navItems = FILTERS.map((id) => App.SeeTransactionsNavItem.create({ id, title: text(`see.${id}Nav`), titleKey: `see.${id}Nav`, isList: false }));
         this._returning = false;
         this.selectNavItem('all');
       }

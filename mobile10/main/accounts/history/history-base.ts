@@ -6,6 +6,7 @@
  * (another account, another tab) is dropped. A reply the screen cannot read, or a request that cannot be
  * sent, ends in the general error with the overlay hidden, never in a screen that waits for ever.
  */
+import { observer } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { LumoraDateUtils } from '../../utils/dates';
 import { toLumoraException } from '../../utils/exception';
@@ -19,6 +20,8 @@ import type { Failure as Err, ScreenController } from '../screen';
 export interface NavItem {
   id: string;
   title: string;
+  /** The key of `title`, read again when the language changes. */
+  titleKey?: string;
   isActive: boolean;
   isList: boolean;
 }
@@ -65,6 +68,14 @@ export function historyBase(App: AppLike) {
     isCardTransaction: false,
     /** The number of the request whose replies the screen waits for. */
     _request: 0,
+
+    // The tabs and the list's texts are kept between visits: a switch of language (here or on a detail
+    // screen) gives them the new language's texts.
+    languageChanged: observer('App.i18n.languageCode', function (this: HistoryScreen & { navItems: NavItem[] | null; i18nData?: unknown }) {
+      for (const item of this.navItems ?? []) if (item.titleKey) item.title = text(item.titleKey);
+      const data = this.listViewData as { i18nData?: unknown } | null | undefined;
+      if (data?.i18nData) data.i18nData = this.i18nData;
+    }),
 
     isReturn(this: HistoryScreen, routes: string[] = DETAIL_ROUTES): boolean {
       return routes.includes(App.RouteHistory?.previousRoute?.());

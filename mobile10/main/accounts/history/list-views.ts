@@ -15,7 +15,7 @@ import { amountMarkup } from '../../utils/template-helpers';
 import { convertDate } from '../../utils/page-helpers';
 import type { DayGroup } from './grouping';
 
-import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { languageCode, type LegacyApp as AppLike } from '../../core/app-ref';
 import type { BaseAccount } from '../../models/accounts';
 
 /** What a row shows of a line (its `displayableObjectInList`). */
@@ -83,30 +83,34 @@ export function amountOf(currencyCode: unknown, amount: unknown, mark?: unknown)
 
 const markOf = (line: ListLine) => (line?.isShowDROrCR ? (line.negativeIndicator ?? 'DR') : undefined);
 
-// A row's texts are read once per line: a line changing under the list does not redraw its row.
-const listForms = new WeakMap<object, ListForm>();
+// A row's texts are read once per line and language: a line changing under the list does not redraw its
+// row, a switch of language does.
+const listForms = new WeakMap<object, { language: string; form: ListForm }>();
 export function listFormOf(line: ListLine | null | undefined): ListForm {
   if (!line || typeof line !== 'object') return {};
-  let form = listForms.get(line);
-  if (!form) {
-    form = (typeof line.displayableObjectInList === 'function' ? line.displayableObjectInList() : line.displayableObjectInList) ?? {};
-    listForms.set(line, form!);
+  const language = languageCode();
+  let kept = listForms.get(line);
+  if (kept?.language !== language) {
+    const form = (typeof line.displayableObjectInList === 'function' ? line.displayableObjectInList() : line.displayableObjectInList) ?? {};
+    kept = { language, form };
+    listForms.set(line, kept);
   }
-  return form!;
+  return kept.form;
 }
 
-// The detail rows are made once per line, and before drawing where the screen can: making them creates
-// objects, and objects created while drawing would ask for another drawing.
-const detailForms = new WeakMap<object, DetailEntry[]>();
+// The detail rows are made once per line and language, and before drawing where the screen can: making
+// them creates objects, and objects created while drawing would ask for another drawing.
+const detailForms = new WeakMap<object, { language: string; form: DetailEntry[] }>();
 export function detailFormOf(line: ListLine | null | undefined, fresh = false): DetailEntry[] {
   if (!line || typeof line !== 'object') return [];
-  let form = fresh ? undefined : detailForms.get(line);
-  if (!form) {
+  const language = languageCode();
+  let kept = fresh ? undefined : detailForms.get(line);
+  if (kept?.language !== language) {
     const made: unknown = typeof line.displayableObject === 'function' ? line.displayableObject() : line.displayableObject;
-    form = Array.isArray(made) ? (made as DetailEntry[]) : [];
-    detailForms.set(line, form);
+    kept = { language, form: Array.isArray(made) ? (made as DetailEntry[]) : [] };
+    detailForms.set(line, kept);
   }
-  return form;
+  return kept.form;
 }
 
 /** A control under a row that does not also select the row. */

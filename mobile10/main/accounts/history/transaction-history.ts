@@ -53,7 +53,7 @@ export function installTransactionHistory(App: AppLike): void {
     return typeof v === 'string' ? v : '';
   };
 
-  App.SeeTransactionsNavItem = CoreObject.extend({ id: '', title: '', isActive: false, isList: false });
+  App.SeeTransactionsNavItem = CoreObject.extend({ id: '', title: '', titleKey: '', isActive: false, isList: false });
 
   App.SeeTransactionHistoryController = App.BaseController.extend({
     ...historyBase(App),
@@ -93,8 +93,8 @@ export function installTransactionHistory(App: AppLike): void {
         this.showLoadingForLongRendering = false;
         this.listViewData.i18nData = this.i18nData;
         this.navItems = [
-          App.SeeTransactionsNavItem.create({ id: 'list', title: text('see.listView'), isList: true }),
-          App.SeeTransactionsNavItem.create({ id: 'calendar', title: text('see.calendarView'), isList: false }),
+          App.SeeTransactionsNavItem.create({ id: 'list', title: text('see.listView'), titleKey: 'see.listView', isList: true }),
+          App.SeeTransactionsNavItem.create({ id: 'calendar', title: text('see.calendarView'), titleKey: 'see.calendarView', isList: false }),
         ];
         this.listViewData.account = null;
         this.listViewData.transactionListByDate = [];

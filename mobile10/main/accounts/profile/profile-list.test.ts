@@ -3,7 +3,7 @@ import { settled } from 'platform/core';
 import { bootLegacy, type Booted } from '../../testing/boot';
 import { setLegacyApp } from '../../core/app-ref';
 import { accountModels, CardAccount, CASAAccount, LoanAccount } from '../../models/accounts';
-import { en } from '../../i18n';
+import { en, zh_HK } from '../../i18n';
 import { installProfileListScreen } from '.';
 import { nicknameError } from './profile-list';
 
@@ -64,6 +64,7 @@ beforeEach(async () => {
   setLegacyApp(b.App);
   Object.assign(b.App, accountModels);
   b.App.i18n.addTranslations('en', en);
+  b.App.i18n.addTranslations('zh_HK', zh_HK);
   installProfileListScreen(b.App);
   profiles = {
     getResources: vi.fn((_account, cb) => {
@@ -91,6 +92,16 @@ describe('the list', () => {
     expect(rowOf('012345678901').querySelector('img')!.getAttribute('src')).toBe('img/hk/icons/piggy.svg');
     const bar = b.controller('navbar');
     expect([bar.navTitle, bar.showBack, bar.rightButton.className]).toEqual(['Personalize', true, 'logout-icon']);
+  });
+
+  it('retitles both groups when the language is switched while the list stands', async () => {
+    const titles = () => [...document.querySelectorAll('.profile-group-title')].map((t) => t.textContent);
+    b.App.switchLanguage('zh_HK');
+    await settled();
+    expect(titles()).toEqual([zh_HK.personalize.iHave, zh_HK.personalize.iOwe]);
+    b.App.switchLanguage('en');
+    await settled();
+    expect(titles()).toEqual(['I Have', 'I Owe']);
   });
 
   it('fetches the products when the session has none; an empty list says so', async () => {

@@ -5,7 +5,7 @@
  * the product list is fetched again so the new names show everywhere.
  */
 import { html, nothing } from 'lit-html';
-import { action, CoreObject, registerTemplate } from 'platform/classic';
+import { action, CoreObject, observer, registerTemplate } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { apiProfiles } from '../../api/api-estatement';
 import { api_accounts } from '../../api/api-account';
@@ -62,6 +62,7 @@ interface ProfileListController extends ScreenController, ProfileScreen {
   iconList: ProfileIcon[];
   itemEditing: ProfileRow | null;
   screenOnEditMode: boolean;
+  titleGroups(): void;
   populateProducts(): void;
   populateIcons(account: BaseAccount): void;
   _handleIconsArr(account: BaseAccount, icons: IconRecord[]): void;
@@ -176,8 +177,7 @@ export function installProfileListScreen(App: AppLike): void {
       this.screenOnEditMode = false;
       this.itemEditing = null;
       this.iconList = [];
-      this.iHaveListObj.title = text(App, 'personalize.iHave');
-      this.iOweListObj.title = text(App, 'personalize.iOwe');
+      this.titleGroups();
       this.iHaveListObj.list = [];
       this.iOweListObj.list = [];
       if (utils().isMobile20?.() !== false) this.controllers.navbar.showHideBack(true);
@@ -191,6 +191,15 @@ export function installProfileListScreen(App: AppLike): void {
         if (!this.hasError(error)) this.populateProducts();
       });
     },
+
+    titleGroups(this: ProfileListController) {
+      this.iHaveListObj.title = text(App, 'personalize.iHave');
+      this.iOweListObj.title = text(App, 'personalize.iOwe');
+    },
+    // The groups keep their titles: a switch of language retitles them, on the screen or not.
+    languageChanged: observer('App.i18n.languageCode', function (this: ProfileListController) {
+      this.titleGroups();
+    }),
 
     populateProducts(this: ProfileListController) {
       const list = session().getProductList?.();

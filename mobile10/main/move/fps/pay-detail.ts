@@ -5,7 +5,7 @@
  * confirmation submits the payment through it too, as the session's controller list.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view, type Dict } from 'platform/classic';
+import { action, observer, registerTemplate, view, type Dict } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { translator } from '../../ui/page';
 import { fitToWindow, markStatusBar } from '../../ui/view-fit';
@@ -68,6 +68,8 @@ export function installFpsPayDetail(App: AppLike): void {
     pageId: '8610',
     isElaisee: false,
     fromAccountList: null as SheetItem[] | null,
+    /** The payment sources as the back end gave them, from which the sheet is made. */
+    fromAccounts: null as SourceAccount[] | null,
     showTransferFromAccountList: false,
     onSelectFromAccount: null as ((item: SheetItem) => void) | null,
     onCancelSelectFromAccount: null as (() => void) | null,
@@ -136,6 +138,7 @@ export function installFpsPayDetail(App: AppLike): void {
           }
           const accountList = list ?? [];
           const lastUsedAccount = accountList.find((a) => a.isLastCVPayTransferAccount === true || a.isLastCVPayTransferAccount === 'true');
+          this.fromAccounts = accountList;
           this.fromAccountList = this.formateAccountDisplayList(accountList);
           resolve({ lastUsedAccount, accountList });
         });
@@ -144,6 +147,10 @@ export function installFpsPayDetail(App: AppLike): void {
     formateAccountDisplayList(accounts: SourceAccount[]) {
       return sourceSheetItems(accounts, t);
     },
+    // The sheet's headers are kept with the accounts: a switch of language gives them the new language.
+    languageChanged: observer('App.i18n.languageCode', function (this: { fromAccounts: SourceAccount[] | null; fromAccountList: SheetItem[] | null }) {
+      if (this.fromAccounts) this.fromAccountList = sourceSheetItems(this.fromAccounts, t);
+    }),
     showFromAccountList() {
       if (!this.fromAccountList?.length) return Promise.reject(new Error('no payment source'));
       return new Promise((resolve, reject) => {

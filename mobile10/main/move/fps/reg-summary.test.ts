@@ -52,7 +52,7 @@ describe('the FPS registration summary', () => {
     expect([c.group, c.isHKIDEligible, c.aboutDefaultBank, c.aboutTransfer]).toEqual([group, eligible, aboutDefault, aboutTransfer]);
   });
 
-  it('shows the registration with its unlinked banks; no thanks leads to the accounts with the readiness', () => {
+  it('shows the registration with its unlinked banks; no thanks leads to the accounts with the readiness', async () => {
     profile(0, 0);
     b.App.getSession().setCurrentTransfer(
       Object.assign(FPSTransfer.create(), {
@@ -68,8 +68,19 @@ describe('the FPS registration summary', () => {
     c.prepareController();
     const d = drawInto('moveJetcoRegSummary', c);
     expect(d.root.querySelector('[data-screen]')!.getAttribute('data-buttons')).toBe('hkid');
-    expect([...d.root.querySelectorAll('[data-test="unlinked-bank"]')].map((e) => e.textContent)).toHaveLength(2);
+    expect([...d.root.querySelectorAll('[data-test="unlinked-bank"]')].map((e) => e.textContent)).toEqual([
+      'You have removed your account at Harbour Bank.',
+      'You have removed your account at Peak Bank.',
+    ]);
     expect(d.root.textContent).toContain('10,000.00');
+    const buttons = () => [...d.root.querySelectorAll('[data-test="summary-left"], [data-test="summary-right"]')].map((e) => e.textContent);
+    expect(buttons()).toEqual(['No, thanks', 'Register Now']);
+    // A switch of language while the summary stands.
+    b.App.switchLanguage('zh_HK');
+    await d.redraw();
+    expect(buttons()).toEqual(['不用了，謝謝', '立即登記']);
+    expect(d.root.querySelector('[data-test="unlinked-bank"]')!.textContent).toBe('您已移除於Harbour Bank的賬戶。');
+    b.App.switchLanguage('en');
     d.remove();
     c.leftBtnEvent();
     expect(routes).toEqual(['see']);
@@ -87,7 +98,7 @@ describe('the FPS registration summary', () => {
     b.App.api_user = { fpsProfile: vi.fn((_t, cb) => cb(null)) };
     const c = b.controller('moveJetcoRegSummary');
     c.makeATransferAction();
-    expect([routes, b.shown.alerts.at(-1)!.message]).toEqual([[], 'Registration in progress']);
+    expect([routes, b.shown.alerts.at(-1)!.message]).toEqual([[], 'Your registration is being processed. Please try again later.']);
     ready = true;
     c.makeATransferAction();
     expect(routes).toEqual(['move.cvpayDetail']);

@@ -4,7 +4,7 @@
  * (`moveJetcoSlider`) that invites a customer to register.
  */
 import { html, nothing } from 'lit-html';
-import { CoreObject, action, registerTemplate } from 'platform/classic';
+import { CoreObject, action, observer, registerTemplate } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { appsflyerTracking } from '../../analytics/attribution';
 import { LumoraConfig } from '../../core/config';
@@ -51,12 +51,23 @@ export function summaryChoice(
   return out;
 }
 
+/** The three pairs of bottom buttons: their texts' keys and actions, left then right. */
+export const BUTTON_GROUPS = {
+  setup: ['move.jetcoViewAccountsBtn', 'viewAccountsAction', 'move.jetcoSetCVPayBtn', 'setupCVPayAction'],
+  transfer: ['move.jetcoViewAccountsBtn', 'viewAccountsAction', 'move.jetcoMakeATransferBtn', 'makeATransferAction'],
+  hkid: ['move.jetcoNoThanks', 'viewAccountsAction', 'move.jetcoRigisterHKID', 'registerHKIDAction'],
+} as const;
+
 export function installFpsRegSummary(App: AppLike): void {
   const t = translator(App);
   const s = () => App.getSession() as unknown as Session & { getCurrentTransfer(): Record<string, unknown> | null };
   const lookup = (name: string) => App.__container__.lookup(`controller:${name}`);
   const dispatch = (name: string, data?: unknown) => win().LumoraUtils?.dispatch20Event?.(data === undefined ? { name } : { name, data });
   App.BottomBtnGroup = BottomBtnGroup;
+  const buttonGroup = (name: keyof typeof BUTTON_GROUPS) => {
+    const [left, leftBtnEvent, right, rightBtnEvent] = BUTTON_GROUPS[name];
+    return BottomBtnGroup.create({ name, leftBtnText: t(left), leftBtnEvent, rightBtnText: t(right), rightBtnEvent });
+  };
 
   App.MoveJetcoRegSummaryController = App.BaseController.extend({
     needs: ['navbar'],
@@ -81,27 +92,9 @@ export function installFpsRegSummary(App: AppLike): void {
 
     prepareController() {
       const groups = {
-        setup: BottomBtnGroup.create({
-          name: 'setup',
-          leftBtnText: t('move.jetcoViewAccountsBtn'),
-          leftBtnEvent: 'viewAccountsAction',
-          rightBtnText: t('move.jetcoSetCVPayBtn'),
-          rightBtnEvent: 'setupCVPayAction',
-        }),
-        transfer: BottomBtnGroup.create({
-          name: 'transfer',
-          leftBtnText: t('move.jetcoViewAccountsBtn'),
-          leftBtnEvent: 'viewAccountsAction',
-          rightBtnText: t('move.jetcoMakeATransferBtn'),
-          rightBtnEvent: 'makeATransferAction',
-        }),
-        hkid: BottomBtnGroup.create({
-          name: 'hkid',
-          leftBtnText: t('move.jetcoNoThanks'),
-          leftBtnEvent: 'viewAccountsAction',
-          rightBtnText: t('move.jetcoRigisterHKID'),
-          rightBtnEvent: 'registerHKIDAction',
-        }),
+        setup: buttonGroup('setup'),
+        transfer: buttonGroup('transfer'),
+        hkid: buttonGroup('hkid'),
       };
       const tr = s().getCurrentTransfer() ?? {};
       Object.assign(this, {
@@ -124,6 +117,15 @@ export function installFpsRegSummary(App: AppLike): void {
       dispatch('getPushSettingNote');
       lookup('security')?.prepareController?.();
     },
+
+    // The buttons' texts are kept on their group: a switch of language while the summary stands retexts them.
+    languageChanged: observer('App.i18n.languageCode', function (this: { currentBtnGroup: BottomBtnGroup | null }) {
+      const group = this.currentBtnGroup;
+      const keys = group ? BUTTON_GROUPS[group.name as keyof typeof BUTTON_GROUPS] : undefined;
+      if (!group || !keys) return;
+      group.leftBtnText = t(keys[0]);
+      group.rightBtnText = t(keys[2]);
+    }),
 
     leftBtnEvent() {
       this[this.currentBtnGroup?.leftBtnEvent ?? 'viewAccountsAction']?.();

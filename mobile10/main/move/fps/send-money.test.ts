@@ -230,6 +230,14 @@ describe('the amount card', () => {
     amount.selectCurrency(amount.transferCurrencySelectionList.find((c: Dict) => c.currencyCode === currency));
   };
 
+  it('the sources sheet’s headers follow a switch of language', () => {
+    const headers = () => (group.fromAccountList as Array<{ header?: boolean; text?: string }>).filter((i) => i.header).map((i) => i.text);
+    expect(headers()).toEqual(['CV Pay (FPS) Registered Account ', 'Credit Card']);
+    b.App.switchLanguage('zh_HK');
+    expect(headers()).toEqual(['CV Pay（轉數快）登記戶口 ', '信用卡']);
+    b.App.switchLanguage('en');
+  });
+
   it('takes the last-used deposit from the sources, and HKD of the default proxy', () => {
     expect(amount.transferFromAccount).toMatchObject({ accountNumber: DEPOSIT.accountNumber });
     expect(amount.transferCurrencySelectionList.map((c: Dict) => c.currencyCode)).toEqual(['HKD']);

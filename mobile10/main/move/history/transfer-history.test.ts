@@ -112,6 +112,25 @@ describe('the transfer history', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('a language switch on an entry’s details reaches the kept list: its rows read the new language after Back', async () => {
+    replies.push(reply([record('T1', '2024-08-02T09:00:00.000+0800', { transactionStatus: 'Successful' })]));
+    await b.go('move.transferHistory');
+    expect(texts('[data-transaction-row] .title')).toEqual(['Transfer to other account']);
+    (screen().querySelector('[data-transaction-row]') as HTMLElement).click();
+    await settled();
+    b.App.switchLanguage('zh_HK');
+    await settled();
+    expect(texts('.detail-row .detail-key').join(' ')).toMatch(/[\u4e00-\u9fff]/);
+    b.controller('navbar').goBack();
+    await settled();
+    await wait(RETURN_DELAY_MS + 20);
+    await settled();
+    expect(sent).toHaveLength(1);
+    const [title] = texts('[data-transaction-row] .title');
+    expect(title).toMatch(/[\u4e00-\u9fff]/);
+    expect(title).not.toContain('Transfer to other account');
+  });
+
   it.each([
     ['an empty reply', reply([]), 'No transaction. (Msg Code : 3371)'],
     ['a failure', { TransactionHistoryResponse: failed('ERR_SOMETHING') }, 'msg ERR_SOMETHING'],
