@@ -259,6 +259,8 @@ export const MENUS: Readonly<Record<string, (c: Ctx) => MenuItem[]>> = {
 
 export default class AfricaMenu extends MarketMenu<{ market?: string }> {
   override reportFirst = false;
+  // The African menus open their outside links (locate, rewards, offers, insights) at once, unasked.
+  override outsideLinksAsk = false;
 
   get market(): string {
     return this.args.market ?? this.config.country ?? 'ZW';
