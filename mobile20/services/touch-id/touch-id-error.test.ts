@@ -123,7 +123,7 @@ describe('the Hong Kong texts of the device-limit and reset codes', () => {
       const i18n = i18nFor(locale);
       // the hint names the settings screen's own reset button
       expect(text).toContain(i18n.t('settings.touchId.resetOtherDevices'));
-      expect(text).not.toBe(i18n.t(`${o.face ? 'faceId' : 'touchId'}.message.GENERAL_EXCEPTION`));
+      expect(text).not.toBe(i18n.t(`${'face' in o ? 'faceId' : 'touchId'}.message.GENERAL_EXCEPTION`));
     },
   );
 });
