@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
-import { component, html, mountTemplate, type ComponentClass } from 'platform/dom';
+import { component, html, mountTemplate } from 'platform/dom';
 import { configureOutside } from 'platform/native';
 import { click } from 'platform/testing/dom-helpers';
 import QivModalManager from '../../services/qiv-modal-manager';
@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 /** A market menu, logged out, drawn with the real links, accordion and dialogs. */
-async function drawn(Menu: ComponentClass<any>, country: string) {
+async function drawn(Menu: typeof SingaporeMenu | typeof IndiaMenu | typeof AeMenu | typeof AfricaMenu, country: string) {
   configureOutside({ hosts: { page: ['bank.example'] } });
   const opened = vi.spyOn(window, 'open').mockReturnValue(null);
   const modals = QivModalManager.create();

@@ -6,7 +6,7 @@ import enHk from '../../locales/en-hk/translations';
 import enHkLater from '../../locales/en-hk/later';
 import zhHk from '../../locales/zh-hk/translations';
 import zhHkLater from '../../locales/zh-hk/later';
-import TouchIdErrorMixin from './touch-id-error';
+import TouchIdErrorMixin, { type TouchIdErrorHost } from './touch-id-error';
 
 const TABLE: Record<string, string> = {
   'touchId.message.GENERAL_EXCEPTION': 'touch general',
@@ -34,10 +34,10 @@ async function shown(error: unknown, o: { face?: boolean; platform?: string } = 
   };
   for (const [name, value] of Object.entries(fakes)) owner.register(`service:${name}`, value, { instantiate: false });
   class Services extends Obj {
-    touchId = service<any>('touch-id');
-    i18n = service<any>('i18n');
-    qivModalManager = service<any>('qiv-modal-manager');
-    deviceInfo = service<any>('device-info');
+    touchId = service<TouchIdErrorHost['touchId']>('touch-id');
+    i18n = service<TouchIdErrorHost['i18n']>('i18n');
+    qivModalManager = service<TouchIdErrorHost['qivModalManager']>('qiv-modal-manager');
+    deviceInfo = service<TouchIdErrorHost['deviceInfo']>('device-info');
   }
   const Host = mixin(Services, TouchIdErrorMixin);
   await owner.create(Host).showErrorMessage(error);
@@ -90,10 +90,10 @@ describe('the Hong Kong texts of the device-limit and reset codes', () => {
     };
     for (const [name, value] of Object.entries(fakes)) owner.register(`service:${name}`, value, { instantiate: false });
     class Services extends Obj {
-      touchId = service<any>('touch-id');
-      i18n = service<any>('i18n');
-      qivModalManager = service<any>('qiv-modal-manager');
-      deviceInfo = service<any>('device-info');
+      touchId = service<TouchIdErrorHost['touchId']>('touch-id');
+      i18n = service<TouchIdErrorHost['i18n']>('i18n');
+      qivModalManager = service<TouchIdErrorHost['qivModalManager']>('qiv-modal-manager');
+      deviceInfo = service<TouchIdErrorHost['deviceInfo']>('device-info');
     }
     await owner.create(mixin(Services, TouchIdErrorMixin)).showErrorMessage(error);
     return text;
