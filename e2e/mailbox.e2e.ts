@@ -6,6 +6,7 @@
  * leaving). In the inbox the banking alerts filter, the alert's phone and e-mail links (the phone records
  * the call and the mail) and a deletion from the list. `demost` on its registered phone with notifications
  * off meets the push opt-in prompt after login: turned on, the terms, the thank-you view, the accounts home.
+ * In Ghana before login the introduction and the inbox have the close button, which leads home.
  * Phone-size pictures in English and Chinese are saved to test-results/.
  */
 import type { Page } from 'playwright-core';
@@ -158,3 +159,59 @@ for (const [locale, language] of [
     });
   });
 }
+
+describe.skipIf(!browserTestsRun)('the Ghana inbox before login', () => {
+  const sandbox = useSandbox({ browser: 'page per test', setUp: (page) => returningPhone(page, 'en-gh'), pictures: true });
+
+  it.each([
+    ['en', 'en-gh', 'Inbox'],
+    ['zh', 'zh-hk', '收件匣'],
+  ])("(%s) the side menu's Inbox opens the introduction with the close button; it closes to the home", async (language, locale, inbox) => {
+    const page = sandbox.page;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`${sandbox.origin}/mobile20/index.html?market=GH&phone=mailbox-gh-${language}`);
+    await page.waitForSelector('.home-main [name="btn-go-to-login"]');
+    await page.evaluate((l) => ((window as unknown as { __app: { lookup(n: string): { locale?: string } } }).__app.lookup('service:i18n').locale = l), locale);
+    // The Ghana run has its flags off: the developer switch gives the banner its Inbox before login.
+    await page.evaluate(() =>
+      (window as unknown as { __app: { lookup(n: string): { toggleDevOverride(f: string): void } } }).__app
+        .lookup('service:fap')
+        .toggleDevOverride('preloginNotifications'),
+    );
+    await fromSideMenu(page, null, inbox);
+    await routeIs(page, 'mailbox.intro');
+    const left = page.locator('.mailbox-intro .qiv-navbar-left');
+    await left.waitFor();
+    expect(await left.evaluate((b) => [b.classList.contains('icon-close'), b.classList.contains('icon-hamburger')])).toEqual([true, false]);
+    await picture(page, `mailbox-gh-intro-before-login-${language}`);
+    await expectNoSeriousAxeFindings(page);
+    await left.click();
+    await routeIs(page, 'home.main');
+    await page.waitForSelector('.home-main [name="btn-go-to-login"]');
+    expect(sandbox.errors).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'en-gh'],
+    ['zh', 'zh-hk'],
+  ])('(%s) a registered phone with its alerts on: the inbox itself, with the close button', async (language, locale) => {
+    const page = sandbox.page;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`${sandbox.origin}/mobile20/index.html?market=GH&device=registered&push=allowed&alerts=on`);
+    await page.waitForSelector('.home-main [name="btn-go-to-login"]');
+    await page.evaluate((l) => ((window as unknown as { __app: { lookup(n: string): { locale?: string } } }).__app.lookup('service:i18n').locale = l), locale);
+    await page.evaluate(() => {
+      const fap = (window as unknown as { __app: { lookup(n: string): { toggleDevOverride(f: string): void } } }).__app.lookup('service:fap');
+      fap.toggleDevOverride('preloginNotifications');
+      fap.toggleDevOverride('marketAlert');
+    });
+    await fromSideMenu(page, null, language === 'en' ? 'Inbox' : '收件匣');
+    await routeIs(page, 'mailbox.main');
+    const left = page.locator('.mailbox-inbox .qiv-navbar-left');
+    await left.waitFor();
+    expect(await left.evaluate((b) => [b.classList.contains('icon-close'), b.classList.contains('icon-hamburger')])).toEqual([true, false]);
+    await picture(page, `mailbox-gh-inbox-before-login-${language}`);
+    await left.click();
+    await routeIs(page, 'home.main');
+  });
+});

@@ -250,20 +250,45 @@ describe.skipIf(!browserTestsRun)('the side-menu entries outside Hong Kong', () 
     90000,
   );
 
+  it('KE: Locate opens outside the app at once and the side menu closes', async () => {
+    const { page, origin } = sandbox;
+    await openHome(page, origin, 'KE');
+    const [opened] = await Promise.all([page.context().waitForEvent('page'), fromSideMenu(page, null, 'Locate Us')]);
+    expect(new URL(opened.url()).pathname).toBe('/sandbox/outside/ke/locate-us/');
+    expect(await page.locator('.qiv-modal').count()).toBe(0);
+    await opened.close();
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.lookup('service:burger-menu').open === false);
+    await page.waitForSelector('.bm-burger-menu.is-open', { state: 'detached' });
+  }, 60000);
+
   it.each([
-    ['KE', 'menu-kenya'],
-    ['IN', 'india'],
-    ['AE', 'ae'],
+    ['IN', 'en-hk', 'Locate Us', 'You are about to leave Mobile Banking', 'No', 'Yes'],
+    ['AE', 'zh-hk', '尋找分行', '您即將離開流動理財', '否', '是'],
+    ['SG', 'zh-hk', '尋找分行', '您即將離開流動理財', '否', '是'],
+    ['SG', 'en-hk', 'Locate Us', 'You are about to leave Mobile Banking', 'No', 'Yes'],
   ])(
-    '%s: the side menu closes after Locate Us opens outside the app',
-    async (market) => {
+    '%s (%s): Locate Us asks before leaving the app; No stays, Yes opens it and the side menu is closed',
+    async (market, locale, item, question, no, yes) => {
       const { page, origin } = sandbox;
       await openHome(page, origin, market);
-      const [opened] = await Promise.all([page.context().waitForEvent('page'), fromSideMenu(page, null, 'Locate Us')]);
+      await setLocale(page, locale);
+      await fromSideMenu(page, null, item);
+      const modal = page.locator('.qiv-modal');
+      await expect.poll(() => modal.textContent()).toContain(question);
+      await page.waitForSelector('.bm-burger-menu.is-open', { state: 'detached' });
+      await settled(page);
+      await picture(`${market}-locate-question-${locale.slice(0, 2)}`);
+      await modal.getByRole('button', { name: no, exact: true }).click();
+      await page.waitForSelector('.qiv-modal', { state: 'detached' });
+      expect(page.context().pages()).toHaveLength(1);
+
+      await fromSideMenu(page, null, item);
+      await expect.poll(() => modal.textContent()).toContain(question);
+      const [opened] = await Promise.all([page.context().waitForEvent('page'), modal.getByRole('button', { name: yes, exact: true }).click()]);
       expect(new URL(opened.url()).pathname).toBe(`/sandbox/outside/${market.toLowerCase()}/locate-us/`);
       await opened.close();
-      await page.waitForFunction(() => (window as unknown as AppWindow).__app.lookup('service:burger-menu').open === false);
-      await page.waitForSelector('.bm-burger-menu.is-open', { state: 'detached' });
+      await page.waitForSelector('.qiv-modal', { state: 'detached' });
+      expect(takePolicyViolations()).toEqual([]);
     },
     60000,
   );

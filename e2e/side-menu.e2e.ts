@@ -96,7 +96,8 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
   it.each([
     ['SG', ['Welcome', 'Apply for Products', 'Locate Us'], 'Apply for a Credit Card'],
     ['IN', ['Welcome', 'Insurance', 'Apply for Products', 'Locate Us'], 'Apply for a Credit Card'],
-    ['ZW', ['Welcome', 'Apply for Products', 'How to Fund My Account', 'FAQs', 'About'], 'Apply for a Credit Card'],
+    // Zimbabwe's menu has no referral entry.
+    ['ZW', ['Welcome', 'Apply for Products', 'How to Fund My Account', 'FAQs', 'About'], 'Refer your friends and family'],
     ['AE', ['Welcome', 'Apply for Products', 'Locate Us'], 'Apply for a Credit Card'],
   ])("started with ?market=%s shows that market's menu", async (market, labels, absent) => {
     const { page, origin } = sandbox;

@@ -96,7 +96,7 @@ describe('e-mail check-up', () => {
     const running = vi.fn();
     t.manager.showEmailCheckUp.perform().then(running, () => undefined);
     await t.page.update();
-    expect(t.services['qiv-modal-manager'].showAlertModal).toHaveBeenCalledWith('error', null, 'emailOTP.emailCheckUp.requestFailed', 'generic.ok');
+    expect(t.services['qiv-modal-manager'].showAlertModal).toHaveBeenCalledWith('error', null, 'touchId.message.GENERAL_EXCEPTION', 'generic.ok');
     await Promise.resolve();
     expect([running.mock.calls.length, t.manager.showEmailCheckUpInProgress, t.page.isBusy]).toEqual([0, true, false]);
     expect(t.secondWebview.show).not.toHaveBeenCalled();

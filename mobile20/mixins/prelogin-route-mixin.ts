@@ -27,6 +27,9 @@ export default function PreloginRouteMixin<B extends Constructor<Route>>(Base: B
     i18n = service<I18nService>();
     qivModalManager = service<QivModalManager>();
 
+    /** The alert that keeps a guest out: its level and the key of its text. */
+    guestSessionAlert: { level: string; key: string } = { level: 'warning', key: 'login.errorMessages.blockSecondUser' };
+
     override beforeModel(transition: Transition): unknown {
       const registered = this.deviceRegistration.isDeviceRegistered === true;
       if (!this.session.isAuthenticated && registered && !this.liteLoginAuthentication.preloginAccessToken) {
@@ -34,8 +37,8 @@ export default function PreloginRouteMixin<B extends Constructor<Route>>(Base: B
         return this.liteLoginAuthentication.startPreloginSession().then(() => super.beforeModel(transition));
       }
       if (this.session.data?.authenticated?.isGuestSession) {
-        const message = String(this.i18n.t('login.errorMessages.blockSecondUser'));
-        this.qivModalManager.showAlertModal('warning', null, message, 'generic.ok').catch(() => undefined);
+        const { level, key } = this.guestSessionAlert;
+        this.qivModalManager.showAlertModal(level, null, String(this.i18n.t(key)), 'generic.ok').catch(() => undefined);
         transition.abort();
         return undefined;
       }

@@ -75,3 +75,35 @@ describe('a guest on a pre-login feature', () => {
     expect(alerts).toEqual([`text of ${OWN_MESSAGE[name] ?? 'login.errorMessages.blockSecondUser'}`]);
   });
 });
+
+describe('a guest at the mailbox', () => {
+  it.each([
+    ['mailbox.main', () => import('../routes/mailbox/main')],
+    ['mailbox.intro', () => import('../routes/mailbox/intro')],
+  ])('%s stops with the error alert of the notifications', async (name, load) => {
+    const RouteClass = (await load()).default;
+    owner = new Owner(new Registry());
+    const value = (key: string, v: unknown) => owner!.register(key, v, { instantiate: false });
+    value('service:session', { isAuthenticated: true, data: { authenticated: { isGuestSession: true } } });
+    value('service:lite-login-authentication', { preloginAccessToken: null, startPreloginSession: vi.fn() });
+    value('service:device-registration', { isDeviceRegistered: true, getRegistration: vi.fn(), isFeatureEnabled: vi.fn() });
+    value('service:notification', { isNotificationsEnabled: vi.fn() });
+    const alerts: string[][] = [];
+    value('service:qiv-modal-manager', {
+      showAlertModal: (level: string, title: null, m: string) => (alerts.push([level, String(title), m]), Promise.resolve()),
+    });
+    value('service:i18n', { t: (k: string) => `text of ${k}` });
+    value('storage:ftu', {});
+    owner.register(`route:${name}`, RouteClass);
+    const route = owner.lookup<Route>(`route:${name}`)!;
+    const abort = vi.fn();
+    const transition = { abort, isAborted: false, targetName: name, to: { name, params: {}, queryParams: {} } } as unknown as Transition;
+    abort.mockImplementation(() => Object.assign(transition, { isAborted: true }));
+
+    await route.beforeModel(transition);
+
+    expect(abort).toHaveBeenCalled();
+    expect(alerts).toEqual([['error', 'null', 'text of Notifications.errorMessages.blockSecondUser']]);
+    expect(owner.lookup<{ isNotificationsEnabled: ReturnType<typeof vi.fn> }>('service:notification')!.isNotificationsEnabled).not.toHaveBeenCalled();
+  });
+});

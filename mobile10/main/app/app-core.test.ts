@@ -47,6 +47,18 @@ describe('the native hand-over to a module', () => {
     await vi.waitFor(() => expect(b.App.router.currentRouteName).toBe('public.login'));
     b.destroy();
   });
+
+  it('the UAE menu\'s modules: "mailbox" opens the mailbox list, "logout" runs the security controller\'s logout', async () => {
+    const b = await bootLegacy();
+    const security = { logout: vi.fn() };
+    b.App.__container__.register('controller:security', { create: () => security }, { singleton: true });
+    const go = vi.spyOn(b.App.router, 'transitionTo').mockResolvedValue(undefined as never);
+    b.App.forward('mailbox', 'view/mailbox/index.html');
+    expect(go).toHaveBeenCalledWith('mailbox.list');
+    b.App.forward('logout', 'logout.html');
+    expect(security.logout).toHaveBeenCalledWith(security);
+    b.destroy();
+  });
 });
 
 describe('language at start-up', () => {

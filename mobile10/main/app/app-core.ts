@@ -45,7 +45,7 @@ export function installInitEventVar(App: AppLike): void {
 }
 
 /** The modules a native hand-over may name, by the screen that stands for each in this app. */
-const FORWARD_ROUTES: Readonly<Record<string, string>> = { login: 'public.login' };
+const FORWARD_ROUTES: Readonly<Record<string, string>> = { login: 'public.login', mailbox: 'mailbox.list' };
 
 export function installAppOperations(App: AppLike): void {
   /**
@@ -53,6 +53,12 @@ export function installAppOperations(App: AppLike): void {
    * also names belongs to the module build, not to this app, and is not followed.
    */
   App.forward = function forward(moduleId: unknown, _page?: unknown): void {
+    // The logout module is this app's own logout, as its bar's Logout runs it.
+    if (moduleId === 'logout') {
+      const security = App.__container__?.lookup?.('controller:security') as { logout?: (c: unknown) => void } | undefined;
+      if (typeof security?.logout === 'function') security.logout(security);
+      return;
+    }
     const route = typeof moduleId === 'string' && Object.hasOwn(FORWARD_ROUTES, moduleId) ? FORWARD_ROUTES[moduleId] : undefined;
     if (!route) return;
     Promise.resolve(App.router?.transitionTo(route)).catch(noop);

@@ -155,6 +155,6 @@ export default class EmailCheckUpPage extends Component<EmailCheckUpArgs> {
       // the alert still shows
     }
     const t = (key: string) => this.i18n.t(key);
-    void Promise.resolve(this.qivModalManager.showAlertModal('error', null, t('emailOTP.emailCheckUp.requestFailed'), t('generic.ok'))).catch(() => undefined);
+    void Promise.resolve(this.qivModalManager.showAlertModal('error', null, t('touchId.message.GENERAL_EXCEPTION'), t('generic.ok'))).catch(() => undefined);
   }
 }

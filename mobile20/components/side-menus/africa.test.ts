@@ -19,11 +19,13 @@ function menu(market: string, { loggedIn = false, flags = [] as string[], countr
 }
 
 const INFORMATION = ['applyProducts', 'mgm.msg1', 'fundAccount', 'prelogin.home_africa.locate', 'faqs', 'about'];
+/** Zimbabwe's information items: the same without the referral. */
+const ZW_INFORMATION = INFORMATION.filter((i) => i !== 'mgm.msg1');
 
 describe('the African side menus', () => {
   it.each(Object.keys(MENUS))('%s, logged out, shows Welcome and the information items only, whatever the flags', (market) => {
     const flags = ['cardlessCash', 'assistDesks', 'mobileMoney', 'qrPay', 'onlineMutualFunds', 'fixedIncomeTrading', 'duzuzizaMF', 'banca'];
-    expect(visible(menu(market, { flags }).items)).toEqual(['welcome', ...INFORMATION]);
+    expect(visible(menu(market, { flags }).items)).toEqual(['welcome', ...(market === 'ZW' ? ZW_INFORMATION : INFORMATION)]);
   });
 
   it('Zimbabwe, logged in, in screen order', () => {
@@ -50,9 +52,16 @@ describe('the African side menus', () => {
         ],
       },
       'insurance',
-      ...INFORMATION,
+      ...ZW_INFORMATION,
     ]);
   });
+
+  it.each(Object.keys(MENUS).map((market) => [market, market !== 'ZW'] as const))(
+    '%s offers "Refer your friends and family" (mgm.msg1): %s, logged in or not',
+    (market, offered) => {
+      for (const loggedIn of [false, true]) expect(visible(menu(market, { loggedIn }).items).includes('mgm.msg1')).toBe(offered);
+    },
+  );
 
   it('Zimbabwe without mobile money starts its payments with pay bills, and hides card payment only in "UG"', () => {
     const payments = (country: string) => (visible(menu('ZW', { loggedIn: true, country }).items)[2] as Record<string, string[]>)['navigationMenu.payments'];

@@ -112,7 +112,8 @@ const applyProducts = (page = 'APPLYPRODUCTS'): MenuItem => ({
 /** What everybody sees at the end of every menu of the family. */
 const information = (c: Ctx, apply = applyProducts()): MenuItem[] => [
   apply,
-  { kind: 'component', label: 'mgm.msg1', name: 'sg-mgm' },
+  // Zimbabwe's own menu has no referral; the other markets of the family keep it.
+  { kind: 'component', label: 'mgm.msg1', name: 'sg-mgm', when: c.market !== 'ZW' },
   { kind: 'sidebar', label: 'navigationMenu.fundAccount', icon: 'icon-wallet', route: 'account-funding-option' },
   { kind: 'external', label: 'prelogin.home_africa.locate', icon: 'icon-locate', url: c.config.urls?.locateUs },
   { kind: 'sidebar', label: 'navigationMenu.faqs', icon: 'icon-help', route: 'about.faq' },
@@ -259,6 +260,8 @@ export const MENUS: Readonly<Record<string, (c: Ctx) => MenuItem[]>> = {
 
 export default class AfricaMenu extends MarketMenu<{ market?: string }> {
   override reportFirst = false;
+  // The African menus open their outside links (locate, rewards, offers, insights) at once, unasked.
+  override outsideLinksAsk = false;
 
   get market(): string {
     return this.args.market ?? this.config.country ?? 'ZW';

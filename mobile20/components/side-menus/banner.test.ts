@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import NavigationBanner, { countTap, formatLastLogin, GET_PASS_MAINTENANCE, LEGACY_LOGOUT_SCRIPT, SET_PASS_MAINTENANCE } from './banner';
-import { forgetModuleCaches } from 'platform/core';
+import { forgetModuleCaches, settled } from 'platform/core';
+import { component, html, mountTemplate } from 'platform/dom';
+import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
+import LegacyAeAndroidLink from '../legacy-ae-android-link';
+import LegacyLink from '../legacy-link';
+import LegacyNativeLink from '../legacy-native-link';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -147,5 +152,103 @@ describe('the last-login line', () => {
     forgetModuleCaches();
     formatLastLogin('2026-03-04 10:00:00', 'en-hk');
     expect(formats.mock.calls.length).toBe(once * 2);
+  });
+});
+
+describe("the banner's mailbox and logout entries by build", () => {
+  let unmount: (() => void) | null = null;
+  let bridge: FakeBridge | null = null;
+  afterEach(() => {
+    unmount?.();
+    unmount = null;
+    bridge?.uninstall();
+    bridge = null;
+    document.body.innerHTML = '';
+  });
+
+  /** The real banner, logged in, with the flag "preloginNotifications" off, on a build of `country`. */
+  async function drawn(country: string, buildTarget: string) {
+    bridge = installFakeBridge();
+    const legacyView = {
+      isLegacyAppLoaded: true,
+      _runLegacyJS: vi.fn(async () => true),
+      show: vi.fn(),
+      hide: vi.fn(),
+      openRoute: vi.fn(async () => undefined),
+      handleLegacyLogout: vi.fn(async () => undefined),
+    };
+    const closeMenu = vi.fn();
+    const services: Record<string, unknown> = {
+      'service:session': { isAuthenticated: true, isCCLogin: false, customerName: 'Chan Tai Man' },
+      'service:config': { country, buildTarget },
+      'service:fap': { isEnabled: () => false },
+      'service:i18n': { t: (k: string) => k, locale: 'en-hk' },
+      'service:router': { transitionTo: vi.fn(), on: () => undefined, off: () => undefined },
+      'service:legacy-view': legacyView,
+      'service:burger-menu': { actions: { close: closeMenu } },
+      'service:adobe-action-service': { menuCtaCallAction: vi.fn(), triggerAppsFlyerInAppEvents: vi.fn() },
+      'service:notification': { isNotificationEnabled: false, unreadCount: 0 },
+    };
+    const components: Record<string, unknown> = {
+      'legacy-link': { klass: LegacyLink },
+      'legacy-native-link': { klass: LegacyNativeLink },
+      'legacy-ae-android-link': { klass: LegacyAeAndroidLink },
+      'sidebar-link-to': { template: () => html`` },
+    };
+    const el = document.createElement('div');
+    document.body.append(el);
+    const owner = { lookup: (n: string) => services[n], lookupComponent: (n: string) => components[n] };
+    unmount = mountTemplate(el, () => html`${component(NavigationBanner, {})}`, { owner: owner as never });
+    await settled();
+    const entry = (label: string) => [...el.querySelectorAll<HTMLAnchorElement>('.sub-link a')].find((a) => a.textContent?.trim() === label)!;
+    return { el, entry, legacyView, closeMenu, bridge };
+  }
+
+  it.each([
+    ['AE', 'ios', 'legacy-native-link'],
+    ['AE', 'android', 'legacy-ae-android-link'],
+    ['AE', 'web', 'legacy-link'],
+    ['HK', 'android', 'legacy-link'],
+  ])('%s on %s: the inbox is a %s', async (country, buildTarget, kind) => {
+    const t = await drawn(country, buildTarget);
+    const inbox = t.entry('navigationMenu.inbox');
+    expect(inbox.classList.contains(kind)).toBe(true);
+    inbox.click();
+    await settled();
+    const opened = {
+      'legacy-native-link': () => expect(t.bridge.callsTo('LumoraAEConnector', 'openLumoraScreen').map((c) => c.args)).toEqual([['mailboxScreen', null, null]]),
+      'legacy-ae-android-link': () => {
+        expect(t.legacyView._runLegacyJS).toHaveBeenCalledWith('App.forward("mailbox", "view/mailbox/index.html");');
+        expect(t.legacyView.show).toHaveBeenCalled();
+      },
+      'legacy-link': () => expect(t.legacyView.openRoute).toHaveBeenCalledWith('mailbox.list', undefined, undefined),
+    }[kind]!;
+    await vi.waitFor(opened);
+    expect(t.closeMenu).toHaveBeenCalled();
+    // the native screen is not drawn by the older front end
+    if (kind === 'legacy-native-link')
+      expect([t.legacyView._runLegacyJS, t.legacyView.openRoute, t.legacyView.show].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['AE', 'android', true],
+    ['AE', 'ios', false],
+    ['HK', 'android', false],
+  ])('%s on %s: Logout is the "logout" module link: %s', async (country, buildTarget, moduleLink) => {
+    const t = await drawn(country, buildTarget);
+    const logout = t.entry('navigationMenu.logout');
+    expect(logout.classList.contains('legacy-ae-android-link')).toBe(moduleLink);
+    logout.click();
+    await settled();
+    if (moduleLink) {
+      await vi.waitFor(() => expect(t.legacyView._runLegacyJS).toHaveBeenCalledWith('App.forward("logout", "logout.html");'));
+      expect(t.legacyView._runLegacyJS).toHaveBeenCalledTimes(1);
+    } else if (country === 'AE') {
+      // the UAE's iOS log-out of the banner itself
+      await vi.waitFor(() => expect(t.legacyView.handleLegacyLogout).toHaveBeenCalledWith(true, false));
+      expect(t.legacyView._runLegacyJS).not.toHaveBeenCalled();
+    } else {
+      await vi.waitFor(() => expect(t.legacyView._runLegacyJS).toHaveBeenCalledWith(LEGACY_LOGOUT_SCRIPT));
+    }
   });
 });

@@ -134,7 +134,11 @@ export default class NavigationBanner extends Component<{ menu?: MenuContext }> 
         <li class="sub-link-spacer" aria-hidden="true"></li>
         ${
           c.isLoggedIn
-            ? html`<li class="sub-link" @click=${action(c, c.setHasClickLogout)}><a href="#" class="logout-link" @click=${action(c, c.logoutTapped)}>${t('navigationMenu.logout')}</a></li>`
+            ? html`<li class="sub-link" @click=${action(c, c.setHasClickLogout)}>${
+                c.isAEandroid
+                  ? component('legacy-ae-android-link', { moduleId: 'logout', page: 'logout.html' }, () => t('navigationMenu.logout'))
+                  : html`<a href="#" class="logout-link" @click=${action(c, c.logoutTapped)}>${t('navigationMenu.logout')}</a>`
+              }</li>`
             : html`<li class="sub-link"><a href="#" class="login-link" @click=${action(c, c.loginTapped)}>${t('navigationMenu.login')}</a></li>`
         }
       </ul>
@@ -152,6 +156,10 @@ export default class NavigationBanner extends Component<{ menu?: MenuContext }> 
 
   get isAEios(): boolean {
     return this.config.country === 'AE' && this.config.buildTarget === 'ios';
+  }
+
+  get isAEandroid(): boolean {
+    return this.config.country === 'AE' && this.config.buildTarget === 'android';
   }
 
   /** The customer's name in lower case; before login (or without a name) the bank's name. */
@@ -198,7 +206,13 @@ export default class NavigationBanner extends Component<{ menu?: MenuContext }> 
       }</a></li><li class="sub-link-spacer" aria-hidden="true"></li>`;
     }
     if (!this.shouldShowSecureMailBox) return '';
-    return html`<li class="sub-link">${component('legacy-link', { route: 'mailbox.list' }, () => label)}</li><li class="sub-link-spacer" aria-hidden="true"></li>`;
+    // The UAE's mailbox: a native screen on iOS, a module of the older front end on Android.
+    const link = this.isAEios
+      ? component('legacy-native-link', { screen: 'mailboxScreen' }, () => label)
+      : this.isAEandroid
+        ? component('legacy-ae-android-link', { moduleId: 'mailbox', page: 'view/mailbox/index.html' }, () => label)
+        : component('legacy-link', { route: 'mailbox.list' }, () => label);
+    return html`<li class="sub-link">${link}</li><li class="sub-link-spacer" aria-hidden="true"></li>`;
   }
 
   /** Every tap in the banner is a side-menu call to action (the title row's label masked). */

@@ -64,6 +64,8 @@ export default abstract class MarketMenu<A extends object = Record<string, any>>
   reportFirst = true;
   /** The component of a legacy link (Hong Kong has its own). */
   legacyLinkComponent = 'legacy-link';
+  /** Outside items ask the shared leave-the-app question before the page opens. */
+  outsideLinksAsk = true;
 
   abstract get items(): MenuItem[];
 
@@ -145,7 +147,7 @@ export default abstract class MarketMenu<A extends object = Record<string, any>>
           'external-link',
           {
             url: item.url,
-            confirmAction: false,
+            confirmAction: this.outsideLinksAsk,
             // the menu does not stay open over the app once the page has opened outside it
             onClick: (e: Event) => {
               onClick?.(e);

@@ -4,6 +4,14 @@ import { Controller, service, type I18nService } from 'platform/modern';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../../services/registry';
 
+/** The mailbox keeps a guest (a second user of the device) out with its own error alert. */
+export const MAILBOX_GUEST_ALERT = { level: 'error', key: 'Notifications.errorMessages.blockSecondUser' };
+
+/** In Africa a logged-out customer closes the mailbox back to the home instead of opening the side menu. */
+export function mailboxClosesToHome(config: { isAfrica?: boolean } | undefined, session: { isAuthenticated?: boolean } | undefined): boolean {
+  return config?.isAfrica === true && session?.isAuthenticated !== true;
+}
+
 export default class MailboxIntroController extends Controller {
   i18n = service<I18nService>();
   config = service<EnvironmentConfig>('config');
@@ -16,12 +24,8 @@ export default class MailboxIntroController extends Controller {
     return this.session.isAuthenticated === true && this.session.isCCLogin !== true;
   }
 
-  /**
-   * A logged-out customer closes the mailbox back to the home instead of opening the side menu (Africa's
-   * rule, taken for every market: before login the screen has no other way back).
-   */
   get closesToHome(): boolean {
-    return this.session.isAuthenticated !== true;
+    return mailboxClosesToHome(this.config, this.session);
   }
 
   get tabCount(): number {

@@ -6,6 +6,8 @@ import { reportError } from 'platform/core';
 import { Controller, service, type I18nService } from 'platform/modern';
 import type { ListRecord } from '../../components/notification-list';
 import type { Services } from '../../services/registry';
+import type { EnvironmentConfig } from '../../config/environment';
+import { mailboxClosesToHome } from './intro';
 
 /** The inbox screen's state, made afresh on every entry (the route's model). */
 export interface InboxState {
@@ -19,6 +21,8 @@ export default class MailboxMainController extends Controller {
   i18n = service<I18nService>();
   notification = service<Services['notification']>();
   adobeActionService = service<Services['adobe-action-service']>();
+  config = service<EnvironmentConfig>('config');
+  session = service<Services['session']>();
   declare model: InboxState;
   // The screen's state as drawn: copied from the model on every entry (plain properties redraw the screen).
   isInboxEditable = false;
@@ -27,6 +31,10 @@ export default class MailboxMainController extends Controller {
   setUp(state: InboxState): void {
     this.isInboxEditable = state.isInboxEditable;
     this.isNotificationTabActive = state.isNotificationTabActive;
+  }
+
+  get closesToHome(): boolean {
+    return mailboxClosesToHome(this.config, this.session);
   }
 
   get totalNotificationsCount(): number {

@@ -6,6 +6,7 @@ import { Route, mixin, service, type Transition } from 'platform/modern';
 import type { ActionHandler } from 'platform/router';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import PreloginRouteMixin from '../../mixins/prelogin-route-mixin';
+import { MAILBOX_GUEST_ALERT } from '../../controllers/mailbox/intro';
 import { lookupStorage } from '../../storages/base';
 import type Ftu from '../../storages/ftu';
 import type MailboxIntroController from '../../controllers/mailbox/intro';
@@ -18,6 +19,7 @@ export default class MailboxIntroRoute extends mixin(Route, BaseOutletMixin, Pre
   notification = service<Services['notification']>();
   pushNotification = service<Services['push-notification']>();
   adobeActionService = service<Services['adobe-action-service']>();
+  override guestSessionAlert = MAILBOX_GUEST_ALERT;
 
   get ftu(): Ftu {
     return lookupStorage<Ftu>(this, 'ftu');

@@ -8,6 +8,7 @@ import { Route, mixin, service, type Transition } from 'platform/modern';
 import { hasBridge } from 'platform/native';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import PreloginRouteMixin from '../../mixins/prelogin-route-mixin';
+import { MAILBOX_GUEST_ALERT } from '../../controllers/mailbox/intro';
 import { lookupStorage } from '../../storages/base';
 import type Ftu from '../../storages/ftu';
 import type { Services } from '../../services/registry';
@@ -18,6 +19,7 @@ export default class MailboxMainRoute extends mixin(Route, BaseOutletMixin, Prel
   notification = service<Services['notification']>();
   pushNotification = service<Services['push-notification']>();
   notificationAnalytics = service<Services['notification-analytics']>();
+  override guestSessionAlert = MAILBOX_GUEST_ALERT;
 
   get ftu(): Ftu {
     return lookupStorage<Ftu>(this, 'ftu');

@@ -12,7 +12,7 @@ let unmount: (() => void) | undefined;
 afterEach(() => unmount?.());
 
 /** The introduction over fakes; OK runs the route's own action, as the screen's `send` does. */
-function intro(isSmsUser: boolean, smsReduction = false) {
+function intro(isSmsUser: boolean, smsReduction = false, showsDaysLeft = false) {
   const updateSmsUserAsCT = vi.fn(async () => undefined);
   const later = vi.fn();
   const c = Obj.create({
@@ -20,7 +20,7 @@ function intro(isSmsUser: boolean, smsReduction = false) {
     country: 'SG',
     isSmsUser,
     smsReduction,
-    showsDaysLeft: false,
+    showsDaysLeft,
     canShowNotNowLink: true,
     gracePeriodLeft: 0,
     moreInfoUrl: 'https://bank.example/soft-token',
@@ -65,6 +65,19 @@ describe('the introduction outside Hong Kong', () => {
     const learnMore = el.querySelector('.st-foot .external-link')!;
     expect([learnMore.textContent?.trim(), learnMore.getAttribute('href')]).toEqual(['SoftToken.BUTTONS.learnMore', 'https://bank.example/soft-token']);
     (el.querySelector('[name="btn-st-close"]') as HTMLButtonElement).click();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the footer with the days left (Nigeria, Kenya, the UAE, Zambia)', () => {
+  it('names its buttons "skip" and "registerNow"; Skip puts the registration off', async () => {
+    const { el, later } = intro(false, false, true);
+    await vi.waitFor(() => expect(el.querySelector('[name="registerNow"]')).not.toBeNull());
+    expect([...el.querySelectorAll('.st-foot button')].map((b) => [b.getAttribute('name'), b.textContent?.trim()])).toEqual([
+      ['skip', 'generic.skip'],
+      ['registerNow', 'SoftToken.BUTTONS.register'],
+    ]);
+    (el.querySelector('[name="skip"]') as HTMLButtonElement).click();
     expect(later).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,11 +10,16 @@ export default (c: HomeSoftTokenController) => {
   const t = (key: string) => c.i18n.t(key);
   const hk = c.country === 'HK';
   const smsReduction = c.smsReduction;
-  const register = component(QivButton, { label: 'SoftToken.BUTTONS.register', name: 'btn-st-register', action: () => c.register() });
+  // The footer with the days left names its buttons "skip" and "registerNow".
+  const register = component(QivButton, {
+    label: 'SoftToken.BUTTONS.register',
+    name: c.showsDaysLeft ? 'registerNow' : 'btn-st-register',
+    action: () => c.register(),
+  });
   const days = c.gracePeriodLeft > 0;
   const foot = c.showsDaysLeft
     ? html`${days ? html`<p class="st-days">${c.gracePeriodLeft} ${t('SoftToken.REGISTER.daysLeft')}</p>` : nothing}
-        ${c.canShowNotNowLink ? component(QivButton, { label: 'generic.skip', type: 'secondary', name: 'btn-st-skip', action: () => c.later() }) : nothing}
+        ${c.canShowNotNowLink ? component(QivButton, { label: 'generic.skip', type: 'secondary', name: 'skip', action: () => c.later() }) : nothing}
         ${register}`
     : html`${register}
         ${

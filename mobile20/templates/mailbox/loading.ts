@@ -5,6 +5,8 @@ import './mailbox.css';
 
 interface Sender {
   send(name: string, ...args: unknown[]): void;
+  closesToHome?: boolean;
 }
 
-export default (c: Sender) => html`<main class="qiv-screen mailbox-screen mailbox-loading">${mailboxBar(c, false)}${mailboxSkeleton()}</main>`;
+export default (c: Sender) =>
+  html`<main class="qiv-screen mailbox-screen mailbox-loading">${mailboxBar(c, c.closesToHome === true)}${mailboxSkeleton()}</main>`;

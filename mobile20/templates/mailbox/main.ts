@@ -21,8 +21,18 @@ const barButtons = (c: MailboxMainController) => {
 };
 
 export default (c: MailboxMainController) => html`<main class="qiv-screen mailbox-screen mailbox-inbox">
-  ${component(QivNavbar, { title: c.title, hamburger: true, showRightNavigation: false, overrideClass: 'mailbox-navbar' }, () => barButtons(c))}
-  ${c.unreadNotificationCount ? html`<div class="mailbox-menu-badge">${component(QivBadge, {}, () => String(c.unreadNotificationCount))}</div>` : nothing}
+  ${component(
+    QivNavbar,
+    c.closesToHome
+      ? { title: c.title, leftIconClass: 'icon-close', leftAction: () => c.send('goToHome'), showRightNavigation: false, overrideClass: 'mailbox-navbar' }
+      : { title: c.title, hamburger: true, showRightNavigation: false, overrideClass: 'mailbox-navbar' },
+    () => barButtons(c),
+  )}
+  ${
+    !c.closesToHome && c.unreadNotificationCount
+      ? html`<div class="mailbox-menu-badge">${component(QivBadge, {}, () => String(c.unreadNotificationCount))}</div>`
+      : nothing
+  }
   ${
     c.model.isCCLogin
       ? nothing

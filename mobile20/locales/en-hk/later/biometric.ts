@@ -39,7 +39,7 @@ export default {
       ERR_UNSUCCESSFUL_TOUCHID_AUTH: 'Login with Face ID failed, please login with username and password.',
       ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR: 'You have one more attempt before Face ID login is disabled.',
       ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE: 'Face ID login has been disabled. You can enable it again from the side menu.',
-      ERR_POST_LOGIN_RESET_FAILED: 'We cannot disable Touch / Face ID in your other device(s) at the moment. Please try again later.',
+      ERR_POST_LOGIN_RESET_FAILED: 'Sorry, we cannot disable Touch / Face ID in your other device(s) at the moment. Please call our Customer Service Hotline.',
       ERR_SEC_RAE_OTP_COUNTER_EXCEEDED: 'Your One-Time Password is no longer valid after too many incorrect attempts. Please request a new one.',
       ERR_SEC_RAE_OTP_TOKEN_EXPIRED: 'Your One-Time Password has expired. Please request a new one and enter it within 100 seconds.',
       ERR_SEC_RAE_TOKEN_EXPIRED: 'Your One-Time Password has expired. Please request a new one and enter it within 100 seconds.',

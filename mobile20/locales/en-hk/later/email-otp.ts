@@ -40,9 +40,6 @@ export default {
         note2: 'Your CV Mobile Key registration will start again after your next login.',
       },
     },
-    emailCheckUp: {
-      requestFailed: 'Sorry, we cannot process your request at the moment. Please try again later.',
-    },
   },
   autoOTP: {
     enabled: 'Thank you. AutoOTP has been successfully enabled on this device.',

@@ -38,7 +38,7 @@ export default {
       ERR_UNSUCCESSFUL_TOUCHID_AUTH: '以 Face ID 登入失敗，請以用戶名稱及密碼登入。',
       ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR: '您尚餘一次嘗試機會，之後 Face ID 登入將會停用。',
       ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE: 'Face ID 登入已停用。您可於側邊選單重新啟用。',
-      ERR_POST_LOGIN_RESET_FAILED: '我們暫時未能停用您其他裝置的 Touch／Face ID，請稍後再試。',
+      ERR_POST_LOGIN_RESET_FAILED: '對不起，我們暫時未能停用您其他裝置的 Touch／Face ID，請致電我們的客戶服務熱線。',
       ERR_SEC_RAE_OTP_COUNTER_EXCEEDED: '由於輸入錯誤次數過多，您的一次性密碼已失效，請重新索取。',
       ERR_SEC_RAE_OTP_TOKEN_EXPIRED: '您的一次性密碼已過期，請重新索取並於 100 秒內輸入。',
       ERR_SEC_RAE_TOKEN_EXPIRED: '您的一次性密碼已過期，請重新索取並於 100 秒內輸入。',

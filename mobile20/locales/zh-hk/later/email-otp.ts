@@ -40,9 +40,6 @@ export default {
         note2: '下次登入後，流動保安編碼登記將重新開始。',
       },
     },
-    emailCheckUp: {
-      requestFailed: '對不起，我們暫時未能處理您的要求，請稍後再試。',
-    },
   },
   autoOTP: {
     enabled: '謝謝。此裝置已成功啟用自動一次性密碼。',
