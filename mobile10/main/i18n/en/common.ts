@@ -27,7 +27,7 @@ export const common = {
   next: 'Next',
   previousMonth: 'Previous Month',
   nextMonth: 'Next Month',
-  timeOut: 'The request has timed out. Please try again later.',
+  timeOut: 'There is no internet connection or the connection is slow. Please try again on a stable Wi-Fi or mobile network.',
   today: 'Today',
   yesterday: 'Yesterday',
   scheduled: 'Scheduled',

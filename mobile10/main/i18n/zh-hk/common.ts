@@ -29,7 +29,7 @@ export const common = {
   next: '下一個',
   previousMonth: '上個月',
   nextMonth: '下個月',
-  timeOut: '要求逾時，請稍後再試。',
+  timeOut: '沒有互聯網連接或連接速度緩慢，請在穩定的Wi-Fi或流動網絡下再試。',
   today: '今天',
   yesterday: '昨天',
   scheduled: '預約',
