@@ -6,6 +6,7 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { SandboxServerHooks } from '../sandbox/vite-plugin';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
@@ -105,4 +106,48 @@ describe.skipIf(!browserTestsRun)('the legacy inter-bank home and direct-debit a
     await legacy.waitForFunction(() => document.querySelectorAll('[data-test="dda-item"]').length === 2);
     expect(errors).toEqual([]);
   }, 180000);
+});
+
+type RouterWindow = {
+  __app?: { lookup(name: string): { currentRouteName?: string; isShown?: boolean; locale?: string } | undefined };
+};
+
+describe.skipIf(!browserTestsRun)('a legacy service under maintenance', () => {
+  const sandbox = useSandbox({ setUp: (page) => asReturningDevice(page), pictures: true });
+  const bank = () => (sandbox.server.server as unknown as SandboxServerHooks).sandboxBank;
+  const shellRoute = (page: Page, name: string) =>
+    page.waitForFunction((want) => (window as unknown as RouterWindow).__app?.lookup('service:router')?.currentRouteName === want, name, { timeout: 20000 });
+
+  it('opens the shell maintenance screen once; Back finds no second alert over the eDDA list', async () => {
+    const { page } = sandbox;
+    await page.setViewportSize({ width: 390, height: 844 });
+    const legacy = await sandbox.logInToAccounts(USER);
+    bank().maintenance(['payment/edda/list']);
+    try {
+      await fromSideMenu(page, legacy, 'Direct Debit Authorisations', 'Payments');
+      await shellRoute(page, 'system.modular-maintenance');
+      await page.waitForSelector('.journey-unavailable [name="btn-journey-unavailable-back"]');
+      expect(await page.textContent('.journey-unavailable')).toContain('This service is under maintenance');
+      await settled(page);
+      await page.screenshot({ path: 'test-results/shell-modular-maintenance-en.png' });
+      await page.evaluate(() => ((window as unknown as RouterWindow).__app!.lookup('service:i18n')!.locale = 'zh-hk'));
+      await page.waitForFunction(() => document.querySelector('.journey-unavailable')?.textContent?.includes('此服務正在進行系統維護'));
+      await settled(page);
+      await page.screenshot({ path: 'test-results/shell-modular-maintenance-zh.png' });
+      await page.evaluate(() => ((window as unknown as RouterWindow).__app!.lookup('service:i18n')!.locale = 'en-hk'));
+
+      await page.click('.journey-unavailable [name="btn-journey-unavailable-back"]');
+      await page.waitForFunction(() => (window as unknown as RouterWindow).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 20000 });
+      await untilLegacyRoute(legacy, 'move.ddaPendingList');
+      await settled(page);
+      // The legacy list heard nothing of the call: no alert of its own, and it stays on the list.
+      expect(await legacy.locator('#lightbox .alert-text').count()).toBe(0);
+      expect(await legacy.evaluate(() => (window as unknown as { App: { router: { currentRouteName: string } } }).App.router.currentRouteName)).toBe(
+        'move.ddaPendingList',
+      );
+      expect(sandbox.errors).toEqual([]);
+    } finally {
+      bank().maintenance([]);
+    }
+  }, 120000);
 });
