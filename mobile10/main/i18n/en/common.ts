@@ -27,6 +27,8 @@ export const common = {
   next: 'Next',
   previousMonth: 'Previous Month',
   nextMonth: 'Next Month',
+  // The start-up's plain alert when the phone could not keep the pre-login key (iOS).
+  saveIOSKeyFail: 'save ios key fail',
   timeOut: 'There is no internet connection or the connection is slow. Please try again on a stable Wi-Fi or mobile network.',
   today: 'Today',
   yesterday: 'Yesterday',

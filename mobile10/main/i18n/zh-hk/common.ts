@@ -29,6 +29,7 @@ export const common = {
   next: '下一個',
   previousMonth: '上個月',
   nextMonth: '下個月',
+  saveIOSKeyFail: '未能儲存iOS密鑰',
   timeOut: '沒有互聯網連接或連接速度緩慢，請在穩定的Wi-Fi或流動網絡下再試。',
   today: '今天',
   yesterday: '昨天',
