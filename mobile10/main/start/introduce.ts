@@ -12,7 +12,8 @@ import { deviceTests } from '../utils/core';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 const utils = () => (globalThis as Record<string, any>).LumoraUtils ?? {};
-const wrapper = () => (globalThis as Record<string, any>).ovkWrapperPlugin;
+type Cb = (value?: unknown) => void;
+const wrapper = () => (globalThis as { ovkWrapperPlugin?: { setIOSKey?: (key: string, success: Cb, failure: Cb) => void } }).ovkWrapperPlugin;
 
 /**
  * Asks the bank for the pre-login key and hands it to the phone; `done` runs once either way. A key that
@@ -29,11 +30,11 @@ export function saveIOSKey(App: AppLike, done: () => void): void {
       globalThis.alert?.(typeof text === 'string' ? text : '');
     }
   };
-  const plugin = wrapper();
-  if (typeof App.api_user?.getEncryptKey !== 'function' || typeof plugin?.setIOSKey !== 'function') return finish(false);
+  const setIOSKey = wrapper()?.setIOSKey;
+  if (typeof App.api_user?.getEncryptKey !== 'function' || typeof setIOSKey !== 'function') return finish(false);
   App.api_user.getEncryptKey((key: unknown, error: unknown) => {
     if (error || typeof key !== 'string' || key === '') return finish(false);
-    plugin.setIOSKey(
+    setIOSKey(
       key,
       () => finish(true),
       () => finish(false),
