@@ -151,3 +151,59 @@ describe.skipIf(!browserTestsRun)('a legacy service under maintenance', () => {
     }
   }, 120000);
 });
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+describe.skipIf(!browserTestsRun)('the FPS OTP and eDDA screens in the iOS wrapper', () => {
+  const sandbox = useSandbox({ setUp: (page) => asReturningDevice(page), pictures: true });
+
+  /** The screen's element, once drawn and still, starts right at the bar's bottom: no band, no overlap. */
+  const flushBelowBar = (legacy: Frame, selector: string) =>
+    legacy.waitForFunction(
+      (sel) => {
+        const screen = document.querySelector(sel);
+        const bar = document.getElementById('nav-bar');
+        return !!screen && !!bar && Math.round(screen.getBoundingClientRect().top - bar.getBoundingClientRect().bottom) === 0;
+      },
+      selector,
+      { timeout: 10000 },
+    );
+
+  it('each screen starts right under the bar; the OTP screen in English and Chinese', async () => {
+    const { page } = sandbox;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setUserAgentOverride', { userAgent: IPHONE });
+    await page.setViewportSize({ width: 390, height: 844 });
+    const legacy = await sandbox.logInToAccounts(USER, { query: 'platform=iOS' });
+    expect(await legacy.evaluate(() => /iPhone/.test(navigator.userAgent) && (window as unknown as { App: { isWrapper: boolean } }).App.isWrapper)).toBe(true);
+
+    await fromSideMenu(page, legacy, 'Direct Debit Authorisations', 'Payments');
+    await untilLegacyRoute(legacy, 'move.ddaPendingList');
+    await legacy.waitForSelector('[data-test="dda-item"][aria-checked="true"]');
+    await flushBelowBar(legacy, '[data-screen="moveDdaPendingList"].fps-holder-template');
+    await legacy.click('[data-test="dda-see-details"]');
+    await untilLegacyRoute(legacy, 'move.ddaDetails');
+    await legacy.waitForSelector('[data-screen="moveDdaDetails"] [data-test="dda-rows"]');
+    await flushBelowBar(legacy, '[data-screen="moveDdaDetails"].fps-holder-template');
+    await legacy.click('[data-test="dda-approve"]');
+    await untilLegacyRoute(legacy, 'move.cvpayTmxOTP');
+    for (const key of DEMO_OTP) await legacy.click(`.fps-otp-key[data-key="${key}"]`);
+    await legacy.waitForSelector('[data-test="otp-submit"]:not([disabled])');
+    await legacy.click('[data-test="otp-submit"]');
+    await untilLegacyRoute(legacy, 'move.cvpayOTP');
+    await legacy.waitForSelector('[data-screen="moveJetcoOTP"] .fps-otp-key');
+
+    for (const [code, suffix, drawn] of [
+      ['en', 'en', noChinese],
+      ['zh_HK', 'zh', hasChinese],
+    ] as const) {
+      await legacy.evaluate((c) => (window as unknown as LegacyWindow).App.switchLanguage(c), code);
+      await legacy.waitForFunction(drawn);
+      await settled(page);
+      await flushBelowBar(legacy, '[data-screen="moveJetcoOTP"].fps-otp');
+      await page.screenshot({ path: `test-results/legacy-fps-otp-ios-390x844-${suffix}.png` });
+    }
+    await legacy.evaluate(() => (window as unknown as LegacyWindow).App.switchLanguage('en'));
+    expect(sandbox.errors).toEqual([]);
+  }, 180000);
+});
