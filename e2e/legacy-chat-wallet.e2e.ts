@@ -87,6 +87,19 @@ for (const locale of ['en-hk', 'zh-hk'] as const) {
       expect(await legacy.textContent('.rm-terms-submit')).toContain(text('CONTINUE', '繼續'));
       await picture('rm-terms');
       await expectNoSeriousAxeFindings(page);
+      // The terms document: the leave-app question, then the system browser on the bank's page.
+      const doc = `https://www.lumora.example/hk/content/docs/my-rm-tnc-${zh ? 'zh' : 'en'}.pdf`;
+      await page.context().route(doc, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>My RM terms</title>' }));
+      await legacy.click('.rm-terms-link');
+      expect(await legacyAlert(legacy)).toContain(text('leave', '離開'));
+      const opening = page.context().waitForEvent('page');
+      await legacy.click('#lightbox #button-1');
+      const opened = await opening;
+      expect(opened.url()).toBe(doc);
+      expect(await opened.evaluate(() => window.name)).toBe('_system');
+      await opened.close();
+      await legacy.waitForSelector('#lightbox #button-1', { state: 'detached' });
+      await untilLegacyRoute(legacy, 'security.rmchatTnc');
       await legacy.click('.rm-terms-tick');
       await legacy.click('.rm-terms-submit');
       await page.waitForSelector('#sandbox-rm-chat', { timeout: 20000 });

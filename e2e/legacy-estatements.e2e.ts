@@ -76,7 +76,12 @@ describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
       const viewer = await (await legacy.waitForSelector('#pdfFrame')).contentFrame();
       await viewer!.waitForSelector('canvas.pdf-page', { timeout: 20000 });
       await picture(legacy, 'document', lang);
-      await legacy.click('#nav-bar #back');
+      // The viewer's bar: Download on the right and no Back; its menu button is the way out.
+      expect(await legacy.$$eval('#nav-bar #back', (els) => els.length)).toBe(0);
+      await legacy.waitForSelector('#nav-bar .download');
+      await fromSideMenu(page, legacy, labels.item, labels.group);
+      await untilLegacyRoute(legacy, 'estatement.home');
+      await legacy.click('[data-screen="estatementHome"] .est-item >> nth=0');
       await untilLegacyRoute(legacy, 'estatement.latestDetails');
       await legacy.waitForSelector('.est-row');
 

@@ -128,6 +128,33 @@ describe.skipIf(!browserTestsRun)('the legacy locator', () => {
     });
   }
 
+  describe('a failed load before login', () => {
+    sandbox.usePage({ setUp: (page) => asReturningDevice(page, 'en-hk') });
+
+    it('the placemarks fail: the alert says the network is missing or slow; Cancel goes to the login', async () => {
+      const { page, origin } = sandbox;
+      await page.setViewportSize({ width: 390, height: 844 });
+      // The locator service answers the placemarks with no content: the client's empty-code record.
+      await page.route(/\/placemarks\?/, (route) => route.fulfill({ status: 204, body: '' }));
+      await page.goto(`${origin}/mobile20/index.html`);
+      await page.waitForSelector('.home-main [name="btn-go-to-login"]');
+      await fromSideMenu(page, null, TEXTS.en.menu);
+      await page.waitForFunction(legacyViewShown, null, { timeout: 30000 });
+      const legacy = legacyFrame(page)!;
+      await untilLegacyRoute(legacy, 'publicLocate.index');
+      await legacy.waitForSelector('#lightbox #button-2');
+      expect(await legacy.textContent('#lightbox .alert-text')).toContain(
+        'There is no internet connection or the connection is slow. Please try again on a stable Wi-Fi or mobile network.',
+      );
+      await picture(page, legacy, 'load-failed');
+      expect(await legacy.textContent('#lightbox #button-2')).toContain('Cancel');
+      await legacy.click('#lightbox #button-2');
+      await untilLegacyRoute(legacy, 'public.login');
+      await legacy.waitForSelector('#lightbox .alert-text', { state: 'detached' });
+      await page.screenshot({ path: 'test-results/legacy-locator-load-failed-cancelled.png' });
+    }, 90000);
+  });
+
   describe('after login', () => {
     sandbox.usePage({ setUp: (page) => asReturningDevice(page, 'en-hk') });
 

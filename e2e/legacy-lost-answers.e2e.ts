@@ -175,7 +175,7 @@ describe.skipIf(!browserTestsRun)('answers lost in flight (legacy)', () => {
     let legacy: Frame;
     try {
       legacy = await logInToAccounts(page, sandbox.origin, 'demo', { query: 'requestTimeout=10' });
-      expect(await alertText(legacy)).toContain('timed out');
+      expect(await alertText(legacy)).toContain('the connection is slow');
     } finally {
       bank().hold([]);
     }

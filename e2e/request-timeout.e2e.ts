@@ -24,7 +24,9 @@ describe.skipIf(!browserTestsRun)('a request left unanswered', () => {
       await legacy.waitForSelector('.loading-layer');
 
       await legacy.waitForSelector('#lightbox .alert-text', { timeout: (TIMEOUT_SECONDS + 20) * 1000 });
-      expect(await legacy.textContent('#lightbox .alert-text')).toContain('The request has timed out. Please try again later.');
+      expect(await legacy.textContent('#lightbox .alert-text')).toContain(
+        'There is no internet connection or the connection is slow. Please try again on a stable Wi-Fi or mobile network.',
+      );
       expect(await legacy.locator('.loading-layer').count()).toBe(0);
       expect(await legacy.locator('.account-row').count()).toBe(0);
       expect(sandbox.errors).toEqual([]);

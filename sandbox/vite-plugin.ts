@@ -39,6 +39,8 @@ export interface SandboxServerHooks {
   sandboxBank: {
     submits(): SubmitRecord[];
     hold(paths: string[]): void;
+    /** `maintenance`: the bank answers these back-end services as under maintenance (`SANDBOX_MAINTENANCE`); [] ends it. */
+    maintenance(paths: string[]): void;
     /** `drop`: these paths' requests are carried out and lose their answer (`SANDBOX_DROP`); [] ends it. */
     drop(paths: string[]): void;
     /** The next money-moving request is carried out and loses its answer (`SANDBOX_DROP=next-payment`). */
@@ -89,6 +91,7 @@ export function sandbox(options: BankOptions = {}): Plugin {
         sandboxBank: {
           submits: () => submitRecords(bank.state),
           hold: (paths) => bank.hold(paths),
+          maintenance: (paths) => bank.maintenance(paths),
           drop: (paths) => bank.drop(paths),
           dropNextPayment: () => bank.dropNextPayment(),
           dropped: () => bank.dropped(),

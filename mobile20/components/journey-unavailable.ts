@@ -14,7 +14,7 @@ import QivScroller from './layout/qiv-scroller';
 import QivFooter from './layout/qiv-footer';
 import QivNavbar from './qiv-navbar';
 import QivButton from './qiv-button';
-import QivEmptyState from './qiv-empty-state';
+import QivEmptyState, { type EmptyStateKind } from './qiv-empty-state';
 import type QivLoadingIndicator from '../services/qiv-loading-indicator';
 import { hostNavigator } from '../utils/host-navigator';
 
@@ -27,7 +27,16 @@ export interface UnavailableAction {
   run: () => unknown;
 }
 
-export default class JourneyUnavailable extends Component<{ message?: string; action?: UnavailableAction }> {
+/** The texts of another screen of the same shape (the maintenance screen), by translation key. */
+export interface UnavailableTexts {
+  title?: string;
+  heading?: string;
+  message?: string;
+  back?: string;
+  kind?: EmptyStateKind;
+}
+
+export default class JourneyUnavailable extends Component<UnavailableTexts & { action?: UnavailableAction }> {
   i18n = service<I18nService>();
   router = service<RouterService>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
@@ -41,12 +50,12 @@ export default class JourneyUnavailable extends Component<{ message?: string; ac
       QivMainWrapper,
       {},
       () => html`
-      ${component(QivNavbar, { title: 'journeyUnavailable.title', leftIconClass: 'icon-arrow-left', leftAction: back })}
+      ${component(QivNavbar, { title: c.args.title ?? 'journeyUnavailable.title', leftIconClass: 'icon-arrow-left', leftAction: back })}
       ${component(
         QivScroller,
         {},
         () => html`
-        ${component(QivEmptyState, { kind: 'pending', title: t('journeyUnavailable.heading'), message: t(c.args.message ?? NOT_YET) })}
+        ${component(QivEmptyState, { kind: c.args.kind ?? 'pending', title: t(c.args.heading ?? 'journeyUnavailable.heading'), message: t(c.args.message ?? NOT_YET) })}
       `,
       )}
       ${component(
@@ -57,7 +66,7 @@ export default class JourneyUnavailable extends Component<{ message?: string; ac
             c.args.action
               ? component(QivButton, { label: c.args.action.label, type: 'secondary', name: c.args.action.name, action: () => c.args.action?.run() })
               : ''
-          }${component(QivButton, { label: 'journeyUnavailable.back', name: 'btn-journey-unavailable-back', action: back })}`,
+          }${component(QivButton, { label: c.args.back ?? 'journeyUnavailable.back', name: 'btn-journey-unavailable-back', action: back })}`,
       )}
     `,
     );

@@ -88,6 +88,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * does, so the apps run their usual error handling. A step-up demand (`demandSigning`) is the one
  * answer that is not 200: a 403 whose body the apps read as the signing challenge.
  */
+/** The bank's answer for a service under maintenance: the maintenance member alone, status 0, "-1900". */
+export function maintenanceReply(now: number): Record<string, unknown> {
+  return {
+    maintenanceResponse: {
+      responseHeader: {
+        status: 0,
+        errorCode: '-1900',
+        errorMessage: 'Service under maintenance',
+        currentTimestamp: backEndTimestamp(now),
+        nonce: randomText(8),
+      },
+    },
+  };
+}
+
 export function createEnvelopeRouter(bank: BankState, services: ServiceTable, log: (line: string) => void) {
   const reply = (res: ServerResponse, httpStatus: number, member: string, result: ServiceAnswer, session: BankSession | null, language = 'en') => {
     const nonce = randomText(8);

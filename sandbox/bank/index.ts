@@ -1,6 +1,6 @@
 import { MREL_PATH, REST_ROOT, SETTINGS_PATH, TOKEN_PATH } from '../paths';
 import { answerFromQueue } from './login-queue';
-import { createEnvelopeRouter, type ServiceTable } from './envelope';
+import { createEnvelopeRouter, maintenanceReply, type ServiceTable } from './envelope';
 import { HttpError, pathOf, readBody, sendJson, type Middleware } from './http';
 import { AnswerDropper, endsWithPath, type DroppedAnswer } from './dropped-answers';
 import { createRestRouter, restRoutes as builtInRoutes, type RestRoute } from './rest';
@@ -104,6 +104,8 @@ export interface Bank extends Middleware {
   readonly state: BankState;
   /** Replaces the held paths (the setting `hold`); an empty list answers everything again. */
   hold(paths: string[]): void;
+  /** Replaces the back-end services answered as under maintenance (the setting `maintenance`). */
+  maintenance(paths: string[]): void;
   /** Replaces the paths whose carried-out requests lose their answer (the setting `dropPaths`). */
   drop(paths: string[]): void;
   /** The next money-moving request the bank carries out loses its answer. */
@@ -159,6 +161,7 @@ export function createBank(options: BankOptions = {}): Bank {
   const offers = offerRoutes(state);
   const analyticsEvents = createAnalyticsEvents(log);
 
+  let underMaintenance = [...state.settings.maintenance];
   const route = (path: string): ((req: Parameters<Middleware>[0], res: Parameters<Middleware>[1]) => Promise<void>) | null => {
     const staffHandler = staff(path);
     if (staffHandler) return staffHandler;
@@ -192,6 +195,12 @@ export function createBank(options: BankOptions = {}): Bank {
     if (path.startsWith(MREL_PATH)) {
       const service = path.slice(MREL_PATH.length);
       return async (req, res) => {
+        if (endsWithPath(`/${service}`, underMaintenance)) {
+          req.resume();
+          log(`POST ${service}: under maintenance`);
+          sendJson(res, 200, maintenanceReply(state.now()));
+          return;
+        }
         if (!answerFromQueue(req, res, service, log)) await envelope(req, res, service);
       };
     }
@@ -234,6 +243,9 @@ export function createBank(options: BankOptions = {}): Bank {
     state,
     hold(paths: string[]) {
       held = [...paths];
+    },
+    maintenance(paths: string[]) {
+      underMaintenance = [...paths];
     },
     drop: (paths: string[]) => dropper.drop(paths),
     dropNextPayment: () => dropper.dropNextPayment(),

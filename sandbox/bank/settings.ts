@@ -22,6 +22,8 @@ export interface BankSettings {
    * "product/list", or the end of any other path the bank serves), to walk the apps' time-outs.
    */
   hold: string[];
+  /** Back-end service paths the bank answers as under maintenance ("-1900" in `maintenanceResponse`). */
+  maintenance: string[];
   /** Paths whose requests the bank carries out and then resets the connection before answering. */
   dropPaths: string[];
   /** The next money-moving request the bank carries out loses its answer the same way. */
@@ -37,6 +39,7 @@ export const DEFAULT_SETTINGS: BankSettings = {
   softTokenClientSecret: 'SANDBOX'.padEnd(53, '0'),
   accessTokenSeconds: 900,
   hold: [],
+  maintenance: [],
   dropPaths: [],
   dropNextPayment: false,
 };
@@ -53,7 +56,7 @@ export const NEXT_PAYMENT = 'next-payment';
 /**
  * Settings from `SANDBOX_DEMO_PASSWORD`, `SANDBOX_DEMO_OTP`, `SANDBOX_CLIENT_ID`, `SANDBOX_CLIENT_SECRET`,
  * `SANDBOX_SOFT_TOKEN_CLIENT_ID`, `SANDBOX_SOFT_TOKEN_CLIENT_SECRET`, `SANDBOX_HOLD` (paths, comma-separated),
- * `SANDBOX_DROP` (paths, comma-separated, and/or "next-payment"),
+ * `SANDBOX_DROP` (paths, comma-separated, and/or "next-payment"), `SANDBOX_MAINTENANCE` (service paths, comma-separated),
  * `SANDBOX_FPS_PROFILE` ("403" or "500"), else the defaults.
  */
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): BankSettings {
@@ -67,6 +70,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     softTokenClientSecret: env.SANDBOX_SOFT_TOKEN_CLIENT_SECRET || DEFAULT_SETTINGS.softTokenClientSecret,
     fpsProfileFailure: env.SANDBOX_FPS_PROFILE === '403' ? 403 : env.SANDBOX_FPS_PROFILE === '500' ? 500 : undefined,
     hold: listOf(env.SANDBOX_HOLD),
+    maintenance: listOf(env.SANDBOX_MAINTENANCE),
     dropPaths: listOf(env.SANDBOX_DROP).filter((p) => p !== NEXT_PAYMENT),
     dropNextPayment: listOf(env.SANDBOX_DROP).includes(NEXT_PAYMENT),
   };

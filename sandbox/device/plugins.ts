@@ -541,6 +541,8 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       appVersion: () => appVersion,
       wrapperVersion: () => '1.0.0',
       getIdfv: () => deviceId,
+      // The iPhone's keychain takes the pre-login key; the sandbox phone keeps no copy of it in the page.
+      setIOSKey: () => 'OK',
       checkTouchIdStatus: () => biometricStatus ?? '-2',
       // The hand-over after an Octopus top-up: the phone would switch to the Octopus app.
       goToOctopusAppLink: phoneLog('opens the Octopus app'),

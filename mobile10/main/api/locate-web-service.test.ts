@@ -4,6 +4,7 @@ import { installTestApp, type TestApp } from '../core/test-app';
 import { LumoraConfig } from '../core/config';
 import { deviceTests } from '../utils/core';
 import { locate } from '../i18n/en/locate';
+import { installTranslations } from '../i18n';
 import { createLocateWebService, unwrapReply } from './locate-web-service';
 
 let app: TestApp;
@@ -112,6 +113,16 @@ describe('locateWebService', () => {
     expect(heard).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(heard).toHaveBeenCalledWith({ errorCode: '0', errorMessage: 'The request timed out.' });
+  });
+
+  it.each([
+    ['en', 'There is no internet connection or the connection is slow. Please try again on a stable Wi-Fi or mobile network.'],
+    ['zh_HK', '沒有互聯網連接或連接速度緩慢，請在穩定的Wi-Fi或流動網絡下再試。'],
+  ])('the time-out record says, in %s, that the connection is missing or slow: %s', async (code, text) => {
+    installTranslations(app, {});
+    app.i18n.languageCode = code;
+    setFetchForTests(() => Promise.reject(new TypeError('offline')));
+    expect(await answerOf((cb) => createLocateWebService().getplaceMarks(cb))).toEqual({ errorCode: '0', errorMessage: text });
   });
 
   it('the base address set by the host is the one every later request uses', async () => {

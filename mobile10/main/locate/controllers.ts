@@ -182,7 +182,7 @@ export function installLocateControllers(App: AppLike): void {
       });
     },
 
-    /** Regions or placemarks failed: the placemarks' message first; offline has only OK. */
+    /** Regions or placemarks failed: the placemarks' message first; offline has only OK; Cancel goes to the login. */
     dataAlert() {
       const failed = (hasError(this.areaDictRAW) ? this.areaDictRAW : this.regionObj) as ErrorLike;
       const message = String(failed.errorMessage ?? '');
@@ -190,7 +190,13 @@ export function installLocateControllers(App: AppLike): void {
         this.controllers.alert.showAlert({ message, okMessage: text('common.okbuttontitle') });
         return;
       }
-      this.detailsAlert({ errorMessage: message });
+      this.controllers.alert.showAlert({
+        message,
+        okMessage: text('common.okbuttontitle'),
+        okAction: () => this.reload(),
+        cancelMessage: text('common.cancel'),
+        cancelAction: () => go(this, 'public.login'),
+      });
     },
 
     chooseFilter(filter: string) {

@@ -139,6 +139,24 @@ describe('the locator home', () => {
     expect(details).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    // failing service, hosted by the shell, where Cancel leads
+    ['getChannelDetails', false, 'public.login'],
+    ['getChannelDetails', true, 'publicLocate.index'],
+    ['getRegionArea', false, 'public.login'],
+    ['getRegionArea', true, 'public.login'],
+    ['getplaceMarks', true, 'public.login'],
+  ] as const)('Cancel on the alert of a failed %s (hosted: %s) leads to %s', async (service, hosted, after) => {
+    b.utils.isMobile20 = () => hosted;
+    (globalThis as Dict).locateWebService = { ...ws, [service]: (cb: (r: unknown) => void) => cb({ errorCode: '0', errorMessage: 'Timed out' }) };
+    await fromMenu();
+    const alert = b.shown.alerts.at(-1)!.message as Dict;
+    expect([alert.message, alert.cancelMessage]).toEqual(['Timed out', b.App.i18n.t('common.cancel')]);
+    alert.cancelAction();
+    await settled();
+    expect(b.App.router.currentRouteName).toBe(after);
+  });
+
   it('without a position the indicator goes and the location alert shows, with or without a location service', async () => {
     await fromMenu();
     position = null;

@@ -132,19 +132,31 @@ describe('mrel request layer', () => {
     expect(error?.errorCode).toBe(code);
   });
 
-  it('hosted, a maintenance reply opens the shell maintenance route and ends the call with -1900', async () => {
+  it('hosted, a maintenance reply opens the shell maintenance route and never reaches the callback', async () => {
     const dispatchEvent = vi.fn();
     (globalThis as { legacyView?: unknown }).legacyView = { dispatchEvent };
     const header = { status: 0, errorCode: '-1900', errorMessage: 'Down for maintenance', nonce: 'nm' };
     backend.on('product/list', { maintenanceResponse: { responseHeader: header } });
-    const { replies, error } = await call('productList', body());
+    const { replies } = await call('productList', body());
     expect(JSON.parse(dispatchEvent.mock.calls[0]![0])).toEqual({
       name: 'open20Route',
       data: { routeName: 'system.modular-maintenance', param: header },
     });
-    expect(replies).toHaveLength(1);
-    expect(error).toMatchObject({ errorCode: '-1900', maintenanceHandled: true });
+    expect(dispatchEvent).toHaveBeenCalledTimes(1);
+    expect(replies).toEqual([]);
     expect(app.session.getNonce()).toBe('nm');
+  });
+
+  it.each([
+    ['its status as the text "0"', { status: '0', errorCode: '-1900' }],
+    ['its code as the number -1900', { status: 0, errorCode: -1900 }],
+  ])('hosted, a maintenance reply with %s is handed to the callback', async (_name, header) => {
+    const dispatchEvent = vi.fn();
+    (globalThis as { legacyView?: unknown }).legacyView = { dispatchEvent };
+    backend.on('product/list', { maintenanceResponse: { responseHeader: header } });
+    const { replies } = await call('productList', body());
+    expect(replies).toEqual([{ maintenanceResponse: { responseHeader: header } }]);
+    expect(dispatchEvent).not.toHaveBeenCalled();
   });
 
   it('a request without a required member sends nothing and still calls back once', async () => {

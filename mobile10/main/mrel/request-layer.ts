@@ -245,8 +245,8 @@ export const mrel = {
             name: 'open20Route',
             data: { routeName: 'system.modular-maintenance', param: maintenance },
           });
-          // The shell shows its maintenance screen; the caller still hears that this call is over.
-          answer({ ...maintenance, errorCode: '-1900', errorMessage: maintenance.errorMessage ?? '', maintenanceHandled: true });
+          // The shell's maintenance screen is the whole answer: the caller hears nothing, so it alerts nothing.
+          answered = true;
           return;
         }
         answer(reply);

@@ -62,13 +62,25 @@ describe('the screens fitting the page', () => {
     expect([...other.classList]).toEqual(all);
   });
 
+  // Where the bar's bottom and the screen's top are drawn, as the page lays them out.
+  const laidOut = (barBottom: number, screenTop: number) => {
+    const rect = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 390, width: 390, height: bottom - top, x: 0, y: top }) as DOMRect;
+    document.getElementById('nav-bar')!.getBoundingClientRect = () => rect(0, barBottom);
+    screen.getBoundingClientRect = () => rect(screenTop, screenTop + 500);
+  };
+
   it.each([
-    ['browser', ''],
-    ['android wrapper', ''],
-    ['ios wrapper', '64px'],
-  ] as const)('on %s the screen is placed below the navigation bar by a top offset of %j', (target, top) => {
+    // target, bar bottom, screen top, the screen's top offset
+    ['browser', 56, 0, ''],
+    ['android wrapper', 56, 0, ''],
+    ['ios wrapper', 56, 56, ''],
+    ['ios wrapper', 56, 0, '56px'],
+    ['ios wrapper', 56, 20, '36px'],
+  ] as const)('on %s, a bar ending at %i over a screen at %i: top offset %j (no band, no overlap)', (target, barBottom, screenTop, top) => {
+    laidOut(barBottom, screenTop);
+    screen.style.top = '64px';
     placeBelowNavBar(on(target), screen);
-    expect(screen.style.top).toBe(top);
+    expect(screen.style.top).toBe(target === 'ios wrapper' ? top : '64px');
     expect(screen.style.position).toBe(top ? 'relative' : '');
   });
 

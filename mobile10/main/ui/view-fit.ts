@@ -72,15 +72,20 @@ export function markStatusBar(App: Wrapped, screen: Target, options: { anyWrappe
 }
 
 /**
- * Inside the wrapper on iOS the navigation bar lies over the page: the screen's top offset becomes the bar's
- * height. Elsewhere the bar takes its own place above the screen and nothing changes.
+ * Inside the wrapper on iOS the screen starts below the navigation bar: by the part of the screen the bar
+ * lies over, if any. This build's bar takes its own place above the screen, so there it changes nothing and
+ * leaves no empty band. Elsewhere nothing changes.
  */
 export function placeBelowNavBar(App: Wrapped, screen: Target): void {
   if (!(screen instanceof HTMLElement) || !inIOSWrapper(App)) return;
+  screen.style.top = '';
   const bar = doc()?.getElementById('nav-bar');
+  if (!bar) return;
+  const covered = Math.round(bar.getBoundingClientRect().bottom - screen.getBoundingClientRect().top);
+  if (covered <= 0) return;
   const position = globalThis.getComputedStyle?.(screen).position;
   if (!position || position === 'static') screen.style.position = 'relative';
-  screen.style.top = `${bar?.offsetHeight ?? 0}px`;
+  screen.style.top = `${covered}px`;
 }
 
 /** What `fitMainNav` keeps on its view until `unfitMainNav`. */

@@ -1,6 +1,7 @@
 import { answer, backEndTimestamp, type Service, type ServiceTable } from '../envelope';
 import type { BankSession } from '../state';
 import { securityServices } from './security';
+import { randomText } from '../tokens';
 
 /** When each session logged in, for its logout summary. */
 const loginTimes = new WeakMap<BankSession, number>();
@@ -32,6 +33,12 @@ export const legacyLoginServices: ServiceTable = {
       if (result.ok && result.session) loginTimes.set(result.session, call.bank.now());
       return result;
     },
+  },
+
+  // The pre-login key an iPhone keeps in its keychain at start-up: a fresh one for each asking.
+  'security/preLogin/key': {
+    member: 'preLoginKeyResponse',
+    handle: () => answer({ preLogin: { key: randomText(16) } }),
   },
 
   // Logging out of a session that is already gone still succeeds, without a summary: there is nothing to sum up.

@@ -4,6 +4,12 @@ import { bootLegacy, type Booted } from '../../testing/boot';
 import { render } from 'lit-html';
 import { see as seeEn } from '../../i18n/en/see';
 import { see as seeZh } from '../../i18n/zh-hk/see';
+import { installFakeBackend } from 'platform/testing/fake-backend';
+import { settled } from 'platform/core';
+import { _appleWallet } from '../../api/api-chat';
+import { mrel } from '../../mrel/request-layer';
+import { LumoraConfig } from '../../core/config';
+import { setLegacyApp } from '../../core/app-ref';
 import { appleWalletOtpTemplate, installAppleWalletOtp, otpFieldValue, otpKeyAllowed, otpProblem, RESEND_DELAY_MS } from './otp-screen';
 
 type Cb = (...a: Dict[keyof Dict][]) => void;
@@ -90,6 +96,37 @@ describe('resend', () => {
     c.resendPIN();
     expect(b.App.api_alp.resendOTPWithSAS2).toHaveBeenCalledTimes(1);
     expect(b.App.api_appleWallet.setBackOfficeResult).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a back-office resend that fails', () => {
+  it.each([
+    ['the phone gives no device information', false],
+    ['the bank cannot be reached', true],
+  ])('(%s) only hides the overlay: resend stays possible, the timer and flags stay', async (_case, phoneAnswers) => {
+    const g = globalThis as { LumoraWallet?: unknown };
+    const backend = installFakeBackend();
+    mrel.baseUrl = LumoraConfig.mrelUrl;
+    backend.networkFailure('security/updateInAppProvisionStatus');
+    if (phoneAnswers) g.LumoraWallet = { getDeviceInfo: (ok: Cb) => ok({ deviceName: 'iPhone', deviceType: 'iOS' }) };
+    b.App.api_appleWallet = _appleWallet.create();
+    setLegacyApp(b.App);
+    try {
+      const c = otp();
+      vi.advanceTimersByTime(RESEND_DELAY_MS);
+      c.isRequestNewOtp = true;
+      const timer = c.timer;
+      c.resendPIN();
+      await settled();
+      await vi.waitFor(() => expect(b.shown.loading.at(-1)).toBe('hide'));
+      expect(backend.requestsTo('security/updateInAppProvisionStatus')).toHaveLength(phoneAnswers ? 1 : 0);
+      expect([c.resendBtnDisabled, c.isRequestNewOtp, c.hasRequestOtp, c.timer]).toEqual([false, true, false, timer]);
+      expect(b.App.getSession().isCanResendSMSALP()).toBe(true);
+    } finally {
+      backend.uninstall();
+      delete g.LumoraWallet;
+      setLegacyApp(null);
+    }
   });
 });
 

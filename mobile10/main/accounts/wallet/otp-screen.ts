@@ -164,9 +164,10 @@ export function installAppleWalletOtp(App: AppLike): void {
       App.api_alp.resendOTPWithSAS2((error: unknown) => this.resendOTPCallback(error));
     },
 
+    /** A reply with an error code changes nothing but the overlay: the customer may ask again. */
     requestOTPCallBack(answer: unknown) {
-      this.resendBtnDisabled = true;
       if (!hasErrorCode(answer)) {
+        this.resendBtnDisabled = true;
         this.stopTimer();
         this.timer = setTimeout(() => {
           this.resendBtnDisabled = false;

@@ -27,7 +27,9 @@ export const common = {
   next: 'Next',
   previousMonth: 'Previous Month',
   nextMonth: 'Next Month',
-  timeOut: 'The request has timed out. Please try again later.',
+  // The start-up's plain alert when the phone could not keep the pre-login key (iOS).
+  saveIOSKeyFail: 'save ios key fail',
+  timeOut: 'There is no internet connection or the connection is slow. Please try again on a stable Wi-Fi or mobile network.',
   today: 'Today',
   yesterday: 'Yesterday',
   scheduled: 'Scheduled',

@@ -8,5 +8,5 @@ export const rmchatTnc = {
   mainTandC: 'terms and conditions',
   submitTitle: 'CONTINUE',
   // Address of the terms document, per language.
-  tncLink: '/hk/content/docs/my-rm-tnc-en.pdf',
+  tncLink: 'https://www.lumora.example/hk/content/docs/my-rm-tnc-en.pdf',
 };

@@ -8,5 +8,5 @@ export const rmchatTnc = {
   mainAgree: '* 本人同意',
   mainTandC: '條款及細則',
   submitTitle: '繼續',
-  tncLink: '/hk/content/docs/my-rm-tnc-zh.pdf',
+  tncLink: 'https://www.lumora.example/hk/content/docs/my-rm-tnc-zh.pdf',
 } satisfies SameKeys<typeof en>;

@@ -41,25 +41,17 @@ function insert(template: string, viewName: string, controller: string, selector
 
 describe('the FPS screens on each build target', () => {
   it.each([
-    // target, template, view, controller, element, marks, top offset, height
+    // target, template, view, controller, element, marks, top offset, height (the bar takes its own place
+    // above the screen: no offset)
     ['ios wrapper', 'moveJetcoPayDetail', 'MoveJetcoPayDetailView', 'moveJetcoPayDetail', '.fps_send_money_module', [STATUS_BAR_CLASS], '', ''],
     ['browser', 'moveJetcoPayDetail', 'MoveJetcoPayDetailView', 'moveJetcoPayDetail', '.fps_send_money_module', [], '', `${window.innerHeight}px`],
     ['ios wrapper', 'moveJetcoHelp', 'MoveJetcoHelpView', 'moveJetcoHelp', '.fps-help', [STATUS_BAR_CLASS], '', ''],
     ['browser', 'moveJetcoHelp', 'MoveJetcoHelpView', 'moveJetcoHelp', '.fps-help', [], '', ''],
-    ['ios wrapper', 'moveJetcoOTP', 'MoveJetcoOTPView', 'moveJetcoOTP', '.fps-otp', [], '64px', ''],
+    ['ios wrapper', 'moveJetcoOTP', 'MoveJetcoOTPView', 'moveJetcoOTP', '.fps-otp', [], '', ''],
     ['browser', 'moveJetcoOTP', 'MoveJetcoOTPView', 'moveJetcoOTP', '.fps-otp', [], '', ''],
-    [
-      'ios wrapper',
-      'moveDdaPendingList',
-      'MoveDdaPendingListView',
-      'moveDdaPendingList',
-      '.fps-holder-template',
-      [STATUS_BAR_CLASS, IPHONE_X_CLASS],
-      '64px',
-      '',
-    ],
-    ['ios wrapper', 'moveDdaDetails', 'MoveDdaDetailsView', 'moveDdaDetails', '.fps-holder-template', [], '64px', ''],
-    ['ios wrapper', 'moveDdaSummary', 'MoveDdaSummaryView', 'moveDdaSummary', '.fps-holder-template', [STATUS_BAR_CLASS, IPHONE_X_CLASS], '64px', ''],
+    ['ios wrapper', 'moveDdaPendingList', 'MoveDdaPendingListView', 'moveDdaPendingList', '.fps-holder-template', [STATUS_BAR_CLASS, IPHONE_X_CLASS], '', ''],
+    ['ios wrapper', 'moveDdaDetails', 'MoveDdaDetailsView', 'moveDdaDetails', '.fps-holder-template', [], '', ''],
+    ['ios wrapper', 'moveDdaSummary', 'MoveDdaSummaryView', 'moveDdaSummary', '.fps-holder-template', [STATUS_BAR_CLASS, IPHONE_X_CLASS], '', ''],
     ['browser', 'moveDdaSummary', 'MoveDdaSummaryView', 'moveDdaSummary', '.fps-holder-template', [], '', ''],
   ] as const)('in the %s %s has the marks %j, top %j and height %j', (target, template, viewName, controller, selector, classes, top, height) => {
     on(target);

@@ -119,8 +119,8 @@ export const JOURNEY_ROUTES: MoveScreenRoute[] = [
     reset: true,
     renders: 'estatementPdf',
     title: VIEW,
-    // A way back beside the download: a phone without a back key (and the browser) has no other.
-    buttons: [back],
+    // Download only: without Back the bar keeps its menu button, the way out.
+    buttons: [],
     menu: 'estatementPdf',
   },
 

@@ -127,7 +127,7 @@ const rows: Row[] = [
   ['estatement.subscribe', none, 'estatementSubscribe', 'Subscribe eStatements', true, LOGOUT, 'estatementSubscribe'],
   ['estatement.subscribeSummary', flags('EADVICE_FUNCTION_ENABLE'), 'estatementSubscribeSummary', 'Subscribe', false, LOGOUT, 'estatementSubscribeSummary'],
   ['estatement.externalLinks', none, 'estatementExternalLinks', 'View eStatements', true, LOGOUT, 'estatementExternalLinks'],
-  ['estatement.pdf', none, 'estatementPdf', 'View eStatements', true, 'download', 'estatementPdf'],
+  ['estatement.pdf', none, 'estatementPdf', 'View eStatements', false, 'download', 'estatementPdf'],
   ['registerScheme.popUpAlert', none, 'registerSchemePopUpAlert', 'Cash Payout Scheme', false, CANCEL, null],
   ['registerScheme.status', none, 'registerSchemeStatus', 'Cash Payout Scheme', false, null, null],
   ['registerScheme.customerInfo', none, 'registerSchemeCustomerInfo', 'Cash Payout Scheme', false, CANCEL, null],

@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { bootLegacy, type Booted } from '../../testing/boot';
+import { configureOutside } from 'platform/native';
 import { rmchatTnc } from '../../i18n/en/rmchat-tnc';
+import { rmchatTnc as rmchatTncZh } from '../../i18n/zh-hk/rmchat-tnc';
+import { LumoraConfig, outsideSettingsOf } from '../../core/config';
+import { createOpenUrl } from '../../app/app-core';
 import { installRmChatTerms } from './terms';
 import { acceptedTermsVersion, termsRecordKey } from './rm-chat';
 
@@ -56,5 +60,42 @@ describe('the relationship manager chat terms', () => {
     await b.go('security.about');
     await b.go('security.rmchatTnc');
     expect($('.rm-terms-tick')!.getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+describe('the terms document link', () => {
+  const g = globalThis as { ovkWrapperPlugin?: unknown };
+  afterEach(() => {
+    delete g.ovkWrapperPlugin;
+    configureOutside({ hosts: {} });
+  });
+
+  it.each([
+    ['en', 'https://www.lumora.example/hk/content/docs/my-rm-tnc-en.pdf'],
+    ['zh_HK', 'https://www.lumora.example/hk/content/docs/my-rm-tnc-zh.pdf'],
+  ])('in the app (%s): after the leave-app question, OK opens %s in the system browser', async (code, address) => {
+    b.App.i18n.addTranslations('zh_HK', { rmchatTnc: rmchatTncZh });
+    b.App.i18n.languageCode = code;
+    configureOutside(outsideSettingsOf(LumoraConfig));
+    b.utils.openUrl = createOpenUrl(b.App);
+    g.ovkWrapperPlugin = {};
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await b.go('security.rmchatTnc');
+    $('.rm-terms-link')!.click();
+    await settled();
+    const ask = b.shown.alerts.at(-1)!;
+    expect([ask.okTitle, ask.cancelTitle]).toEqual([b.App.i18n.t('common.okbuttontitle'), b.App.i18n.t('common.cancel')]);
+    expect(open).not.toHaveBeenCalled();
+    ask.ok!();
+    expect(open).toHaveBeenCalledWith(address, '_system', undefined);
+  });
+
+  it('in a browser: opens the document in a new window', async () => {
+    configureOutside(outsideSettingsOf(LumoraConfig));
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await b.go('security.rmchatTnc');
+    $('.rm-terms-link')!.click();
+    await settled();
+    expect(open).toHaveBeenCalledWith('https://www.lumora.example/hk/content/docs/my-rm-tnc-en.pdf', '_blank', 'location=no');
   });
 });
