@@ -10,7 +10,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SandboxServerHooks } from '../sandbox/vite-plugin';
 import { browserTestsRun } from './support/browser';
-import { FPS_PAY_USER, sendFpsMoneyToSwipe } from './support/fps-send-money';
+import { FPS_FOUND_MOBILE, FPS_PAY_USER, keyFpsAmount, openFpsPayeePage, sendFpsMoneyToSwipe, swipeToPay } from './support/fps-send-money';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
 import { asReturningDevice, logInToAccounts, untilLegacyRoute } from './support/shell';
@@ -168,6 +168,60 @@ describe.skipIf(!browserTestsRun)('answers lost in flight (legacy)', () => {
     expect(await loggedIn(legacy)).toBe(true);
     expect(unexpectedErrors()).toEqual([]);
   }, 150000);
+
+  it('after a lost FPS answer, the earlier amount card takes no key; the same payment again is warned, not sent', async () => {
+    const { page } = sandbox;
+    await page.setViewportSize({ width: 390, height: 844 });
+    const legacy = await sandbox.logInToAccounts(FPS_PAY_USER);
+    const sent = countRequests(page, 'payment/fps/transfer');
+    bank().dropNextPayment();
+    await sendFpsMoneyToSwipe(page, legacy, undefined, '23.65');
+    expect(await alertText(legacy)).toContain(MAY_HAVE_GONE);
+    await legacy.click('#lightbox #button-1');
+    await untilLegacyRoute(legacy, 'move.transferHistory');
+
+    // CV Pay again; by keyboard from the payee field, the focus never reaches the card left behind.
+    await openFpsPayeePage(page, legacy);
+    await legacy.click('[data-test="payee-input"]');
+    const inAmountCard: boolean[] = [];
+    for (let i = 0; i < 7; i += 1) {
+      await page.keyboard.press('Tab');
+      inAmountCard.push(await legacy.evaluate(() => document.activeElement?.closest('[data-page="amount"]') != null));
+    }
+    expect(inAmountCard).toEqual(Array(7).fill(false));
+    expect(await legacy.evaluate(() => document.querySelector<HTMLElement>('[data-page="amount"]')?.closest('[inert]') != null)).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/legacy-fps-pay-again-payee-card.png', animations: 'disabled' });
+
+    // The same payee and amount again, typed: the confirmation names the payee, and the swipe warns.
+    await legacy.focus('[data-test="payee-input"]');
+    await page.keyboard.type(FPS_FOUND_MOBILE);
+    await legacy.focus('[data-test="payee-continue"]:not([disabled])');
+    await page.keyboard.press('Enter');
+    await keyFpsAmount(legacy, '23.65');
+    await legacy.focus('[data-test="amount-continue"]');
+    await page.keyboard.press('Enter');
+    await untilLegacyRoute(legacy, 'move.cvConfirm');
+    expect(await legacy.textContent('[data-test="confirm-to"]')).toMatch(/CHAN T\*\* M\*\*\s+\+852-61234567/);
+    await swipeToPay(page, legacy);
+    expect(await alertText(legacy)).toContain('it will be a new payment');
+    await legacy.click('#lightbox #button-1');
+    await untilLegacyRoute(legacy, 'move.transferHistory');
+
+    // The bank's own list: the account's history holds the payment once.
+    await fromSideMenu(page, legacy, 'My Accounts');
+    await untilLegacyRoute(legacy, 'see.productList');
+    await legacy.click(`.account-row[data-account-number="${FPS_PAY_SAVINGS}"]`);
+    await untilLegacyRoute(legacy, 'see.transactionHistory');
+    await legacy.locator('[data-transaction-row]', { hasText: 'FPS PAYMENT' }).first().waitFor();
+    const payments = await legacy.$$eval(
+      '[data-transaction-row]',
+      (els) => els.filter((e) => /FPS PAYMENT/.test(e.textContent ?? '') && /23\.65/.test(e.textContent ?? '')).length,
+    );
+    expect(payments).toBe(1);
+    expect(sent).toHaveLength(1);
+    expect(unexpectedErrors()).toEqual([]);
+  }, 180000);
 
   it('the accounts home whose product list timed out once fetches it again on Try again', async () => {
     const { page } = sandbox;

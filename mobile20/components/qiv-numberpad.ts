@@ -4,7 +4,7 @@
  * `disabled` ignores every key.
  */
 import { Component, html, action } from 'platform/dom';
-import { amountKey } from 'platform/safe/amount-text';
+import { amountKey, pointAfter } from 'platform/safe/amount-text';
 import { service, type I18nService } from 'platform/modern';
 import { translated } from './qiv-dialog-modal';
 
@@ -13,13 +13,9 @@ export const DELETE_KEY = 'delete';
 /** The text after pressing `key`. */
 export function applyKey(text: string, typed: string, opts: { maxLength?: number; hasDecimal?: boolean } = {}): string {
   if (typed === DELETE_KEY) return text.slice(0, -1);
-  let key = amountKey(typed);
-  if (key === null) return text;
-  if (key === '.') {
-    if (!opts.hasDecimal || text.includes('.')) return text;
-    key = text === '' ? '0.' : '.';
-  }
-  const next = text + key;
+  const key = amountKey(typed);
+  if (key === null || (key === '.' && !opts.hasDecimal)) return text;
+  const next = key === '.' ? pointAfter(text) : text + key;
   return opts.maxLength && next.length > opts.maxLength ? text : next;
 }
 

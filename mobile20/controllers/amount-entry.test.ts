@@ -43,7 +43,7 @@ describe('the monthly budget field', () => {
     ['keys', '1e15', '115', true],
     ['keys', '12.345', '12345', true],
     ['keys', '1 000', '1000', true],
-    ['keys', '-5', '5', true],
+    ['keys', '-5', '5', false],
     ['keys', '１２３', '123', false],
     ['paste', '1e15', '', true],
     ['paste', '12.345', '12', true],

@@ -172,6 +172,29 @@ describe('App.api_estatement', () => {
     expect(sent(backend.requests[0]!.body as Body)).toEqual(expected);
   });
 
+  it.each([
+    ['fetchLatestEstatement', 'estatement/latest', 'latestEstatementResponse', (cb: never) => api_estatement.fetchLatestEstatement(cb), 3],
+    [
+      'fetchHistoricalEstatement',
+      'estatement/historical',
+      'historicalEstatementResponse',
+      (cb: never) => api_estatement.fetchHistoricalEstatement(statement, cb),
+      2,
+    ],
+  ])('%s: a successful reply without its nested list object is a failure', async (_op, path, member, send, arity) => {
+    for (const reply of [ok(), ok({ latestEstatement: null, historicalEstatement: null })]) {
+      backend.on(path, { [member]: reply });
+      const cb = vi.fn();
+      send(cb as never);
+      await flush();
+      const call = cb.mock.calls[0]!;
+      expect(call).toHaveLength(arity);
+      expect(call.slice(0, -1)).toEqual(Array(arity - 1).fill(null));
+      expect(call.at(-1)).toBeInstanceOf(LumoraException);
+      expect((call.at(-1) as LumoraException).getErrorMessage()).not.toBe('');
+    }
+  });
+
   it('updateProfile passes (null, result) on success and the error alone on failure', async () => {
     backend.on('security/updateEmailOrEstmt', { emailUpdateResponse: ok({ emailUpdateVO: { referenceNo: 'R9' } }) });
     const cb = vi.fn();

@@ -45,6 +45,15 @@ interface StatementReply {
   pageStatement?: { transactionId: string } | null;
 }
 
+/** The reply's object `name`, or null: a reply without it is a failure, not an empty list. */
+function nested<K extends keyof StatementReply>(m: StatementReply, name: K): NonNullable<StatementReply[K]> | null {
+  const value = m?.[name];
+  return value != null && typeof value === 'object' ? (value as NonNullable<StatementReply[K]>) : null;
+}
+
+/** The general-exception record of a reply that lacks an object the call reads. */
+const missingObject = () => toLumoraException(null);
+
 /** Keeps the callback in `member`, sends `op` and validates `responseName`. */
 function call(
   api: object,
@@ -71,7 +80,11 @@ export const _apiEstatement = CoreObject.extend({
     processReply(
       reply,
       'latestEstatementResponse',
-      (m: StatementReply) => callback(m.latestEstatement?.latestEstatementList, m.latestEstatement?.latestEAdviceList, null),
+      (m: StatementReply) => {
+        const lists = nested(m, 'latestEstatement');
+        if (!lists) return callback(null, null, missingObject());
+        callback(lists.latestEstatementList, lists.latestEAdviceList, null);
+      },
       (e) => callback(null, null, e),
     );
   },
@@ -84,7 +97,11 @@ export const _apiEstatement = CoreObject.extend({
       'historicalEstatement',
       { estatement: pick(statement, HISTORY_FIELDS) },
       'historicalEstatementResponse',
-      (m) => callback(m.historicalEstatement?.historicalEstatementList, null),
+      (m) => {
+        const history = nested(m, 'historicalEstatement');
+        if (!history) return callback(null, missingObject());
+        callback(history.historicalEstatementList, null);
+      },
       (e) => callback(null, e),
     );
   },

@@ -19,6 +19,10 @@ import { installMoveAreaRoutes } from '../move/routes';
 import { installEstatement } from '.';
 import { linkAddress } from './links';
 import { isValidEmail } from './profile';
+import { installFakeBackend } from 'platform/testing/fake-backend';
+import { api_estatement } from '../api/api-estatement';
+import { ok } from '../api/test-replies';
+import { mrel } from '../mrel/request-layer';
 
 let b: Booted;
 const g = globalThis as Record<string, unknown>;
@@ -246,6 +250,24 @@ describe('the home tabs', () => {
     await tap('.est-tab:last-child');
     expect(api().fetchSubscriptionList).toHaveBeenCalledTimes(1);
     expect(vi.mocked(appsflyerTracking.trackInappEvents).mock.calls.filter(([k]) => k === 'estatements_subscribe')).toHaveLength(4);
+  });
+
+  it('a latest-statement reply without its lists shows the error on View, not the empty note', async () => {
+    const backend = installFakeBackend();
+    const baseUrl = mrel.baseUrl;
+    try {
+      mrel.baseUrl = LumoraConfig.mrelUrl;
+      b.App.api_estatement = api_estatement;
+      backend.on('estatement/latest', { latestEstatementResponse: ok() });
+      await b.go('estatement.home');
+      await flush();
+      expect(backend.requestsTo('estatement/latest')).toHaveLength(1);
+      expect(b.shown.alerts.map((a) => a.message)).toEqual([b.App.i18n.getTranslations().error.GENERAL_EXCEPTION]);
+      expect(document.querySelector('.est-empty')).toBeNull();
+    } finally {
+      mrel.baseUrl = baseUrl;
+      backend.uninstall();
+    }
   });
 
   it('the e-advice home with no statements and no advices ends on Subscribe', async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../../core/test-app';
+import { HaveAccount } from '../accounts';
 import { PaperStatementRequest, Statement, StatementPDF, StatementSubscription } from './statement';
 
 let app: TestApp;
@@ -67,12 +68,13 @@ describe('paper-statement request', () => {
   });
 
   it('sends the dates and the account value object, and puts the reference and description first on the summary', () => {
-    const account = { getProductVO: () => ({ accountNumber: '111' }), displayableObjectInList: () => ({ title: 'Savings', subtitle: '111 HKD' }) };
+    const account = HaveAccount.create({ accountNumber: '111', accountNumberDisplay: '111-222-333', description: 'Savings', currencyCode: 'HKD' });
     const request = PaperStatementRequest.create({ account, startDate: '2024-03-01', endDate: '2024-03-02' });
-    expect(request.getPayeeVO()).toEqual({ fromDate: '2024-03-01', toDate: '2024-03-02', account: { accountNumber: '111' } });
+    expect(request.getPayeeVO()).toEqual({ fromDate: '2024-03-01', toDate: '2024-03-02', account: account.getProductVO() });
+    expect(request.getPayeeVO().account).toMatchObject({ accountNumber: '111' });
     expect(PaperStatementRequest.create({}).getPayeeVO().account).toBeNull();
     expect(rows(request.displayableObject())).toEqual([
-      ['Account', 'Savings 111 HKD'],
+      ['Account', 'Savings 111-222-333'],
       ['start date', 'Friday, 01 March 2024'],
       ['end date', 'Saturday, 02 March 2024'],
     ]);

@@ -64,7 +64,7 @@ export class PaperStatementRequest extends ServiceRequest {
     })();
     const date = (d: unknown) => (isBlank(d) ? '' : convertTransferDate(d as string | Date));
     const rows: DisplayRow[] = [
-      { key: t('serviceRequest.account'), value: listRow ? `${listRow.title ?? ''} ${listRow.subtitle ?? ''}` : '' },
+      { key: t('serviceRequest.account'), value: listRow ? `${listRow.title ?? ''} ${listRow.subTitle ?? ''}` : '' },
       { key: t('serviceRequest.startDate'), value: date(this.startDate) },
       { key: t('serviceRequest.endDate'), value: date(this.endDate) },
     ];

@@ -92,7 +92,7 @@ describe('what the amount field keeps of what is typed', () => {
     ['keys', '1e15', '115', true],
     ['keys', '12.345', '12.34', true],
     ['keys', '1 000', '1000', true],
-    ['keys', '-5', '5', true],
+    ['keys', '-5', '5', false],
     ['keys', '１２３', '123', false],
     ['keys', '1.2.3', '1.23', true],
     ['paste', '1e15', '', true],
@@ -102,7 +102,7 @@ describe('what the amount field keeps of what is typed', () => {
     ['paste', '１２３', '123', false],
     ['paste', ' 88.50 ', '88.50', false],
     ['paste', '1234567890123456', '123456789012345', true],
-    ['paste', '.5', '', true],
+    ['paste', '.5', '0.5', false],
   ] as const)('%s %j: the field keeps %j, saying so: %s', async (how, typed, kept, said) => {
     await w.start(kinds.ownAccount());
     if (how === 'keys') await w.keys('#amountField', typed);
@@ -117,6 +117,30 @@ describe('what the amount field keeps of what is typed', () => {
       expect(transfer().amount).toBeUndefined();
       expect(w.route()).toBe('move.amount');
     } else expect(transfer().amount).toBe(completeAmount(kept));
+  });
+
+  it.each([
+    ['thirdParty', 'a50', '50.00'],
+    ['bill', 'a50', '50.00'],
+    ['bill', '-.5', '0.50'],
+    ['thirdParty', '5a0', null],
+    ['bill', '5a0', null],
+  ] as const)('%s keyed %j: the message follows what the field holds (Continue stores %j)', async (kind, keys, stored) => {
+    await w.start(kinds[kind]());
+    await w.keys('#amountField', keys.slice(0, 1));
+    expect(refusal()).toBe(keys[0] === '5' ? '' : en.error.fillAmountError);
+    await w.keys('#amountField', keys.slice(1));
+    expect(refusal()).toBe(stored === null ? en.error.fillAmountError : '');
+    await w.tap('#amountContinue');
+    if (stored === null) {
+      // Digits joined around a refused character: the field does not hold what was typed.
+      expect(w.alerts()).toEqual([en.error.fillAmountError]);
+      expect(w.route()).toBe('move.amount');
+    } else {
+      expect(w.alerts()).toEqual([]);
+      expect(transfer().amount).toBe(stored);
+      expect(w.route()).toBe('move.when');
+    }
   });
 
   it('drops the word once the customer edits the text back, and goes on with what is shown', async () => {

@@ -356,7 +356,8 @@ export function installFpsAmountPage(App: AppLike): void {
     if (!c) return nothing;
     const exceed = c.isExceedSVFLimit;
     const from = c.transferFromAccount as Account | null;
-    return html`<div class="fps-pay-card" data-page="amount" @click=${() => v?.bodyTapped()}>
+    // Until it is the present page the card (and what an earlier journey left in it) takes no key or tap.
+    return html`<div class="fps-pay-card" data-page="amount" ?inert=${c.isPresent !== true} @click=${() => v?.bodyTapped()}>
       <div class="fps-pay-currencies" role="tablist">
         ${c.transferCurrencySelectionList.map(
           (item: FPSTransferCurrencyDisplayItem) =>

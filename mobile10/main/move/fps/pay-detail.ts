@@ -77,6 +77,9 @@ export function installFpsPayDetail(App: AppLike): void {
     prepareController() {
       track('formStart', { stepName: 'Select Payee' });
       this.pageIdGroup = [PAYEE_PAGE_ID, AMOUNT_PAGE_ID];
+      // The amount card an earlier journey left is no page of this one until the payee page presents it.
+      const amount = App.__container__?.lookup?.('controller:cVPayTransferAmountDetail');
+      if (amount) Object.assign(amount, { isPresent: false, isMinimized: false });
       this.isElaisee = App.getSession().getCurrentTransfer()?.getIsElaisee?.() === true;
       this.tmProfilingCall?.(this);
       const parameter = App.RouteHistory?.previousRoute?.() === PHONE_BOOK_ROUTE ? App.Router?.getParameter?.() : undefined;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Dict } from 'platform/classic';
+import { templateFor, type Dict } from 'platform/classic';
+import { render } from 'lit-html';
 import { bootLegacy, type Booted } from '../../testing/boot';
 import { setLegacyApp } from '../../core/app-ref';
 import { en, installTranslations } from '../../i18n';
@@ -330,6 +331,22 @@ describe('the amount card', () => {
     expect(s.getSnmInfo()).toBe(flag);
     expect(payee.isMinimized).toBe(staysOnAmount);
     expect(s.getProxyDetails()).toEqual(staysOnAmount ? expect.objectContaining({ proxyID: '63456789' }) : {});
+  });
+
+  it('drawn again for a new journey, the card left with an amount is inert until the payee page presents it', async () => {
+    key('23.65');
+    expect(amount.isPresent).toBe(true);
+    group.prepareController();
+    expect(amount.isPresent).toBe(false);
+    // The card's markup, without its keypad view (drawn inside the screen's view only).
+    const inert = () => {
+      const root = document.createElement('div');
+      render(templateFor('moveJetcoTransferAmountDetailPage')!(Object.create(amount, { caculator: { value: null } })), root);
+      return root.querySelector('[data-page="amount"]')!.hasAttribute('inert');
+    };
+    expect(inert()).toBe(true);
+    await lookUp();
+    expect(inert()).toBe(false);
   });
 
   it('a payee bank online shows no notice', async () => {

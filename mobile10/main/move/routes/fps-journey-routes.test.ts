@@ -30,6 +30,17 @@ describe('the FPS entry', () => {
     expect(await b.go('move.cvpayEntry')).toBe(target);
   });
 
+  it.each([
+    ['without a looked-up payee goes back to the send-money pages', {}, 'move.cvpayDetail'],
+    ['with the looked-up payee stands', { payeeName: 'CHAN T** M**', payeeProxy: '+852-61234567', amount: '23.65' }, 'move.cvConfirm'],
+  ])('the confirmation of a transfer %s', async (_name, fields, target) => {
+    session().setFPSMobileProxy({ isReadyToPay: true });
+    const transfer = FPSTransfer.create();
+    transfer.setTransfer({ amount: '23.65', formatedAmount: ' HKD 23.65', ...fields });
+    session().setCurrentTransfer(transfer);
+    expect(await b.go('move.cvConfirm')).toBe(target);
+  });
+
   it('alerts a customer outside the FPS transactions pilot and ends on the accounts', async () => {
     LumoraConfig.isFromOctopusApp = true;
     await b.go('move.cvpayDetail');

@@ -219,6 +219,15 @@ export function installFpsRoutes(App: AppLike): void {
       },
     },
 
+    'move.cvConfirm': {
+      setup(...rest: unknown[]) {
+        const transfer = f.session().getCurrentTransfer?.() as { payeeName?: unknown; payeeProxy?: unknown } | null | undefined;
+        // No confirmation without the looked-up payee: the payment would go to whoever the bank last found.
+        if (transfer && !String(transfer.payeeProxy ?? '').trim()) return this.transitionTo('move.cvpayDetail');
+        return this._super(...rest);
+      },
+    },
+
     'move.cvpaySummary': {
       renderTemplate(...rest: unknown[]) {
         this._super(...rest);

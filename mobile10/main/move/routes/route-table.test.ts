@@ -18,6 +18,12 @@ const kind =
   (path: string): Setup =>
   (x) =>
     x.App.getSession().setCurrentTransfer(TRANSFER_CLASSES[path]!.create());
+/** An FPS transfer whose payee was looked up, as the confirmation needs it. */
+const fpsToPayee: Setup = (x) => {
+  const transfer = TRANSFER_CLASSES['App.FPSTransfer']!.create();
+  transfer.setTransfer({ payeeName: 'CHAN T** M**', payeeProxy: '+852-61234567' });
+  x.App.getSession().setCurrentTransfer(transfer);
+};
 const pilot =
   (flags: Record<string, boolean>): Setup =>
   (x) => {
@@ -89,7 +95,7 @@ const rows: Row[] = [
   ['move.interBankTransferHome', thirdPartyPilot, 'moveInterBankTransferHome', 'Transfer to Other Accounts', false, null, null],
   ['move.cvpaySlider', none, 'moveJetcoSlider', '', false, null, null],
   ['move.cvpayDetail', pilot({ isFPSProxyTransactionPilotUser: true }), 'moveJetcoPayDetail', 'CV Pay', false, LOGOUT, 'App.FPSTransfer'],
-  ['move.cvConfirm', kind('App.FPSTransfer'), 'moveJetcoConfirm', '', false, null, null],
+  ['move.cvConfirm', fpsToPayee, 'moveJetcoConfirm', '', false, null, null],
   ['move.cvpayShareSummary', none, 'moveJetcoPayShareSummary', '', false, LOGOUT, null],
   ['move.cvpayOTP', none, 'moveJetcoOTP', 'FPS Registration', true, CANCEL, null],
   ['move.cvpayOTP', op('LMT'), 'moveJetcoOTP', 'FPS Daily Limit', true, CANCEL, null],
@@ -180,7 +186,7 @@ describe('the move, FPS, e-statement, scheme and limits routes', () => {
   });
 
   it('reads the risk OTP texts from their own table and sends outside links to the frame route', async () => {
-    b.App.getSession().setCurrentTransfer(TRANSFER_CLASSES['App.FPSTransfer']!.create());
+    fpsToPayee(b);
     await b.go('move.cvConfirm');
     expect(b.App.__container__.lookup('route:move.cvConfirm').i18nData.OTP).toBe('One-Time Password');
     await b.go('move.confirm');

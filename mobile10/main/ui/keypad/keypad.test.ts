@@ -25,7 +25,7 @@ describe('the simple keypad', () => {
     ['a zero after a point is typed', '0 . 0 5', decimals, '', '0.05'],
     ['no third decimal', '1 . 2 5 7', decimals, '', '1.25'],
     ['no second point', '1 . 2 .', decimals, '', '1.2'],
-    ['no leading point', '. 3', decimals, '', '3'],
+    ['a point first is "0."', '. 3', decimals, '', '0.3'],
     ['up to maxValue, equal accepted', '2 0 0 0 0 0 0 0', { maxValue: '2000000' }, '', '2000000'],
     ['a disabled point does nothing', '1 . 5', { decimalMode: false }, '', '15'],
     ['clear removes the last character', '1 2 -', {}, '', '1'],

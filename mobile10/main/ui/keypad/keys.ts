@@ -3,7 +3,7 @@
  * limits a text must keep, the calculator's one operation and the input box's characters.
  */
 import { formatFPSAmountForDisplay } from '../../utils/money';
-import { amountKey } from 'platform/safe/amount-text';
+import { amountKey, pointAfter } from 'platform/safe/amount-text';
 
 export interface KeyRecord {
   val?: string;
@@ -71,8 +71,9 @@ export function pressKey(value: unknown, key: KeyRecord | null | undefined, limi
   if (typed === null) return v;
   let candidate: string;
   if (typed === '.') {
-    if ((decimalOn(limits.decimalMode) && v.includes('.')) || v.startsWith('.') || v === '') return v;
-    candidate = `${v}.`;
+    // A point first is "0.": dropped, ".50" was keyed as 50.
+    candidate = pointAfter(v);
+    if (candidate === v) return v;
   } else {
     candidate = v + typed;
   }

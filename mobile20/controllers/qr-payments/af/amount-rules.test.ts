@@ -64,7 +64,7 @@ describe('Africa QR amount rules', () => {
     const type = (keys: string[], from = '') => keys.reduce(padInput, from);
     expect(type([...'1234567890123'])).toBe('123456789012');
     expect(type(['1', 'point', '2', '3', '4'])).toBe('1.23');
-    expect(type(['point', 'point', '5'])).toBe('.5');
+    expect(type(['point', 'point', '5'])).toBe('0.5');
     expect(type(['delete'])).toBe('');
     expect(type(['0', '0', '0', '1', '2'])).toBe('12');
     expect(type(['0', 'point', '0', '5'])).toBe('0.05');

@@ -9,7 +9,7 @@
  * Amounts travel as two-decimal texts ("1250.00"), also in the whole-unit currencies, which are rounded to
  * whole units where an amount is derived or shown.
  */
-import { amountKey } from 'platform/safe/amount-text';
+import { amountKey, pointAfter } from 'platform/safe/amount-text';
 import { WHOLE_UNIT_CURRENCIES } from '../../../services/afqr-service/journey-rules';
 
 /** The three tip buttons: "1" 5 %, "2" 10 %, "3" 15 %. */
@@ -129,7 +129,8 @@ export const isPayable = (amount: unknown): boolean => (minorOf(amount) ?? 0) > 
 export function padInput(text: string, typed: string): string {
   if (typed === 'delete') return text.slice(0, -1);
   const key = typed === 'point' ? '.' : amountKey(typed);
-  if (key === '.') return text.includes('.') ? text : `${text}.`;
+  // A point first is "0.": ".50" showed as .50.
+  if (key === '.') return pointAfter(text);
   if (key === null) return text;
   const point = text.indexOf('.');
   if (point >= 0) return text.length - point - 1 < MAX_DECIMALS ? text + key : text;

@@ -4,7 +4,7 @@
  * keypad rule (which the QR receiving amount shares) and the default account of an e-CNY payment. The route and the controller
  * (`pay-amount.ts`) wire them to the services and the screen's state.
  */
-import { amountKey } from 'platform/safe/amount-text';
+import { amountKey, pointAfter } from 'platform/safe/amount-text';
 import type { I18nService } from 'platform/modern';
 import type QivModalManager from '../../../services/qiv-modal-manager';
 
@@ -140,10 +140,7 @@ export function formatPayAmount(text: string, typed: string): string {
   const key = amountKey(typed);
   if (key === null) return text;
   const point = text.indexOf('.');
-  if (key === '.') {
-    if (point >= 0) return text;
-    return text === '' ? '0.' : `${text}.`;
-  }
+  if (key === '.') return pointAfter(text);
   if (point >= 0 && text.length - point - 1 >= 2) return text;
   if (text === '0') return key;
   return text + key;
