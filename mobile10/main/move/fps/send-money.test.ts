@@ -341,7 +341,7 @@ describe('the amount card', () => {
     // The card's markup, without its keypad view (drawn inside the screen's view only).
     const inert = () => {
       const root = document.createElement('div');
-      render(templateFor('moveJetcoTransferAmountDetailPage')!(Object.create(amount, { caculator: { value: null } })), root);
+      render(templateFor('moveJetcoTransferAmountDetailPage')!(Object.create(amount, { caculator: { value: null } }), null), root);
       return root.querySelector('[data-page="amount"]')!.hasAttribute('inert');
     };
     expect(inert()).toBe(true);
