@@ -65,6 +65,8 @@ class Login extends Authenticator {
 }
 
 const legacyCalls: unknown[][] = [];
+// The older front end's routes, as its router answers.
+const LEGACY_ROUTES = new Set(['see', 'move', 'mailbox.list']);
 
 async function start() {
   legacyCalls.length = 0;
@@ -84,7 +86,8 @@ async function start() {
         async openRoute(...args: unknown[]) {
           legacyCalls.push(['openRoute', ...args]);
         }
-        async _runLegacyJS(script: { text?: string }) {
+        async _runLegacyJS(script: { text?: string; run?: (w: unknown) => unknown }) {
+          if (/hasRoute/.test(script.text ?? '')) return script.run?.({ App: { router: { hasRoute: (n: string) => LEGACY_ROUTES.has(n) } } });
           legacyCalls.push(['runLegacyJS', /getToken/.test(script.text ?? '') ? 'getToken' : script.text]);
         }
         async gotoPlaceHolderRoute() {
@@ -200,6 +203,23 @@ describe('the launchers into the older front end', () => {
     // an outlet only, or its title bar (over a payment form's outline for the payments)
     expect(!!h.find('.qiv-navbar')).toBe(TITLED.includes(name));
     expect(!!h.find('.page-skeleton')).toBe(name === 'common.pay-now' || name === 'common.qr-payments-in');
+    expect(legacyCalls).toEqual(calls);
+  });
+
+  it.each([
+    ['move-App.FPSTransfer', [['openRoute', 'move', 'App.FPSTransfer', undefined, true], ['show']]],
+    ['mailbox.list', [['openRoute', 'mailbox.list', undefined, undefined, true], ['show']]],
+    // a menu item's id: the older front end stays on the screen the item opened
+    ['ssoDUSKE', [['show']]],
+    ['veltro', [['show']]],
+  ])("the legacy-native launcher with the active route %s reopens only a route of the older front end's", async (active, calls) => {
+    const h = await start();
+    await h.service<SessionService>('session').authenticate('authenticator:login');
+    await h.visit('/');
+    h.service<{ activeRoute: string }>('legacy-view').activeRoute = active;
+    await h.router.transitionTo('legacy-native.legacy-native-authenticated');
+    await h.settled();
+    expect(h.currentRouteName).toBe('legacy-native.legacy-native-authenticated');
     expect(legacyCalls).toEqual(calls);
   });
 

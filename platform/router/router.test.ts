@@ -237,6 +237,7 @@ describe('Router transitions', () => {
     expect(router.urlFor('post', { post_id: 'x' })).toBe('/posts/x');
     expect(() => router.urlFor('post')).not.toThrow(); // current params are reused
     expect(() => router.urlFor('nope')).toThrow('There is no route named "nope"');
+    expect([router.hasRoute('post'), router.hasRoute('a.x'), router.hasRoute('a'), router.hasRoute('nope')]).toEqual([true, true, true, false]);
     expect(router.isActive('post', post)).toBe(true);
     expect(router.isActive('post', 41)).toBe(false);
   });

@@ -240,6 +240,11 @@ export class Router implements TransitionHost {
     return Object.keys(qp).every((k) => queryValueText(qp[k]) === queryValueText(this.state.queryParams[k]));
   }
 
+  /** Whether the name is a route of the map (of an engine not loaded yet: false). */
+  hasRoute(name: string): boolean {
+    return !!this.tree.resolveName(name);
+  }
+
   /** The href of a route (`location.formatURL`, "#/…" with hash URLs). Engines must be loaded. */
   urlFor(name: string, ...args: unknown[]): string {
     const intent = this.parseArgs([name, ...args]);
