@@ -9,7 +9,7 @@ import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
 import type WealthService from '../../services/wealth';
 import type Membership from '../../models/membership';
 import type CustomerRiskRating from '../../models/customer-risk-rating';
-import { ONLINE_FUNDS_NAV_ID } from '../../utils/constants';
+import { LIVE_FX_ROUTE, ONLINE_FUNDS_NAV_ID } from '../../utils/constants';
 import { isProfileExpired, membershipDescription, membershipMessage, riskRatingKey, type MembershipRecord } from './wealth-hk-figures';
 
 export const SECTION = 'Invest Tab: Start investing';
@@ -78,7 +78,7 @@ export default class HomeWealthHkController extends Controller {
     },
     onZephonClicked(this: HomeWealthHkController) {
       this.cta('Live FX');
-      this.wealth.onEntryPointClicked('legacy', 'veltro');
+      this.wealth.onEntryPointClicked('route', LIVE_FX_ROUTE);
     },
     onWealthLendingClicked(this: HomeWealthHkController) {
       this.cta('Wealth Lending');
