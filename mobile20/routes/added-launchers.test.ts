@@ -23,6 +23,8 @@ import CustomerInvestmentProfileRoute from './common/customer-investment-profile
 import OnlineMutualFundsRoute from './common/online-mutual-funds';
 import OnlineEquityTradingRoute from './common/online-equity-trading';
 import FixedIncomeTradingRoute from './common/fixed-income-trading';
+import CvRemitRoute from './pre-login/cv-remit';
+import RegisterSchemeEntryRoute from './register-scheme/entry';
 import { cardDigits } from './common/card-instalment';
 import { isTablet } from './common/hk-casa-onboarding';
 import authenticatedRouteConfig from '../instance-initializers/authenticated-route-config';
@@ -32,13 +34,15 @@ import mailboxLegacyPlaceholder from '../templates/common/mailbox-legacy-placeho
 import translations from '../locales/en-hk/translations';
 
 /** Route name to its template module, as the build finds them. */
-const UNAVAILABLE = ['common.click-to-pay', 'common.local-transfer', 'pre-login.cv-remit', 'register-scheme.entry'];
+const UNAVAILABLE = ['common.click-to-pay', 'common.local-transfer'];
 
 const all = import.meta.glob('../templates/{common,legacy-native,locate,pre-login,register-scheme}/*.ts', { eager: true });
 // The launchers with screens of their own.
 const TITLED = ['common.pay-now', 'common.qr-payments-in', 'common.td-break', 'locate.socash', 'legacy-native.legacy-native-authenticated'];
 const OUTLETS = [
   'common.cv-pay',
+  'pre-login.cv-remit',
+  'register-scheme.entry',
   'common.customer-investment-profile',
   'common.online-mutual-funds',
   'common.online-equity-trading',
@@ -134,6 +138,8 @@ async function start() {
       'routes/common/online-mutual-funds': { default: OnlineMutualFundsRoute },
       'routes/common/online-equity-trading': { default: OnlineEquityTradingRoute },
       'routes/common/fixed-income-trading': { default: FixedIncomeTradingRoute },
+      'routes/pre-login/cv-remit': { default: CvRemitRoute },
+      'routes/register-scheme/entry': { default: RegisterSchemeEntryRoute },
       'templates/common/mailbox-legacy-placeholder': { default: mailboxLegacyPlaceholder },
       ...Object.fromEntries(templates.map(([path, module]) => [path, module])),
       'locales/en-hk/translations': { default: translations },
@@ -143,6 +149,7 @@ async function start() {
     config: {
       i18n: { defaultLocale: 'en-hk' },
       urls: { onlineEquityTrading: 'https://journeys.example/equity/', fixedIncomeTrading: 'https://journeys.example/bonds/' },
+      cvRemit: { targetSystem: 'CVREMIT', targetFunction: 'CVREMITPAGE' },
     },
   });
   return app;
@@ -192,6 +199,8 @@ describe('the launchers into the older front end', () => {
     ['common.online-mutual-funds', [['selectNavItem', 'ssoDUSKE', 'left'], ['gotoPlaceHolderRoute']]],
     ['common.online-equity-trading', [['inAppBrowser', 'https://journeys.example/equity/'], ['gotoPlaceHolderRoute']]],
     ['common.fixed-income-trading', [['secureWebView', 'https://journeys.example/bonds/'], ['gotoPlaceHolderRoute']]],
+    ['pre-login.cv-remit', [['hide'], ['sso', 'CVREMIT', 'CVREMITPAGE', 'pre-login.cv-remit']]],
+    ['register-scheme.entry', [['openRoute', 'registerScheme', undefined, undefined, true], ['gotoPlaceHolderRoute']]],
   ])('%s draws its own screen and starts its journey', async (name, calls) => {
     const h = await start();
     await h.service<SessionService>('session').authenticate('authenticator:login');
@@ -242,6 +251,16 @@ describe('the launchers into the older front end', () => {
     [undefined, false],
   ])('the account opening counts %s as a tablet: %s', (model, tablet) => {
     expect(isTablet(model)).toBe(tablet);
+  });
+
+  it('the registration scheme before the login marks the login as its quick login, which opens it', async () => {
+    const h = await start();
+    await h.visit('/');
+    await Promise.resolve(h.router.transitionTo('register-scheme.entry')).catch(() => undefined);
+    await h.settled();
+    expect(h.currentRouteName).toBe('login.login');
+    expect((h.service<SessionService>('session') as SessionService & { isCashPayoutQuickLogin?: boolean }).isCashPayoutQuickLogin).toBe(true);
+    expect(legacyCalls).toEqual([]);
   });
 
   it('without a session the login comes first', async () => {
