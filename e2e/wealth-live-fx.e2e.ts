@@ -28,13 +28,13 @@ describe.skipIf(!browserTestsRun)("the wealth tabs' Foreign Exchange", () => {
   const sandbox = useSandbox({ browser: 'bare', pictures: true });
 
   it.each([
-    ['HK', 'demo', 'home.wealth-hk', '.wealth-hk', 'en-hk'],
-    ['HK', 'demo', 'home.wealth-hk', '.wealth-hk', 'zh-hk'],
-    ['KE', 'demoke', 'home.wealth', '.wealth-other', 'en-hk'],
-    ['KE', 'demoke', 'home.wealth', '.wealth-other', 'zh-hk'],
+    ['HK', 'demo', 'home.wealth-hk', 'en-hk', '.wealth-hk'],
+    ['HK', 'demo', 'home.wealth-hk', 'zh-hk', '.wealth-hk'],
+    ['KE', 'demoke', 'home.wealth', 'en-hk', '.wealth-other'],
+    ['KE', 'demoke', 'home.wealth', 'zh-hk', '.wealth-other'],
   ])(
-    '%s (%s): the Invest tab is %s, and Foreign Exchange opens the FX journey (%s)',
-    async (market, user, tabRoute, tab, locale) => {
+    '%s (%s): the Invest tab is %s, and Foreign Exchange opens the FX journey, in %s',
+    async (market, user, tabRoute, locale, tab) => {
       const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const errors: string[] = [];
