@@ -196,7 +196,7 @@ export default class NotificationBody extends Service {
         const id = await exec(NOTIFICATION_PLUGIN, 'addNotification', [record]);
         this.createMirror({ ...record, id });
         added = true;
-        // A message already in the inbox got its banner the first time: in the foreground nothing more.
+        // Only a new message gets the banner (and, at a start, its screen): one already in the inbox had them.
         if (push) {
           // The inbox under the older front end's view is not on screen: the banner shows there too.
           const inboxOnScreen = routePath === 'mailbox.main' && this.legacyView.isShown !== true;
