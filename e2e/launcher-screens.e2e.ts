@@ -1,6 +1,7 @@
 /**
  * The launcher screens in Chromium against the sandbox, at phone size in English and Chinese: the Hong Kong
- * home's CV Pay tile logs in and opens the older front end's FPS transfer; the early time-deposit
+ * home's CV Pay tile logs in and opens the older front end's FPS transfer, its CV Remit tile comes to the
+ * payments engine's placeholder; the early time-deposit
  * withdrawal and cash at shops stand under their sign-on journeys; the one-time payment's outline shows
  * until the older front end's payment does; a link to the account opening opens its journey. Pictured into
  * test-results/.
@@ -117,4 +118,17 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'])('the launcher screens
     expect(await page.$('.journey-unavailable')).toBeNull();
     expect(sandbox.errors).toEqual([]);
   });
+
+  it("the home's CV Remit tile, after the login, comes to the payments engine's placeholder", async () => {
+    const { page } = sandbox;
+    await page.goto(`${sandbox.origin}/mobile20/index.html`);
+    await page.click('.home-main [name="tile-cv-remit"]');
+    await page.waitForSelector('[name="input-username"]');
+    await logIn(page, 'demo');
+    // The engine's screens are outside this build: its placeholder says so, with its way back.
+    await page.waitForSelector('.journey-unavailable [name="btn-journey-unavailable-back"]', { timeout: 30000 });
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).__app!.lookup('service:router').currentRouteName)).toMatch(/^qiv-ui-eng-payments\./);
+    await picture(page, `cv-remit-${locale}`);
+    expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  }, 90000);
 });

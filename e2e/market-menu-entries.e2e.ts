@@ -261,6 +261,37 @@ describe.skipIf(!browserTestsRun)('the side-menu entries outside Hong Kong', () 
     await page.waitForSelector('.bm-burger-menu.is-open', { state: 'detached' });
   }, 60000);
 
+  it("AE, a fresh phone: To Other Accounts opens on its own, without the accounts home's first-use sheet", async () => {
+    const { page, origin } = sandbox;
+    // The accounts home's Invest sheet not seen yet on this phone.
+    await page.addInitScript(() => localStorage.removeItem('hasVisitedInvestTab'));
+    await openHome(page, origin, 'AE');
+    await page.click('.home-main [name="btn-go-to-login"]');
+    await page.waitForSelector('[name="input-username"]');
+    await logIn(page, 'demoae');
+    await untilRoute(page, 'home.main');
+    await fromSideMenu(page, null, 'To Other Accounts', 'Transfers');
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 20000 });
+    const legacy = legacyFrame(page)!;
+    await legacy.waitForFunction(
+      () => /^move\b/.test(String((window as unknown as { App?: { router?: { currentRouteName?: string } } }).App?.router?.currentRouteName)),
+      null,
+      {
+        timeout: 20000,
+      },
+    );
+    await settled(page);
+    expect(await legacy.locator('.invest-intro').count()).toBe(0);
+    await picture('AE-fresh-To-Other-Accounts');
+    // Its accounts home, opened later, still has the sheet to show.
+    await legacy.evaluate(() =>
+      (window as unknown as { App: { navigationController: { goToLink(l: string): void } } }).App.navigationController.goToLink('see'),
+    );
+    await untilLegacyRoute(legacy, 'see.productList');
+    await legacy.waitForSelector('.invest-intro');
+    expect(sandbox.errors.filter((e) => !/lumoraconf.*\.xml\?rand=/.test(e))).toEqual([]);
+  }, 90000);
+
   it.each([
     ['IN', 'en-hk', 'Locate Us', 'You are about to leave Mobile Banking', 'No', 'Yes'],
     ['AE', 'zh-hk', '尋找分行', '您即將離開流動理財', '否', '是'],

@@ -104,11 +104,11 @@ describe.skipIf(!browserTestsRun)("each market's demo customer", () => {
     expect(new Set(countries)).toEqual(new Set(['AE']));
     await settled(page);
     await page.screenshot({ path: 'test-results/markets-home-AE.png' });
-    // Its accounts are the UAE's older front end's, not in this build: a screen says so, and Back comes home.
-    await page.click('.home-ae [name="btn-back-to-accounts"]');
-    await page.waitForSelector('.journey-unavailable [name="btn-journey-unavailable-back"]');
-    await page.click('.journey-unavailable [name="btn-journey-unavailable-back"]');
-    await page.waitForFunction(shellRouteIs, 'home.main');
+    // My Accounts opens the older front end's accounts, as the side menu's does.
+    await page.click('.home-ae [data-name="btn-back-to-accounts"]');
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app!.lookup('service:legacy-view').isShown === true, null, { timeout: 20000 });
+    await untilLegacyRoute(legacyFrame(page)!, 'see.productList');
+    expect(await page.$('.journey-unavailable')).toBeNull();
     expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource') && !e.includes('HttpError'))).toEqual([]);
   }, 90000);
 

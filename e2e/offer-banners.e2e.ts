@@ -131,8 +131,8 @@ describe.skipIf(!browserTestsRun)('the offers, banners and referral journeys', (
       await page.click('.home-main .quick-actions-singapore .quick-tile.is-highlighted');
       await page.waitForSelector('[name="input-username"]');
       await logIn(page, 'tansyoffers');
-      await page.waitForSelector('.wealth-other [name="wealth-for-you"]', { timeout: 30000 });
-      await page.click('.wealth-other [name="wealth-for-you"]');
+      await page.waitForSelector('.wealth-other [name="foryou-btn"]', { timeout: 30000 });
+      await page.click('.wealth-other [name="foryou-btn"]');
       await page.waitForSelector('.personalized-offers-card.is-current .personalized-offers-name');
       expect(await page.textContent('.personalized-offers-card.is-current .personalized-offers-name')).toBe('Lumora Rewards Card');
       expect(await page.textContent('.personalized-offers-card.is-current .personalized-offers-amount strong')).toBe('SGD 15,001');

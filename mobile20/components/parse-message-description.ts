@@ -11,7 +11,7 @@ import { nativeGlobal, whenDeviceReady, hasBridge, outsideAddress } from 'platfo
 import { safeUrl } from 'platform/safe';
 import { isOwnLink } from '../utils/own-link';
 import { isRouteOfMap } from '../route-map';
-import { isMessageRoute, linkedMarkup, parseRouteTarget } from './parse-message-description/links';
+import { linkedMarkup, parseRouteTarget } from './parse-message-description/links';
 import { confirmLeavingApp } from './external-link';
 import type { EnvironmentConfig } from '../config/environment';
 import type { Services } from '../services/registry';
@@ -55,7 +55,7 @@ export default class ParseMessageDescription extends Component<MessageDescriptio
       country: this.country,
       linkInfo: this.args.linkInfo,
       routeInfo: this.args.routeInfo,
-      isAllowedRoute: (name) => isMessageRoute(name, isRouteOfMap),
+      isAllowedRoute: isRouteOfMap,
     });
   }
 
@@ -101,7 +101,8 @@ export default class ParseMessageDescription extends Component<MessageDescriptio
 
   private async openRoute(target: string): Promise<void> {
     const { name, queryParams } = parseRouteTarget(target);
-    if (!isMessageRoute(name, isRouteOfMap)) return;
+    // A route the map lacks is never linked; a target edited after the drawing is not followed either.
+    if (!isRouteOfMap(name)) return;
     await Promise.resolve(this.router.transitionTo(name, { queryParams })).catch(reportError);
   }
 

@@ -3,7 +3,7 @@
  * a badge. A tap runs the caller's `onItemClicked`; without one the tile opens its entry point through the
  * wealth service (`target`, `routeName`), reported as "Start investing : " and the title.
  *
- *     component(WealthInvesting, { title: 'wealth.investing.zephon', target: 'legacy', routeName: 'veltro' })
+ *     component(WealthInvesting, { title: 'wealth.investing.zephon', target: 'route', routeName: 'login.veltro-prelogin' })
  *     component(WealthInvesting, { title: 'wealth.investing.equities', onItemClicked: () => c.send('onInvestingItemClicked', 'CVOT') })
  */
 import { Component, html, nothing, action } from 'platform/dom';

@@ -1,6 +1,7 @@
 /**
  * The bank's engines are outside this system. Each gets its mount point and the routes the shell enters,
- * all showing the one screen that says the journey is not part of this build.
+ * all showing the one screen that says the journey is not part of this build; any other route of the
+ * engine (one that arrives from outside, in an exit address or a link) enters its index, the same screen.
  */
 import { component } from 'platform/dom';
 import type { EngineConfig } from 'platform/modern';
@@ -23,6 +24,7 @@ export function placeholderEngine(routes: readonly EngineRoute[], config: Record
     },
     modules: { 'templates/application': { default: placeholder } },
     config,
+    fallbackRoute: 'index',
   };
 }
 

@@ -23,6 +23,8 @@ import CustomerInvestmentProfileRoute from './common/customer-investment-profile
 import OnlineMutualFundsRoute from './common/online-mutual-funds';
 import OnlineEquityTradingRoute from './common/online-equity-trading';
 import FixedIncomeTradingRoute from './common/fixed-income-trading';
+import CvRemitRoute from './pre-login/cv-remit';
+import RegisterSchemeEntryRoute from './register-scheme/entry';
 import { cardDigits } from './common/card-instalment';
 import { isTablet } from './common/hk-casa-onboarding';
 import authenticatedRouteConfig from '../instance-initializers/authenticated-route-config';
@@ -32,13 +34,15 @@ import mailboxLegacyPlaceholder from '../templates/common/mailbox-legacy-placeho
 import translations from '../locales/en-hk/translations';
 
 /** Route name to its template module, as the build finds them. */
-const UNAVAILABLE = ['common.click-to-pay', 'common.local-transfer', 'pre-login.cv-remit', 'register-scheme.entry'];
+const UNAVAILABLE = ['common.click-to-pay', 'common.local-transfer'];
 
 const all = import.meta.glob('../templates/{common,legacy-native,locate,pre-login,register-scheme}/*.ts', { eager: true });
 // The launchers with screens of their own.
 const TITLED = ['common.pay-now', 'common.qr-payments-in', 'common.td-break', 'locate.socash', 'legacy-native.legacy-native-authenticated'];
 const OUTLETS = [
   'common.cv-pay',
+  'pre-login.cv-remit',
+  'register-scheme.entry',
   'common.customer-investment-profile',
   'common.online-mutual-funds',
   'common.online-equity-trading',
@@ -65,6 +69,8 @@ class Login extends Authenticator {
 }
 
 const legacyCalls: unknown[][] = [];
+// The older front end's routes, as its router answers.
+const LEGACY_ROUTES = new Set(['see', 'move', 'mailbox.list']);
 
 async function start() {
   legacyCalls.length = 0;
@@ -84,7 +90,8 @@ async function start() {
         async openRoute(...args: unknown[]) {
           legacyCalls.push(['openRoute', ...args]);
         }
-        async _runLegacyJS(script: { text?: string }) {
+        async _runLegacyJS(script: { text?: string; run?: (w: unknown) => unknown }) {
+          if (/hasRoute/.test(script.text ?? '')) return script.run?.({ App: { router: { hasRoute: (n: string) => LEGACY_ROUTES.has(n) } } });
           legacyCalls.push(['runLegacyJS', /getToken/.test(script.text ?? '') ? 'getToken' : script.text]);
         }
         async gotoPlaceHolderRoute() {
@@ -131,6 +138,8 @@ async function start() {
       'routes/common/online-mutual-funds': { default: OnlineMutualFundsRoute },
       'routes/common/online-equity-trading': { default: OnlineEquityTradingRoute },
       'routes/common/fixed-income-trading': { default: FixedIncomeTradingRoute },
+      'routes/pre-login/cv-remit': { default: CvRemitRoute },
+      'routes/register-scheme/entry': { default: RegisterSchemeEntryRoute },
       'templates/common/mailbox-legacy-placeholder': { default: mailboxLegacyPlaceholder },
       ...Object.fromEntries(templates.map(([path, module]) => [path, module])),
       'locales/en-hk/translations': { default: translations },
@@ -140,6 +149,7 @@ async function start() {
     config: {
       i18n: { defaultLocale: 'en-hk' },
       urls: { onlineEquityTrading: 'https://journeys.example/equity/', fixedIncomeTrading: 'https://journeys.example/bonds/' },
+      cvRemit: { targetSystem: 'CVREMIT', targetFunction: 'CVREMITPAGE' },
     },
   });
   return app;
@@ -189,6 +199,8 @@ describe('the launchers into the older front end', () => {
     ['common.online-mutual-funds', [['selectNavItem', 'ssoDUSKE', 'left'], ['gotoPlaceHolderRoute']]],
     ['common.online-equity-trading', [['inAppBrowser', 'https://journeys.example/equity/'], ['gotoPlaceHolderRoute']]],
     ['common.fixed-income-trading', [['secureWebView', 'https://journeys.example/bonds/'], ['gotoPlaceHolderRoute']]],
+    ['pre-login.cv-remit', [['hide'], ['sso', 'CVREMIT', 'CVREMITPAGE', 'pre-login.cv-remit']]],
+    ['register-scheme.entry', [['openRoute', 'registerScheme', undefined, undefined, true], ['gotoPlaceHolderRoute']]],
   ])('%s draws its own screen and starts its journey', async (name, calls) => {
     const h = await start();
     await h.service<SessionService>('session').authenticate('authenticator:login');
@@ -200,6 +212,23 @@ describe('the launchers into the older front end', () => {
     // an outlet only, or its title bar (over a payment form's outline for the payments)
     expect(!!h.find('.qiv-navbar')).toBe(TITLED.includes(name));
     expect(!!h.find('.page-skeleton')).toBe(name === 'common.pay-now' || name === 'common.qr-payments-in');
+    expect(legacyCalls).toEqual(calls);
+  });
+
+  it.each([
+    ['move-App.FPSTransfer', [['openRoute', 'move', 'App.FPSTransfer', undefined, true], ['show']]],
+    ['mailbox.list', [['openRoute', 'mailbox.list', undefined, undefined, true], ['show']]],
+    // a menu item's id: the older front end stays on the screen the item opened
+    ['ssoDUSKE', [['show']]],
+    ['veltro', [['show']]],
+  ])("the legacy-native launcher with the active route %s reopens only a route of the older front end's", async (active, calls) => {
+    const h = await start();
+    await h.service<SessionService>('session').authenticate('authenticator:login');
+    await h.visit('/');
+    h.service<{ activeRoute: string }>('legacy-view').activeRoute = active;
+    await h.router.transitionTo('legacy-native.legacy-native-authenticated');
+    await h.settled();
+    expect(h.currentRouteName).toBe('legacy-native.legacy-native-authenticated');
     expect(legacyCalls).toEqual(calls);
   });
 
@@ -222,6 +251,16 @@ describe('the launchers into the older front end', () => {
     [undefined, false],
   ])('the account opening counts %s as a tablet: %s', (model, tablet) => {
     expect(isTablet(model)).toBe(tablet);
+  });
+
+  it('the registration scheme before the login marks the login as its quick login, which opens it', async () => {
+    const h = await start();
+    await h.visit('/');
+    await Promise.resolve(h.router.transitionTo('register-scheme.entry')).catch(() => undefined);
+    await h.settled();
+    expect(h.currentRouteName).toBe('login.login');
+    expect((h.service<SessionService>('session') as SessionService & { isCashPayoutQuickLogin?: boolean }).isCashPayoutQuickLogin).toBe(true);
+    expect(legacyCalls).toEqual([]);
   });
 
   it('without a session the login comes first', async () => {

@@ -351,8 +351,8 @@ describe('page ids', () => {
 
   it.each<[string, unknown[][], string]>([
     ['open=CIP&piiKey=K1', [['selectNavItem', 'sso', 'closeMenu']], 'K1'],
-    ['open=omf&channel=PII', [['selectNavItem', 'ssoOMF', 'left', 'open=omf&channel=MBNK-ANDROID']], ''],
-    ['open=omf', [['selectNavItem', 'ssoOMF']], ''],
+    ['open=omf&channel=PII', [['selectNavItem', 'ssoDUSKE', 'left', 'open=omf&channel=MBNK-ANDROID']], ''],
+    ['open=omf', [['selectNavItem', 'ssoDUSKE']], ''],
     ['open=other', [], ''],
   ])('the investment-ideas exit with %s', async (query, expected, piiKey) => {
     const { ral, session, events } = setup();

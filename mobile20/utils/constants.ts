@@ -13,6 +13,14 @@ export const NOTIFICATIONS_PREFERENCE_ID = 'PUSH_NOTIFICATION';
 export const MARKET_ALERT_PREFERENCE_ID = 'MARKETING_ALERT';
 export const NOTIFICATIONS_PREFERENCE_IDS: readonly string[] = Object.freeze([NOTIFICATIONS_PREFERENCE_ID, MARKET_ALERT_PREFERENCE_ID]);
 
+/** The older front end's single sign-on item of the online mutual funds (its menu's fund investment). */
+export const ONLINE_FUNDS_NAV_ID = 'ssoDUSKE';
+/**
+ * Live FX: the older front end's sign-on to the foreign-exchange system. Its menu has no live-FX item
+ * (`veltro`), so the tiles take the launcher that signs on to the system.
+ */
+export const LIVE_FX_ROUTE = 'login.veltro-prelogin';
+
 export const MAIN_PAGE_ID = Object.freeze({ HOME: 'pfm', HOLDINGS: 'legacy', INVEST: 'wealth' } as const);
 export const LANDING_PAGE_PREFERENCE_ID = 'LANDING_PAGE';
 

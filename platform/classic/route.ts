@@ -378,6 +378,11 @@ export class ClassicRouter extends CoreObject {
     return this.router?.isActive(name) ?? false;
   }
 
+  /** Whether the name is one of the route map's routes. */
+  hasRoute(name: string): boolean {
+    return this.router?.hasRoute(name) ?? false;
+  }
+
   private shared(): SharedRouter {
     if (!this.router) throw new Error('The application has not started routing yet');
     return this.router;

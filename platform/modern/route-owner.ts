@@ -24,6 +24,8 @@ export interface EngineConfig {
   modules?: ModuleMap | (() => Promise<ModuleMap>);
   /** The engine's environment configuration, its "config:environment". */
   config?: Record<string, unknown>;
+  /** The route that stands for the names under the mount point the map lacks (see `EngineDefinition`). */
+  fallbackRoute?: string;
 }
 
 // Modules the first entry of a route needs; everything else is loaded when an app or engine starts.
@@ -144,7 +146,7 @@ export abstract class RouteOwner extends Owner implements RouterOwner, DomOwner 
     if (def.config) registry.register('config:environment', def.config, { instantiate: false });
     const engine = new EngineInstance(registry, this, name);
     await engine.loadStartupModules();
-    return { map: def.map, owner: engine };
+    return { map: def.map, owner: engine, fallbackRoute: def.fallbackRoute };
   }
 }
 

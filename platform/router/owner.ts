@@ -22,4 +22,9 @@ export interface EngineDefinition {
   map: DSLCallback;
   /** Owner of the engine's routes and templates; default: the owner of the mount point. */
   owner?: RouterOwner;
+  /**
+   * A route of the engine (relative to its mount point, such as "index") that a name under the mount point
+   * the engine's map lacks enters instead; without it such a name is unknown.
+   */
+  fallbackRoute?: string;
 }

@@ -237,6 +237,7 @@ describe('Router transitions', () => {
     expect(router.urlFor('post', { post_id: 'x' })).toBe('/posts/x');
     expect(() => router.urlFor('post')).not.toThrow(); // current params are reused
     expect(() => router.urlFor('nope')).toThrow('There is no route named "nope"');
+    expect([router.hasRoute('post'), router.hasRoute('a.x'), router.hasRoute('a'), router.hasRoute('nope')]).toEqual([true, true, true, false]);
     expect(router.isActive('post', post)).toBe(true);
     expect(router.isActive('post', 41)).toBe(false);
   });
@@ -720,6 +721,7 @@ describe('Router engines', () => {
                 this.route('home');
               });
             },
+            fallbackRoute: 'transaction.home',
           }),
         },
       },
@@ -744,6 +746,15 @@ describe('Router engines', () => {
     await router.transitionTo('/payments/pay/3');
     expect(owner.loadEngine).toHaveBeenCalledTimes(1);
     expect(router.currentRouteName).toBe('payments.pay');
+  });
+
+  it("enters an engine's fallback route for a name its map lacks; without one the name stays unknown", async () => {
+    const { router } = engineFixture();
+    await router.start('/home');
+    await router.transitionTo('qiv-ui-eng-pfm.budget.edit', { queryParams: { from: 'inbox' } });
+    expect([router.currentRouteName, router.currentRoute?.queryParams]).toEqual(['qiv-ui-eng-pfm.transaction.home', { from: 'inbox' }]);
+    await expect(router.transitionTo('payments.nowhere')).rejects.toThrow('There is no route named "payments.nowhere"');
+    expect(router.hasRoute('qiv-ui-eng-pfm.budget.edit')).toBe(false);
   });
 
   it('recognises a URL inside an engine not loaded yet, and names routes by the engine', async () => {

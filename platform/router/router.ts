@@ -240,6 +240,11 @@ export class Router implements TransitionHost {
     return Object.keys(qp).every((k) => queryValueText(qp[k]) === queryValueText(this.state.queryParams[k]));
   }
 
+  /** Whether the name is a route of the map (of an engine not loaded yet: false). */
+  hasRoute(name: string): boolean {
+    return !!this.tree.resolveName(name);
+  }
+
   /** The href of a route (`location.formatURL`, "#/…" with hash URLs). Engines must be loaded. */
   urlFor(name: string, ...args: unknown[]): string {
     const intent = this.parseArgs([name, ...args]);
@@ -247,7 +252,7 @@ export class Router implements TransitionHost {
     if (this.tree.pendingMountForName(intent.name)) {
       throw new Error(`The route "${intent.name}" belongs to an engine that is not loaded yet`);
     }
-    const leaf = this.tree.resolveName(intent.name);
+    const leaf = this.resolveName(intent.name);
     if (!leaf) throw new Error(`There is no route named "${intent.name}"`);
     const chain = leaf.chain;
     const { params, provided } = this.assignParams(chain, intent.contexts, true);
@@ -391,7 +396,7 @@ export class Router implements TransitionHost {
           this.check(t);
         }
         run.hookIndex = -1;
-        const leaf = this.tree.resolveName(name);
+        const leaf = this.resolveName(name);
         if (!leaf) throw new Error(`There is no route named "${name}"`);
         nodes = leaf.chain;
         ({ params, provided } = this.assignParams(nodes, intent.contexts, true));
@@ -844,6 +849,17 @@ export class Router implements TransitionHost {
   }
 
   // ---- owners, routes, engines ----
+
+  /** The leaf of a name; a name a loaded engine lacks, that engine's fallback route when it names one. */
+  private resolveName(name: string): RouteNode | undefined {
+    const leaf = this.tree.resolveName(name);
+    if (leaf) return leaf;
+    let mount = '';
+    for (const [key, def] of this.engineDefs) {
+      if (def.fallbackRoute && name.startsWith(`${key}.`) && key.length > mount.length) mount = key;
+    }
+    return mount ? this.tree.resolveName(`${mount}.${this.engineDefs.get(mount)!.fallbackRoute}`) : undefined;
+  }
 
   private ownerFor(node: RouteNode): { owner: RouterOwner; base: RouteNode | null } {
     for (let n: RouteNode | null = node; n; n = n.parent) {

@@ -36,6 +36,18 @@ const JOURNEYS: Record<string, Journey> = {
     facts: [],
     done: { label: 'Update e-mail address', pageId: 'scanPay', confirmWithOtp: true },
   },
+  // Live FX (the wealth tabs' Foreign Exchange) signs on to the foreign-exchange system.
+  VELTRO: {
+    kind: 'Foreign exchange',
+    title: 'Exchange currencies',
+    intro: 'Buy and sell foreign currencies between your accounts at live rates.',
+    facts: [
+      ['USD / HKD', '7.8120'],
+      ['GBP / HKD', '9.8745'],
+      ['JPY / HKD', '0.0521'],
+    ],
+    done: { label: 'Back to my accounts', pageId: 'scanPay' },
+  },
   // Singapore's CV Remit signs on to the remittance system.
   CVREMIT: {
     kind: 'CV Remit',

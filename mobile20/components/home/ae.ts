@@ -10,8 +10,6 @@ import { isDestroying } from 'platform/core';
 import { component, html, nothing, action } from 'platform/dom';
 import { service } from 'platform/modern';
 import HomeMain from '../home-main';
-import QivButton from '../qiv-button';
-import WelcomeMessage from '../welcome-message';
 import ApplySheet, { openOnboardingPage } from './apply-sheet';
 import { OnboardingStatus } from '../../services/onboarding';
 import type OnboardingService from '../../services/onboarding';
@@ -21,7 +19,6 @@ import type RavenService from '../../services/raven';
 import type SoftTokenService from '../../services/soft-token';
 
 export const AE_REDIR_PAGE_ID = 'APPLYPRODUCTS';
-export const AE_ACCOUNTS_ROUTE = 'legacy-native.legacy-native-authenticated';
 
 export default class HomeAe extends HomeMain {
   onboarding = service<OnboardingService>();
@@ -127,19 +124,6 @@ export default class HomeAe extends HomeMain {
     </main>`;
   }
 
-  /** Logged in, My Accounts is a button of its own: the legacy link would open a frame this build leaves empty. */
-  override loginArea(): unknown {
-    if (!this.isLoggedIn) return super.loginArea();
-    return html`<section class="home-main-login home-main-lifted">
-      ${component(WelcomeMessage)}
-      ${component(
-        QivButton,
-        { type: 'inverse', name: 'btn-back-to-accounts', customClass: 'home-main-login-button', action: () => this.goToLogin() },
-        () => html`<span>${this.i18n.t(this.loggedInLabel)}</span><i class="icon-arrow-right" aria-hidden="true"></i>`,
-      )}
-    </section>`;
-  }
-
   softTokenEntry(): unknown {
     const t = (key: string) => this.i18n.t(key);
     const off = this.isDisableEvent;
@@ -161,9 +145,7 @@ export default class HomeAe extends HomeMain {
 
   override goToLogin(): void {
     this.session.attemptedTransition = null;
-    // Logged in, the accounts are the UAE's older front end's, which this build does not have: say so.
-    const to = this.isLoggedIn ? AE_ACCOUNTS_ROUTE : 'login.login';
-    void Promise.resolve(this.router.transitionTo(to)).catch(() => undefined);
+    void Promise.resolve(this.router.transitionTo('login.login')).catch(() => undefined);
   }
 
   onClickToggleApplyActionSheet(): void {

@@ -53,7 +53,8 @@ function services(o: Setup, calls: unknown[][], components: Record<string, Compo
     'service:router': { transitionTo: record('transitionTo'), currentRouteName: 'home.main' },
     'service:notification': { isNotificationEnabled: o.notificationsOn ?? true, unreadCount: o.unread ?? 0 },
     'service:tansy-banner': { showBanner: false, resetBannerAction: record('resetBannerAction') },
-    'service:burger-menu': { actions: { toggle: record('toggle') } },
+    'service:burger-menu': { actions: { toggle: record('toggle'), close: record('closeMenu') } },
+    'service:legacy-view': { openRoute: async (...args: unknown[]) => void calls.push(['openRoute', ...args]) },
     'service:adobe-action-service': {
       UDPDeepLinkHandling: record('UDPDeepLinkHandling'),
       trackEDDLCTAEvent: record('eddl'),
@@ -393,11 +394,12 @@ describe('the AE home', () => {
     expect([c.isDisableEvent, c.disabled]).toEqual([after, !o.registered]);
   });
 
-  it('logged in, My Accounts says the accounts are not in this build rather than opening a blank frame', async () => {
+  it("logged in, My Accounts opens the older front end's accounts, as the side menu's does", async () => {
     const h = mount(HomeAe, { country: 'AE', loggedIn: true, statuses: [20] });
     await settled();
-    h.c.goToLogin();
-    expect(h.calls).toContainEqual(['transitionTo', 'legacy-native.legacy-native-authenticated']);
+    await click(h.el.querySelector('[data-name="btn-back-to-accounts"]')!);
+    expect(h.calls).toContainEqual(['openRoute', 'see', 'hasAuthorized', 'left']);
+    expect(h.calls.filter(([name]) => name === 'transitionTo')).toEqual([]);
   });
 
   it('an answer after the screen has gone is dropped; the login records nothing', async () => {

@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { sanitizeHtml } from 'platform/safe';
-import { isMessageRoute, linkedMarkup, parseRouteTarget } from './links';
-
-const routes = new Set(['settings.main', 'mailbox.main', 'home.main', 'login.login']);
-const allowed = (name: string) => isMessageRoute(name, (n) => routes.has(n));
+import { isRouteOfMap } from '../../route-map';
+import { linkedMarkup, parseRouteTarget } from './links';
 
 /** The links of a message as [target, text] pairs, the text sanitised first as the screen does. */
 function links(description: string, o: { linkInfo?: string; routeInfo?: string; country?: string } = {}): Array<[string | null, string]> {
-  const markup = linkedMarkup(sanitizeHtml(description), { country: o.country ?? 'HK', linkInfo: o.linkInfo, routeInfo: o.routeInfo, isAllowedRoute: allowed });
+  const markup = linkedMarkup(sanitizeHtml(description), {
+    country: o.country ?? 'HK',
+    linkInfo: o.linkInfo,
+    routeInfo: o.routeInfo,
+    isAllowedRoute: isRouteOfMap,
+  });
   const box = document.createElement('div');
   box.innerHTML = markup;
   return [...box.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.textContent ?? '']);
@@ -41,8 +44,9 @@ describe('message text links', () => {
     ],
     ['a piece without a target', 'See Details', { linkInfo: '[Details]' }, []],
     ['a "javascript:" target', 'See Details', { linkInfo: '[Details](javascript:alert(1))' }, []],
-    ['a route on the allow-list', 'Open settings now', { routeInfo: '[settings](settings.main)' }, [['route:settings.main', 'settings']]],
-    ['a route off the allow-list', 'Open login now', { routeInfo: '[login](login.login)' }, []],
+    ['a route of the map', 'Open settings now', { routeInfo: '[settings](settings.main)' }, [['route:settings.main', 'settings']]],
+    ['a route of the map with its query', 'Log in now', { routeInfo: '[Log in](login.login?from=inbox)' }, [['route:login.login?from=inbox', 'Log in']]],
+    ['a route the map lacks', 'Open it now', { routeInfo: '[it](nowhere.at-all)' }, []],
     ['a text without links', 'Hello <b>there</b>', {}, []],
   ])('%s', (_case, description, o, expected) => {
     expect(links(description, o)).toEqual(expected);

@@ -14,7 +14,10 @@ export interface LinkOptions {
   country: string;
   linkInfo?: string | null;
   routeInfo?: string | null;
-  /** Whether a route target may be followed; a piece whose route it refuses stays text. */
+  /**
+   * Whether a route target may be followed (any route of the app's map); a piece whose route it refuses
+   * stays text: a route the map lacks cannot be entered.
+   */
   isAllowedRoute?: (name: string) => boolean;
 }
 
@@ -144,11 +147,4 @@ export function parseRouteTarget(target: string): { name: string; queryParams: R
     if (key) queryParams[key] = value;
   }
   return { name, queryParams };
-}
-
-/** The customer screens a message may lead to. */
-const ROUTE_AREAS = ['mailbox', 'settings', 'home'];
-
-export function isMessageRoute(name: string, isRouteOfMap: (name: string) => boolean): boolean {
-  return ROUTE_AREAS.some((area) => name === area || name.startsWith(`${area}.`)) && isRouteOfMap(name);
 }

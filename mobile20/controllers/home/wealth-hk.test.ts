@@ -74,10 +74,11 @@ describe('the Hong Kong wealth tab', () => {
 describe('the Hong Kong wealth tab entry points', () => {
   it.each([
     ['onUnitTrustClicked', 'Unit trusts', ['legacy', 'ssoDUSKE']],
-    ['onZephonClicked', 'Live FX', ['legacy', 'veltro']],
+    // the older front end's sign-on to the foreign-exchange system
+    ['onZephonClicked', 'Live FX', ['route', 'login.veltro-prelogin']],
     // the older front end leads this name on to the secured line's screen
     ['onWealthLendingClicked', 'Wealth Lending', ['legacyRoute', 'see.gavrelDetail', 'event13']],
-  ] as const)("%s opens the older front end's item", (action, label, entry) => {
+  ] as const)("%s opens the older front end's item or sign-on", (action, label, entry) => {
     const calls: unknown[][] = [];
     const record =
       (name: string) =>

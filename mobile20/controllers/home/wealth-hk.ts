@@ -9,13 +9,13 @@ import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
 import type WealthService from '../../services/wealth';
 import type Membership from '../../models/membership';
 import type CustomerRiskRating from '../../models/customer-risk-rating';
+import { LIVE_FX_ROUTE, ONLINE_FUNDS_NAV_ID } from '../../utils/constants';
 import { isProfileExpired, membershipDescription, membershipMessage, riskRatingKey, type MembershipRecord } from './wealth-hk-figures';
 
 export const SECTION = 'Invest Tab: Start investing';
 export const CTA_EVENT = 'event13';
 export const PII_ROUTE = 'common.personalised-investment-ideas';
-/** The older front end's single sign-on item of the online mutual funds (its menu's fund investment). */
-export const ONLINE_FUNDS_NAV_ID = 'ssoDUSKE';
+export { ONLINE_FUNDS_NAV_ID };
 
 /** The insight statuses that send the customer to the profile instead; settings of the build. */
 export interface WealthInsightSettings {
@@ -78,7 +78,7 @@ export default class HomeWealthHkController extends Controller {
     },
     onZephonClicked(this: HomeWealthHkController) {
       this.cta('Live FX');
-      this.wealth.onEntryPointClicked('legacy', 'veltro');
+      this.wealth.onEntryPointClicked('route', LIVE_FX_ROUTE);
     },
     onWealthLendingClicked(this: HomeWealthHkController) {
       this.cta('Wealth Lending');

@@ -7,11 +7,21 @@
  */
 import { reportError } from 'platform/core';
 import { exec } from 'platform/native';
+import { jsLiteral } from 'platform/safe';
+import { legacyScript, type LegacyScript } from 'platform/safe/legacy-script';
 import { Route, mixin, service, type Transition } from 'platform/modern';
 import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
 import { waitForLegacyLogin } from '../../mixins/wait-for-login-route-mixin';
 import { AE_CONNECTOR } from '../../services/legacy-view/navigation';
 import type LegacyViewService from '../../services/legacy-view';
+
+/** Script text: whether the older front end's route map has the route. */
+export function hasRouteScript(name: string): LegacyScript {
+  return legacyScript(`(function (r, n) { return !!(r && typeof r.hasRoute === 'function' && r.hasRoute(n)); })(App.router, ${jsLiteral(name)})`, (w) => {
+    const r = (w.App as { router?: { hasRoute?(n: string): boolean } }).router;
+    return !!(r && typeof r.hasRoute === 'function' && r.hasRoute(name));
+  });
+}
 
 export default class LegacyNativeAuthenticatedRoute extends mixin(Route, AuthenticatedRouteMixin) {
   legacyView = service<LegacyViewService>();
@@ -38,7 +48,10 @@ export default class LegacyNativeAuthenticatedRoute extends mixin(Route, Authent
     await waitForLegacyLogin(view);
     // A transfer journey is noted as its route and class ("move-App.FPSTransfer").
     const journey = /^([\w.]+)-(App\.\w+)$/.exec(route);
-    await view.openRoute(journey?.[1] ?? route, journey?.[2], undefined, true);
+    const link = journey?.[1] ?? route;
+    // A menu item's id ("ssoDUSKE") names no route: its screen is the one the older front end is on. The
+    // accounts home, the default, needs no asking.
+    if (link === 'see' || (await view._runLegacyJS(hasRouteScript(link))) === true) await view.openRoute(link, journey?.[2], undefined, true);
     view.show();
   }
 }

@@ -57,8 +57,9 @@ class FakeLegacyView extends (Evented as unknown as typeof Service) {
   }
 }
 
-async function start(url = '/') {
+async function start(url = '/', country = 'HK') {
   app = await startModernApp({
+    config: { country },
     map() {
       this.route('index', { path: '/' });
       this.route('home', function () {
@@ -199,6 +200,14 @@ describe('login.wealth-prelogin-hk', () => {
     } finally {
       stop();
     }
+  });
+
+  it("outside Hong Kong, the older front end's Invest tab opens the market's own wealth tab", async () => {
+    const h = await start('/home/main', 'KE');
+    h.service<FakeLegacyView>('legacy-view').loginComplete = true;
+    await h.service<SessionService>('session').authenticate('authenticator:login');
+    await h.visit('/login/wealth-prelogin-hk/invest-tab-click');
+    expect(h.currentRouteName).toBe('home.wealth');
   });
 });
 

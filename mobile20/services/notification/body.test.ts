@@ -70,13 +70,13 @@ describe('receiving an inbox push', () => {
     expect(router.transitionTo.mock.calls.some(([route]) => route === MESSAGE)).toBe(opened);
   });
 
-  it('a push received again is not stored again; in the background it opens its message', async () => {
+  it('a push received again is not stored again; in the foreground nothing happens, in the background it opens its message', async () => {
     const { hub, rows, router, dialogs } = await setup();
     await hub.handleNotification(inboxPush());
     await hub.handleNotification(inboxPush());
     expect(rows).toHaveLength(1);
     expect(router.transitionTo).not.toHaveBeenCalled();
-    expect(dialogs).toHaveLength(2);
+    expect(dialogs).toHaveLength(1);
     await hub.handleNotification(inboxPush({ foreground: false }));
     expect(rows).toHaveLength(1);
     expect(router.transitionTo).toHaveBeenCalledWith(MESSAGE, { queryParams: { notfid: 'n1' } });

@@ -196,13 +196,14 @@ export default class NotificationBody extends Service {
         const id = await exec(NOTIFICATION_PLUGIN, 'addNotification', [record]);
         this.createMirror({ ...record, id });
         added = true;
-      }
-      if (push) {
-        // The inbox under the older front end's view is not on screen: the banner shows there too.
-        const inboxOnScreen = routePath === 'mailbox.main' && this.legacyView.isShown !== true;
-        if (routePath && !inboxOnScreen && (extra.foreground || (hub.isRalBrowserOpened && !extra.FromSFMC)))
-          await this.showBlackBannerNotification(push, notifId);
-        if (ios ? extra.coldstart : extra.coldstart && extra.foreground) this.openMessage(notifId);
+        // Only a new message gets the banner (and, at a start, its screen): one already in the inbox had them.
+        if (push) {
+          // The inbox under the older front end's view is not on screen: the banner shows there too.
+          const inboxOnScreen = routePath === 'mailbox.main' && this.legacyView.isShown !== true;
+          if (routePath && !inboxOnScreen && (extra.foreground || (hub.isRalBrowserOpened && !extra.FromSFMC)))
+            await this.showBlackBannerNotification(push, notifId);
+          if (ios ? extra.coldstart : extra.coldstart && extra.foreground) this.openMessage(notifId);
+        }
       }
     } catch (error) {
       this.log('insertNotificationsToSqliteDB failed', error);

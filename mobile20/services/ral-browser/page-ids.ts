@@ -7,6 +7,7 @@ import { jsCall, jsLiteral } from 'platform/safe';
 import { controllerCall } from '../legacy-view/scripts';
 import { legacyScript, type LegacyScript } from 'platform/safe/legacy-script';
 import { getUrlParam, deleteAndGetQueryParam } from './exit-url';
+import { ONLINE_FUNDS_NAV_ID } from '../../utils/constants';
 import type { Services } from '../registry';
 
 type RalBrowserService = Services['ral-browser'];
@@ -43,7 +44,8 @@ function investmentIdeas(ral: RalBrowserService, exitUrl: string): void {
   }
   session.piiKey = '';
   if (open !== onlineMutualFundsCode.toLowerCase()) return;
-  const item = `sso${onlineMutualFundsCode}`;
+  // The funds code's own item (sso + code) is not in the older front end's menu: its fund investment is.
+  const item = ONLINE_FUNDS_NAV_ID;
   if (getUrlParam(exitUrl, 'channel') === 'PII') {
     const query = deleteAndGetQueryParam(exitUrl, 'RedirPageId', ral.config.buildTarget ?? '');
     void ral.legacyView.selectNavItem(item, 'left', query).catch(ral.report);

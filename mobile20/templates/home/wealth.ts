@@ -7,10 +7,11 @@ import WealthFooter from '../../components/wealth-footer';
 import WealthInvesting, { type WealthInvestingArgs } from '../../components/wealth-investing';
 import WealthResource from '../../components/wealth-resource';
 import type HomeWealthController from '../../controllers/home/wealth';
+import { LIVE_FX_ROUTE } from '../../utils/constants';
 import './wealth-hk.css';
 
 export default (c: HomeWealthController) => {
-  const fx: WealthInvestingArgs = { title: 'wealth.investing.zephon', name: 'wealth-live-fx', target: 'legacy', routeName: 'veltro' };
+  const fx: WealthInvestingArgs = { title: 'wealth.investing.zephon', name: 'wealth-live-fx', target: 'route', routeName: LIVE_FX_ROUTE };
   const goals: WealthInvestingArgs = { title: 'wealth.investing.goals_planner', name: 'wealth-goals', target: 'route', routeName: 'login.zoz' };
   const equities: WealthInvestingArgs = {
     title: 'wealth.investing.equities',
@@ -50,11 +51,6 @@ export default (c: HomeWealthController) => {
         QivScroller,
         {},
         () => html`<div class="wealth-hk-body">
-        ${
-          c.isForyouActived
-            ? html`<button type="button" class="wealth-entry" name="wealth-for-you" @click=${() => c.send('onForYouClicked')}>${c.t('wealth.hk.forYou')}</button>`
-            : nothing
-        }
         ${
           c.isPortfolioActived
             ? html`<ul class="wealth-entries">${component(WealthResource, { title: 'wealth.portfolio.title', description: 'wealth.portfolio.description', target: 'route', routeName: 'login.portfolio-prelogin', name: 'wealth-portfolio' })}</ul>`

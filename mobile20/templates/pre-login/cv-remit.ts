@@ -1,5 +1,4 @@
-/** "pre-login.cv-remit": its journey is not part of this build yet, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
+/** "pre-login.cv-remit": an empty outlet; the remittance journey stands over it. */
+import { html } from 'platform/dom';
 
-export default () => component(JourneyUnavailable, {});
+export default () => html``;

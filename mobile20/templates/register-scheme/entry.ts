@@ -1,5 +1,4 @@
-/** "register-scheme.entry": its journey is not part of this build yet, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
+/** "register-scheme.entry": an empty outlet; the older front end's registration stands over it. */
+import { html } from 'platform/dom';
 
-export default () => component(JourneyUnavailable, {});
+export default () => html``;

@@ -184,6 +184,12 @@ export function installSeeRoutes(App: AppLike): void {
         bar.navTitle = productListTitle(user?.relTyp, wealth, text);
         if ((bar.navTitle as { isArray?: boolean })?.isArray) bar.isOpenWealth = true;
       },
+      // Its first-use sheets belong to the accounts home: the screen the customer goes to opens on its own
+      // (the shell's hidden stop here on the way to a menu item included). Not closed, they come back here.
+      deactivate(...rest: unknown[]) {
+        this.disconnectOutlet({ outlet: 'tutorial', parentView: 'application' });
+        return this._super(...rest);
+      },
     },
 
     'see.transactionHistory': {
