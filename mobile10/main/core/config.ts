@@ -345,8 +345,8 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     // Singapore: the card history offers instalment plans on its purchases (the shell sets it).
     isSolenneEnabled: false,
     isHKCVVEnabled: false,
-    // On in this build: the e-mail profile rows read it together with the launch flag.
-    eAdviceEnable: true,
+    // Off until the shell sets it from its own "eAdviceEnable" flag; read together with the launch flags.
+    eAdviceEnable: false,
     kavEnable: true,
     tz4Enable: true,
     ccTZ4EN: linkSetting(import.meta.env.VITE_LEGACY_CC_TZ4_EN_URL, `${webPage}/hk/content/docs/hk-kav-tnc-en.pdf`),

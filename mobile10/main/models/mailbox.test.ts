@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LumoraConfig } from '../core/config';
 import { installTestApp, type TestApp } from '../core/test-app';
 import { EmailProfile, InboxMessage, LogoutSummary, User } from './mailbox';
 
@@ -108,6 +109,9 @@ describe('mailbox, user, logout summary and e-mail profile', () => {
     expect(profile.displayObjectOfSummary.map((r) => r.value)).toEqual(['REF', 'E-mail: a@b.example', 'On']);
     app.session.setLaunchCheck({ EADVICE_FUNCTION_ENABLE: 'true' });
     profile.isEstmtEnable = false;
+    expect(profile.displayObject[1]!.key).toBe('updateProfile.eStatementConfirmTitle');
+    LumoraConfig.eAdviceEnable = true; // as the shell sets it
+
     expect(profile.displayObject[1]).toEqual({ key: 'updateProfile.eAdviceConfirmTitle', value: 'Advice off' });
   });
 });

@@ -144,6 +144,26 @@ describe('the accounts area routes', () => {
     expect(navbar.navTitle.content.map((tab: any) => tab.id)).toEqual(['legacy', 'wealth']);
     expect(navbar.isOpenWealth).toBe(true);
   });
+
+  it.each([
+    ['EX', true, ['Accounts', 'Invest'], ['我的戶口', '投資']],
+    ['PB', false, 'All Accounts', '所有戶口'],
+  ])('the accounts home title of segment %s (wealth %s) follows a live language switch', async (relTyp, wealth, english, chinese) => {
+    b.App.i18n.addTranslations('zh_HK', { title: { seeAccounts: '我的戶口', seeInvest: '投資', seeAllAccounts: '所有戶口' } });
+    LumoraConfig.isWealthOpened = wealth;
+    b.logIn({ relTyp });
+    await b.go('see.productList');
+    const navbar = b.controller('navbar');
+    const title = () => {
+      const shown = navbar.navTitle as string | { isArray: true; content: Array<{ title: string }> };
+      return typeof shown === 'object' ? shown.content.map((tab) => tab.title) : shown;
+    };
+    expect(title()).toEqual(english);
+    b.App.switchLanguage('zh_HK');
+    expect(title()).toEqual(chinese);
+    b.App.switchLanguage('en');
+    expect(title()).toEqual(english);
+  });
 });
 
 describe('routes that hand the parameter on', () => {

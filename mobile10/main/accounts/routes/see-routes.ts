@@ -9,6 +9,7 @@ import { localStore } from 'platform/native';
 import { LumoraConfig } from '../../core/config';
 import { LumoraConstants } from '../../utils/constants';
 import { screenFrame, type Button, type ScreenRoute } from '../../routes/root-routes';
+import { setNavTitle } from '../../controllers/nav-title';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 
@@ -181,7 +182,8 @@ export function installSeeRoutes(App: AppLike): void {
         const bar = navbar(this);
         const user = App.getSession().getAttribute('user');
         const wealth = LumoraConfig.isWealthOpened === true;
-        bar.navTitle = productListTitle(user?.relTyp, wealth, text);
+        // Kept with what it is made from: a language switch while the accounts home stands draws it again.
+        setNavTitle(bar, () => productListTitle(user?.relTyp, wealth, text));
         if ((bar.navTitle as { isArray?: boolean })?.isArray) bar.isOpenWealth = true;
       },
       // Its first-use sheets belong to the accounts home: the screen the customer goes to opens on its own

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LumoraConfig } from '../../core/config';
 import { installTestApp, type TestApp } from '../../core/test-app';
 import { HaveAccount } from '../accounts';
 import { PaperStatementRequest, Statement, StatementPDF, StatementSubscription } from './statement';
@@ -109,12 +110,15 @@ describe('statements', () => {
     ]);
   });
 
+  // The shell switches e-advices on (`eAdviceEnable`); the launch flag alone does not.
   it.each([
-    [true, {}, 'e-Statement on', 'Type', 'Statement note'],
-    [false, {}, 'e-Statement off', 'Type', 'Statement note'],
-    [true, { EADVICE_FUNCTION_ENABLE: true }, 'e-Advice on', 'Advice kind', 'Advice note'],
-    [false, { EADVICE_FUNCTION_ENABLE: 'true' }, 'e-Advice off', 'Advice kind', 'Advice note'],
-  ])('a subscription to %s with launch flags %j is worded %s', (newOnlineFlag, flags, status, typeLabel, note) => {
+    [true, true, {}, 'e-Statement on', 'Type', 'Statement note'],
+    [false, true, {}, 'e-Statement off', 'Type', 'Statement note'],
+    [true, true, { EADVICE_FUNCTION_ENABLE: true }, 'e-Advice on', 'Advice kind', 'Advice note'],
+    [false, true, { EADVICE_FUNCTION_ENABLE: 'true' }, 'e-Advice off', 'Advice kind', 'Advice note'],
+    [true, undefined, { EADVICE_FUNCTION_ENABLE: 'true' }, 'e-Statement on', 'Type', 'Statement note'],
+  ])('a subscription to %s with e-advices %s and launch flags %j is worded %s', (newOnlineFlag, eAdviceEnable, flags, status, typeLabel, note) => {
+    if (eAdviceEnable !== undefined) LumoraConfig.eAdviceEnable = eAdviceEnable;
     app.session.setLaunchCheck(flags);
     const sub = StatementSubscription.create({ newOnlineFlag, transactionId: 'T1', statementTypeDesc: 'Card', emailAddress: 'a@b.example' });
     expect(sub.subscriptionSubmitDescription).toBe(status);

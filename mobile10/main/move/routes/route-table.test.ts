@@ -48,6 +48,11 @@ const all =
   (x) =>
     steps.forEach((s) => s(x));
 const none: Setup = () => {};
+// E-advice mode: the shell's switch and the login's launch flag together.
+const eAdvices: Setup = (x) => {
+  LumoraConfig.eAdviceEnable = true;
+  flags('EADVICE_FUNCTION_ENABLE')(x);
+};
 
 const LOGOUT = 'logout-icon';
 const CANCEL = 'cross-icon';
@@ -127,11 +132,12 @@ const rows: Row[] = [
   ['move.ddaSummary', none, 'moveDdaSummary', 'Direct Debit Authorisation', false, null, null],
 
   ['estatement.historicalList', none, 'estatementHistoricalList', 'View eStatements', true, LOGOUT, 'estatementHistoricalList'],
-  ['estatement.historicalList', flags('EADVICE_FUNCTION_ENABLE'), 'estatementHistoricalList', 'View', true, LOGOUT, 'estatementHistoricalList'],
+  ['estatement.historicalList', flags('EADVICE_FUNCTION_ENABLE'), 'estatementHistoricalList', 'View eStatements', true, LOGOUT, 'estatementHistoricalList'],
+  ['estatement.historicalList', eAdvices, 'estatementHistoricalList', 'View', true, LOGOUT, 'estatementHistoricalList'],
   ['estatement.latestDetails', none, 'estatementLatestDetails', 'View eStatements', true, LOGOUT, 'estatementLatestDetails'],
   ['estatement.historicalDetails', none, 'estatementHistoricalDetails', 'View eStatements', true, LOGOUT, 'estatementHistoricalDetails'],
   ['estatement.subscribe', none, 'estatementSubscribe', 'Subscribe eStatements', true, LOGOUT, 'estatementSubscribe'],
-  ['estatement.subscribeSummary', flags('EADVICE_FUNCTION_ENABLE'), 'estatementSubscribeSummary', 'Subscribe', false, LOGOUT, 'estatementSubscribeSummary'],
+  ['estatement.subscribeSummary', eAdvices, 'estatementSubscribeSummary', 'Subscribe', false, LOGOUT, 'estatementSubscribeSummary'],
   ['estatement.externalLinks', none, 'estatementExternalLinks', 'View eStatements', true, LOGOUT, 'estatementExternalLinks'],
   ['estatement.pdf', none, 'estatementPdf', 'View eStatements', false, 'download', 'estatementPdf'],
   ['registerScheme.popUpAlert', none, 'registerSchemePopUpAlert', 'Cash Payout Scheme', false, CANCEL, null],
