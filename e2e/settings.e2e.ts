@@ -119,6 +119,8 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
     await page.click('[name="btn-confirm"]');
     await untilRoute(page, 'settings.market-preferences.acknowledgement');
     await untilQuiet(page);
+    // the thank-you panel opens with its information icon
+    expect(await page.$eval('.settings-panel[role="status"] > i', (i) => getComputedStyle(i, '::before').content)).toBe('"i"');
     await looks(page, `acknowledgement-${locale}`);
     expect(sandbox.errors).toEqual([]);
   });
