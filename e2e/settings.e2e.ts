@@ -61,6 +61,13 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
     await page.waitForSelector('.settings-balances .settings-account-row');
     await page.locator('.settings-balances .settings-account-row input').first().click({ force: true });
     await page.waitForSelector('.settings-balances .qiv-flyout-action.is-shown');
+    // the panel names its feature by the balances drawing
+    const drawn = await page.$eval('.settings-balances .qiv-flyout-action-icon', (i) => {
+      const before = getComputedStyle(i, '::before');
+      return { width: before.width, mask: before.maskImage || before.getPropertyValue('-webkit-mask-image') };
+    });
+    expect(drawn.width).toBe('24px');
+    expect(drawn.mask).toContain('svg');
     await looks(page, `balances-${locale}`);
     await page.click('.settings-balances .qiv-navbar-left');
     await untilRoute(page, 'settings.main');
@@ -112,6 +119,8 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
     await page.click('[name="btn-confirm"]');
     await untilRoute(page, 'settings.market-preferences.acknowledgement');
     await untilQuiet(page);
+    // the thank-you panel opens with its information icon
+    expect(await page.$eval('.settings-panel[role="status"] > i', (i) => getComputedStyle(i, '::before').content)).toBe('"i"');
     await looks(page, `acknowledgement-${locale}`);
     expect(sandbox.errors).toEqual([]);
   });

@@ -212,6 +212,13 @@ describe('the banner panel', () => {
     m.q('.banner-list')!.dispatchEvent(new Event('scroll'));
     m.q('.banner-list')!.dispatchEvent(new Event('scroll'));
     expect(m.tansyBanner.calls.filter((c) => c[0] === 'display').map((c) => c[1])).toEqual([0, 1, 2, 3]);
+    // the preview's view is a non-interaction hit; those seen in the opened list are not
+    expect(m.ga.filter((g) => g[0] === 'viewBanner')).toEqual([
+      ['viewBanner', { eventLabel: 'a', nonInteraction: true }],
+      ['viewBanner', { eventLabel: 'b' }],
+      ['viewBanner', { eventLabel: 'c' }],
+      ['viewBanner', { eventLabel: 'd' }],
+    ]);
     expect(m.tansyBanner.hidePreloginNotification).toBe(true);
     m.q<HTMLButtonElement>('.banner-panel-close')!.click();
     await vi.advanceTimersByTimeAsync(0);

@@ -566,6 +566,25 @@ describe('the activations', () => {
     expect(saves).toBe(2);
     expect(s.log).toContain('legacy show');
   });
+
+  it.each([
+    ['accepted', null],
+    ['refused by the back end', { errors: [{ code: 'VTN-500' }] }],
+  ] as const)('the first transaction %s: the spinner goes and the legacy view shows again', async (_n, failure) => {
+    const s = setUp({ country: 'NG' });
+    let spinner = false;
+    s.services['qiv-loading-indicator'] = { showLoadingIndicator: () => void (spinner = true), hideLoadingIndicator: () => void (spinner = false) };
+    s.services.store.createRecord = () => ({
+      save: async () => {
+        if (failure) throw failure;
+      },
+    });
+    s.body.doFirstTransactionAuth();
+    expect(spinner).toBe(true);
+    await vi.waitFor(() => expect(s.log).toContain('legacy show'));
+    expect(spinner).toBe(false);
+    expect(s.services['otp-manager']).toEqual({ theme: 'dark', infoScreen: null, heading: '' });
+  });
 });
 
 describe('the dialogs', () => {

@@ -377,16 +377,17 @@ export default class TansyBannerPanel extends Component<TansyBannerArgs> {
       const item = this.element?.querySelector<HTMLElement>(`#banner-item-${i}`);
       if (!item) return;
       const t = item.offsetTop;
-      if (top <= t && t < bottom) this.reportDisplay(i, banner);
+      if (top <= t && t < bottom) this.reportDisplay(i, banner, false);
     });
   }
 
-  private reportDisplay(position: number, banner: BannerRecord): void {
+  /** Only the preview's own display is a non-interaction hit; a banner seen in the opened list is the customer's doing. */
+  private reportDisplay(position: number, banner: BannerRecord, previewShown = true): void {
     const marks = (this.tansyBanner.bannerDisplay ??= {});
     if (marks[position]) return;
     marks[position] = 1;
     this.tansyBanner.tansyEventOnBannerDisplay(position);
-    void this.preloginBannerAnalytics.trackEvent('viewBanner', { eventLabel: banner.id, nonInteraction: true });
+    void this.preloginBannerAnalytics.trackEvent('viewBanner', previewShown ? { eventLabel: banner.id, nonInteraction: true } : { eventLabel: banner.id });
   }
 
   selectLoginBanner(position: number, event?: Event): void {

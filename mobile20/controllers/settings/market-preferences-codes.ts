@@ -12,7 +12,8 @@ export interface PreferenceEntry {
 export type YN = 'Y' | 'N';
 export const CHANNELS = ['pushNotificationTog', 'sms', 'email', 'post', 'phoneCall', 'phoneCallRE'] as const;
 export type Channel = (typeof CHANNELS)[number];
-export type ChannelValues = Record<Channel, YN>;
+/** "Y" or "N"; e-mail and post keep the back end's own code until the customer moves their switch. */
+export type ChannelValues = Record<Exclude<Channel, 'email' | 'post'>, YN> & Record<'email' | 'post', string>;
 
 export const CHANNEL_LABELS: Record<Channel, string> = {
   pushNotificationTog: 'settings.marketPreference.channelPN',
@@ -32,8 +33,8 @@ export function decodePreferences(list: readonly PreferenceEntry[]): ChannelValu
   return {
     pushNotificationTog: yn(mobile === 'Y' || mobile === 'P'),
     sms: yn(mobile === 'Y' || mobile === 'S'),
-    email: code('EMAIL') === 'Y' ? 'Y' : 'N',
-    post: code('POST') === 'Y' ? 'Y' : 'N',
+    email: code('EMAIL') ?? 'N',
+    post: code('POST') ?? 'N',
     phoneCall: yn(phone === 'Y'),
     phoneCallRE: yn(phone === 'R' || phone === 'Y'),
   };
@@ -59,7 +60,7 @@ export function encodePreferences(list: readonly PreferenceEntry[], v: ChannelVa
 
 export interface ChangedField {
   key: Channel;
-  val: YN;
+  val: string;
   label: string;
 }
 

@@ -36,6 +36,15 @@ describe('the marketing channels', () => {
     expect(back).toEqual(start);
   });
 
+  it("keeps the back end's own e-mail and post codes until their switches move", () => {
+    const loaded = decodePreferences(list('Y', 'R', '', 'X'));
+    expect([loaded.email === 'Y', loaded.post === 'Y']).toEqual([false, false]);
+    const unchanged = encodePreferences(list('Y', 'R', '', 'X'), { ...loaded, sms: 'N' });
+    expect([code(unchanged, 'EMAIL'), code(unchanged, 'POST')]).toEqual(['', 'X']);
+    const moved = withChannel(withChannel(loaded, 'post', true), 'post', false);
+    expect(code(encodePreferences(list('Y', 'R', '', 'X'), moved), 'POST')).toBe('N');
+  });
+
   it('lists only the changed channels, in the label order', () => {
     const loaded = decodePreferences(list('Y', 'R'));
     const values: ChannelValues = { ...loaded, post: 'Y', sms: 'N' };

@@ -1,4 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { html, outlet } from 'platform/dom';
+import { Route } from 'platform/modern';
+import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
+import nicknameTemplate from '../../templates/settings/nickname';
 import SettingsAutoOtpController from './auto-otp';
 import SettingsNicknameController, { NICKNAME_MAX } from './nickname';
 import SettingsSoftTokenRoute from '../../routes/settings/soft-token';
@@ -90,6 +94,39 @@ describe('the nickname', () => {
     c.edit('');
     c.saveName();
     expect(saved).toEqual(['']);
+  });
+});
+
+describe('the nickname screen', () => {
+  let app: ModernAppHarness | null = null;
+  afterEach(() => {
+    app?.destroy();
+    app = null;
+  });
+
+  it('shows the saved panel with the balance icon, and hides it while editing', async () => {
+    app = await startModernApp({
+      map() {
+        this.route('settings', function () {
+          this.route('nickname');
+        });
+      },
+      modules: {
+        'templates/application': { default: () => html`${outlet()}` },
+        'routes/settings/nickname': { default: class extends Route {} },
+        'controllers/settings/nickname': { default: SettingsNicknameController },
+        'templates/settings/nickname': { default: nicknameTemplate },
+      } as never,
+      register: { 'service:device-registration': { customerName: 'Ann', updateCustomerName: () => undefined } },
+    });
+    await app.visit('/settings/nickname');
+    const c = app.lookup<SettingsNicknameController>('controller:settings.nickname');
+    c.saveName('Bob');
+    await app.settled();
+    expect(app.find('.qiv-flyout-action.is-shown .qiv-flyout-action-icon.icon-balance')).not.toBeNull();
+    c.startEditing();
+    await app.settled();
+    expect(app.find('.qiv-flyout-action.is-shown')).toBeNull();
   });
 });
 

@@ -432,14 +432,19 @@ export default class SoftTokenSteps extends Obj {
     this.qivLoadingIndicator.showLoadingIndicator();
     this.saveActivation('TRANSACTION').then(
       () => {
+        // The wait ends here too, not only on the abort's Yes.
+        this.qivLoadingIndicator.hideLoadingIndicator();
         this.resetOTPManager();
         this.legacyView.runLegacyJS(controllerCall('softToken', 'processSoftTokenResponse', {}, true, 'PUSH'));
         this.legacyView.show();
       },
       (error: unknown) => {
         this.report(error);
-        if (isOtpCancel(error)) void this.showFirstTxnAbortError();
-        else this.resetOTPManager();
+        if (isOtpCancel(error)) return void this.showFirstTxnAbortError();
+        // Any other failure left the spinner over a hidden legacy view: the customer goes back to it.
+        this.qivLoadingIndicator.hideLoadingIndicator();
+        this.resetOTPManager();
+        this.legacyView.show();
       },
     );
   }

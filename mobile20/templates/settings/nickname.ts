@@ -38,6 +38,7 @@ export default (c: SettingsNicknameController) =>
       <p class="settings-note">${helper('t', 'settings.nickname.notes')}</p>
       ${component(QivFlyoutAction, {
         show: c.shouldShowFlyout && !c.editing,
+        iconClass: 'icon-balance',
         title: String(helper('t', 'settings.nickname.flyout_title')),
         description: String(helper('t', 'settings.nickname.flyout_description')),
         click: () => c.gotoHome(),

@@ -34,7 +34,7 @@ export default (c: MarketPreferencesAcknowledgementController) =>
   marketScreen(
     'acknowledgement',
     () => html`<section class="settings-panel" role="status">
-        <i class="icon-info" aria-hidden="true"></i>
+        <i class="icon-notice" aria-hidden="true"></i>
         <h2>${helper('t', 'settings.marketPreference.thankYou')}</h2>
         <p class="settings-note">${helper('t', 'settings.marketPreference.ackMsg')}</p>
         ${changedTable(c.model?.changed ?? [])}
