@@ -802,6 +802,7 @@ export const _apiInstallments = CoreObject.extend({
       mrelOps().cardInstallments!(envelope({ accountNumber: card.number }), (reply: unknown) => this._processInstallments(reply, callback));
     } catch (e) {
       console.error('card instalments', e);
+      // Told to the screen as well, so its loading overlay does not wait for an answer that never comes.
       callback(null, toLumoraException(e));
     }
   },

@@ -175,6 +175,7 @@ export function installNavigation(App: AppLike): void {
       this.rightButton = button;
     },
     rightButtonAction(button: RightButton | null | undefined) {
+      // The action is an operation of the target, so it runs on the target: on the button record it would miss its own members.
       if (typeof button?.action === 'function') button.action.call(button.target ?? button, button.target);
     },
     showCurrentLocation: preset('common.currentLocation', 'current-location', 'currentLocation'),
@@ -417,6 +418,7 @@ export function installNavigation(App: AppLike): void {
       if (link === 'public.touchIdConfig') App.setupTIDFromLeftMenu = true;
       App.RouteHistory.flush();
       go(this, link, param);
+      // Closed only when open: a toggle from a screen's own link would open the menu over the new screen.
       if (utils().isMobile20?.() === false && this.controllers.navbar.isMenuShowing) this.controllers.navbar.toggleMenu();
       globalThis.scrollTo?.(0, 0);
     },

@@ -251,6 +251,8 @@ export const mrel = {
         }
         answer(reply);
       },
+      // The raw transport objects are not handed on for the soft-token call too: read as a reply they
+      // would pass for a success, and the caller would hear of one failure twice.
       error: () => a.endEventTimer?.(timerName),
       complete: (response, status) => {
         mrel._completeAjaxRequest(timerName, options, response, status, onlineAtSend);

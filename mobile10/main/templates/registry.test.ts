@@ -38,6 +38,15 @@ describe('the template registry', () => {
     expect(draw('caculatorInputBox', {}, { formattedValue: [{ className: 'big', value: '12' }] }).querySelector('span.big')?.textContent).toBe('12');
   });
 
+  it('draws the add button with its class and label, calling the screen on a tap', () => {
+    registerHeldTemplates({} as LegacyApp);
+    const sent: string[] = [];
+    const button = draw('addButton', { addPayeeTitle: 'Add payee', send: (name: string) => sent.push(name) }).querySelector('button.add-payee-button');
+    expect(button?.textContent).toBe('Add payee');
+    (button as HTMLButtonElement).click();
+    expect(sent).toEqual(['addPayeeClick']);
+  });
+
   it('draws the url holder with the address it first had, and only web addresses', () => {
     registerHeldTemplates({} as LegacyApp);
     const controller = { windowHeight: 600, urlString: 'https://bank.example/terms' };

@@ -226,7 +226,7 @@ export function registerHeldTemplates(App: AppLike): void {
   registerTemplate(
     'addButton',
     (c: { addPayeeTitle?: string }) =>
-      html`<div class="bottom-button-bar"><button @click=${action(c, 'addPayeeClick')}>${c?.addPayeeTitle ?? ''}</button></div>`,
+      html`<div class="bottom-button-bar"><button class="add-payee-button" @click=${action(c, 'addPayeeClick')}>${c?.addPayeeTitle ?? ''}</button></div>`,
   );
   registerTemplate(
     'moveTransferHistoryInfo',
