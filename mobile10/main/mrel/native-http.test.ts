@@ -8,7 +8,6 @@ import {
   _makeNativeHTTPRequestForUDP,
   _mergeHeaders,
 } from './native-http';
-import { LumoraConfig } from '../core/config';
 
 let bridge: FakeBridge | undefined;
 afterEach(() => {
@@ -63,22 +62,6 @@ describe('native HTTP transport', () => {
     await vi.waitFor(() => expect(complete).toHaveBeenCalled());
     const [call] = bridge.callsTo('CordovaHttpPlugin', 'post');
     expect(call!.args[2]).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded', 'VTN-CLIENT-VERSION': '2' });
-  });
-
-  it('the JSON GET sends the Hong Kong country header, whatever market the shell names', async () => {
-    const before = LumoraConfig.countryCode;
-    LumoraConfig.countryCode = 'GH';
-    try {
-      bridge = installFakeBridge();
-      bridge.answer('CordovaHttpPlugin', 'get', { status: 200, data: '{}' });
-      const complete = vi.fn();
-      _makeNativeHTTPRequestForUDP({ url: '/g', complete });
-      await vi.waitFor(() => expect(complete).toHaveBeenCalled());
-      const [call] = bridge.callsTo('CordovaHttpPlugin', 'get');
-      expect(call!.args).toEqual(['/g', {}, { 'Content-Type': 'application/json', Accept: 'application/json', country: 'HK' }]);
-    } finally {
-      LumoraConfig.countryCode = before;
-    }
   });
 
   it('without the bridge a request still completes, as a transport failure', async () => {

@@ -11,6 +11,7 @@
  * (failure handler, then completion with "timeout"), and its answer, should it still come, is dropped.
  */
 import { defaultTimeoutMs, execCallbacks, NATIVE_HTTP_SERVICE } from 'platform/native';
+import { LumoraConfig } from '../core/config';
 import { makeResponse, type CompletionStatus, type TransportRequest } from './transport';
 
 export interface NativeResult {
@@ -22,7 +23,8 @@ export interface NativeResult {
 }
 
 const POST_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json', 'VTN-CLIENT-VERSION': '2' };
-const GET_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json', country: 'HK' };
+// The market the page runs in, as the shell set it.
+const getHeaders = () => ({ 'Content-Type': 'application/json', Accept: 'application/json', country: LumoraConfig.countryCode });
 const TEXT_HEADERS = { Accept: 'text/plain; charset=utf-8', 'Content-Type': 'text/plain; charset=utf-8' };
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -124,7 +126,7 @@ function parseBody(text: string, headers: Record<string, string>): unknown {
 }
 
 export function _makeNativeHTTPRequestForUDP(req: TransportRequest): void {
-  req.headers = _mergeHeaders(GET_HEADERS, req.headers);
+  req.headers = _mergeHeaders(getHeaders(), req.headers);
   req.beforeSend?.(req);
   send(req, 'get', [req.url, {}, req.headers]);
 }
