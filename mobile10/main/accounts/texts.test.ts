@@ -97,6 +97,20 @@ describe('accounts texts', () => {
     expect(readAll([detailsZh, homeZh], zh_HK as Tables, path) ?? readAll([detailsEn], en, path)).toBe(text);
   });
 
+  // The facilities' currency table: currency, then the two amounts, the starred limit explained by the note.
+  it.each([
+    ['see.currencyOutLoanAmountAvailableLimit', 'Currency\nOutstanding Loan Amount / Available Line Limit*', '貨幣\n未償還貸款額 / 可用額度*'],
+    ['see.gavrelCurrencyTitle', 'Account Currency\nOutstanding Loan Amount / Available Line Limit*', '賬戶貨幣\n未償還貸款額 / 可用額度*'],
+    [
+      'see.cvAccountNote',
+      "*The available line limit of each currency equals the facility's available line limit in HKD. Transfers between currencies are converted at the bank's prevailing exchange rate.",
+      '*各貨幣的可用額度相等於備用信貸的港幣可用額度。不同貨幣之間的轉賬按本行當時的匯率兌換。',
+    ],
+  ])('%s in both languages', (path, english, chinese) => {
+    expect(readAll([detailsEn], en, path)).toBe(english);
+    expect(readAll([detailsZh], zh_HK as Tables, path)).toBe(chinese);
+  });
+
   it('wallet buttons show their pictures in each language', () => {
     expect(String(en.see.appleWalletAddButton)).toContain('src="img/high-res/apple-wallet-one-line-2.png"');
     expect(String(en.see.appleWalletAuthenticateButton)).toContain('src="img/high-res/authenticate.png"');
