@@ -86,6 +86,7 @@ describe('login and biometric texts', () => {
   // Texts the screens word by their meaning: the logout summary's thanks, the biometric reset after a changed password.
   it.each([
     ['common.thankYouMessage', 'Thank you for using our mobile banking app.', '感謝您使用我們的流動理財應用程式。'],
+    ['error.sessionTimeOutAlert', 'For security reasons, your login has ended. Please log in again.', '基於保安理由，您的登入已結束，請重新登入。'],
     [
       'touchId.userToResetTouchId',
       'Your login settings have changed, so Touch ID login has been cancelled. You can set it up again from the menu.',
