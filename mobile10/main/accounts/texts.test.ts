@@ -111,8 +111,9 @@ describe('accounts texts', () => {
     expect(readAll([detailsZh], zh_HK as Tables, path)).toBe(chinese);
   });
 
-  // The card history's notes: a blocked card and a card system being updated.
+  // The card history's notes (a blocked card, a card system being updated) and its split-bills entry.
   it.each([
+    ['see.qv7k', 'Split Your Bill into Instalments', '簽賬分期'],
     ['see.cardBlockNote', 'This card has been blocked. To unblock it, please go to Card Services.', '此信用卡已停用。如需解除停用，請前往信用卡服務。'],
     ['see.IBNKBatchNoteTitle', 'Your card information is being updated', '您的信用卡資料正在更新'],
     ['see.IBNKBatchNote', 'Please try again later for your latest card balance and transactions.', '請稍後再試，以查看最新的信用卡結餘及交易。'],

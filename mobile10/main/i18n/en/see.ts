@@ -10,7 +10,7 @@ export const see = {
   unposted: 'Unposted',
   zrtb: 'Increase Credit Limit',
   cardDetails: 'Card Details',
-  qv7k: 'Instalment Plan',
+  qv7k: 'Split Your Bill into Instalments',
   jxp: 'Cash Advance',
   vr8k: 'Instalment Plan',
   wux: 'Instant Cash',

@@ -12,7 +12,7 @@ export const see = {
   unposted: '未入賬',
   zrtb: '提高信用額',
   cardDetails: '信用卡詳情',
-  qv7k: '分期計劃',
+  qv7k: '簽賬分期',
   jxp: '現金透支',
   vr8k: '分期計劃',
   wux: '即時現金',
