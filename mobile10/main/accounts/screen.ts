@@ -10,6 +10,7 @@ export interface FailureRecord {
   errorMessage?: string;
   isSessionTimedOut?: boolean;
   getErrorCode?(): string;
+  getErrorMessage?(): string;
   getCustomErrorMessage?(errors: unknown): unknown;
 }
 export type Failure = FailureRecord | null | undefined;

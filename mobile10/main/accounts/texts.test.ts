@@ -97,6 +97,33 @@ describe('accounts texts', () => {
     expect(readAll([detailsZh, homeZh], zh_HK as Tables, path) ?? readAll([detailsEn], en, path)).toBe(text);
   });
 
+  // The facilities' currency table: currency, then the two amounts, the starred limit explained by the note.
+  it.each([
+    ['see.currencyOutLoanAmountAvailableLimit', 'Currency\nOutstanding Loan Amount / Available Line Limit*', '貨幣\n未償還貸款額 / 可用額度*'],
+    ['see.gavrelCurrencyTitle', 'Account Currency\nOutstanding Loan Amount / Available Line Limit*', '賬戶貨幣\n未償還貸款額 / 可用額度*'],
+    [
+      'see.cvAccountNote',
+      "*The available line limit of each currency equals the facility's available line limit in HKD. Transfers between currencies are converted at the bank's prevailing exchange rate.",
+      '*各貨幣的可用額度相等於備用信貸的港幣可用額度。不同貨幣之間的轉賬按本行當時的匯率兌換。',
+    ],
+  ])('%s in both languages', (path, english, chinese) => {
+    expect(readAll([detailsEn], en, path)).toBe(english);
+    expect(readAll([detailsZh], zh_HK as Tables, path)).toBe(chinese);
+  });
+
+  // The card history's notes (a blocked card, a card system being updated) and its split-bills entry.
+  it.each([
+    ['see.qv7k', 'Split Your Bill into Instalments', '簽賬分期'],
+    ['see.cardBlockNote', 'This card has been blocked. To unblock it, please go to Card Services.', '此信用卡已停用。如需解除停用，請前往信用卡服務。'],
+    ['see.IBNKBatchNoteTitle', 'Your card information is being updated', '您的信用卡資料正在更新'],
+    ['see.IBNKBatchNote', 'Please try again later for your latest card balance and transactions.', '請稍後再試，以查看最新的信用卡結餘及交易。'],
+    ['see.CCMSBatchNoteTitle', 'Your card information is being updated', '您的信用卡資料正在更新'],
+    ['see.CCMSBatchNote', 'Some pending transactions may not be shown until the update is complete.', '部分待處理的交易可能於更新完成後才會顯示。'],
+  ])('%s in both languages', (path, english, chinese) => {
+    expect(read(en, path)).toBe(english);
+    expect(read(zh_HK as Tables, path)).toBe(chinese);
+  });
+
   it('wallet buttons show their pictures in each language', () => {
     expect(String(en.see.appleWalletAddButton)).toContain('src="img/high-res/apple-wallet-one-line-2.png"');
     expect(String(en.see.appleWalletAuthenticateButton)).toContain('src="img/high-res/authenticate.png"');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { en } from '../i18n';
+import { en, zh_HK } from '../i18n';
 import { softTokenScreen } from '../i18n/en/accounts-soft-token';
 import { menus } from '../i18n/en/menus';
 
@@ -81,6 +81,31 @@ describe('login and biometric texts', () => {
     ['multiplePushFail', 'Your authentication for this transaction has failed multiple times. For faster process, please generate an offline PIN.'],
   ])('soft-token step: %s', (key, text) => {
     expect(softTokenScreen[key as keyof typeof softTokenScreen]).toBe(text);
+  });
+
+  // Texts the screens word by their meaning: the logout summary's thanks, the biometric reset after a changed password.
+  it.each([
+    ['common.thankYouMessage', 'Thank you for using our mobile banking app.', '感謝您使用我們的流動理財應用程式。'],
+    ['error.sessionTimeOutAlert', 'For security reasons, your login has ended. Please log in again.', '基於保安理由，您的登入已結束，請重新登入。'],
+    [
+      'touchId.userToResetTouchId',
+      'Your login settings have changed, so Touch ID login has been cancelled. You can set it up again from the menu.',
+      '由於您的登入設定已更改，Touch ID 登入已被取消。您可於選單中重新設定。',
+    ],
+    [
+      'touchId.userToResetTouchIdAndroid',
+      'Your login settings have changed, so fingerprint login has been cancelled. You can set it up again from the menu.',
+      '由於您的登入設定已更改，指紋登入已被取消。您可於選單中重新設定。',
+    ],
+    [
+      'touchId.userToResetFaceId',
+      'Your login settings have changed, so Face ID login has been cancelled. You can set it up again from the menu.',
+      '由於您的登入設定已更改，Face ID 登入已被取消。您可於選單中重新設定。',
+    ],
+  ])('%s in both languages', (path, english, chinese) => {
+    const [section, key] = path.split('.') as [keyof typeof en, string];
+    expect((en[section] as Record<string, unknown>)[key]).toBe(english);
+    expect(((zh_HK as typeof en)[section] as Record<string, unknown>)[key]).toBe(chinese);
   });
 
   it('the menu names FastCash so', () => {

@@ -191,6 +191,9 @@ describe('overdraft facilities', () => {
     ['secured line, a reply without its facility', 'seeZizideZivedDetail', gavrel(undefined), null, GENERAL],
     ['secured line, a failure', 'seeZizideZivedDetail', { gavrelResponse: failed('GV_DOWN') }, null, 'msg GV_DOWN'],
     ['secured line, a failed choice', 'seeZizideZivedDetail', gavrel(facility('OD-1')), { gavrelResponse: failed('GV_DOWN') }, 'msg GV_DOWN'],
+    // A code the error table knows: the bank's own text all the same.
+    ['standby credit, a known code', 'seeCvAccountDetail', { standybyCreditResponse: failed('ERR_NETWORK') }, null, 'msg ERR_NETWORK'],
+    ['secured line, a known code', 'seeZizideZivedDetail', gavrel(facility('OD-1')), { gavrelResponse: failed('ERR_NETWORK') }, 'msg ERR_NETWORK'],
   ] as const)('%s: the overlay goes, one message, and its OK leaves', async (_name, screen, list, detail, message) => {
     replies = { list, detail };
     const c = await open(screen);

@@ -13,7 +13,7 @@ import { api_accountDetail } from '../../api/api-account';
 import { amountMarkup, textMarkup } from '../../utils/template-helpers';
 import { detailGroups } from './account-detail';
 import type { BaseAccount } from '../../models/accounts';
-import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, text, utils } from './shared';
+import { type AppLike, type Failure, api, goTo, handledElsewhere, ownMessage, text, utils } from './shared';
 
 export interface FacilityEntry {
   key: Record<string, unknown>;
@@ -79,7 +79,7 @@ function facilityController(App: AppLike, kind: FacilityKind) {
     /** Overlay down, the message, and its OK leaves the screen. */
     _leaveWith(failure: Failure, message?: string) {
       this.hideLoading();
-      this.controllers.alert.showAlert(message ?? failureMessage(App, failure), () => kind.leave(this));
+      this.controllers.alert.showAlert(message ?? ownMessage(App, failure), () => kind.leave(this));
     },
 
     accountListCallback(facility: BaseAccount | null, list: unknown, failure: Failure) {

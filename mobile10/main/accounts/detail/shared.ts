@@ -46,6 +46,12 @@ export function failureMessage(App: AppLike, failure: Failure): string {
   return custom || translated || failure.errorMessage || text(App, 'error.GENERAL_EXCEPTION');
 }
 
+/** The bank's own text of a failure (these screens show it in place of the translated one), else as above. */
+export function ownMessage(App: AppLike, failure: Failure): string {
+  const own = failure ? (typeof failure.getErrorMessage === 'function' ? failure.getErrorMessage() : failure.errorMessage) : '';
+  return typeof own === 'string' && own.trim() !== '' ? own : failureMessage(App, failure);
+}
+
 /** Codes whose handling (logout, maintenance, step-up) the base controller's failure check already did. */
 const HANDLED_ELSEWHERE = new Set([
   '-1900',

@@ -142,6 +142,7 @@ export function historyBase(App: AppLike) {
       return true;
     },
 
+    // The card history too keeps every line of a day; taking only its first key's lines would hide transactions.
     computeTransactionList(first: unknown, second: unknown) {
       return computeTransactionList(lineMap(first), lineMap(second));
     },

@@ -117,6 +117,7 @@ describe('card instalments', () => {
     ['no plans', { cardInstallmentResponse: ok({ installmentList: [] }) }, 'There are no Instalments available for this card.', false],
     ['a reply without its list', { cardInstallmentResponse: ok({}) }, 'There are no Instalments available for this card.', false],
     ['a failure', { cardInstallmentResponse: failed('CARD_X') }, 'msg CARD_X', true],
+    ["a failure whose code the error table knows (the bank's text shows)", { cardInstallmentResponse: failed('ERR_NETWORK') }, 'msg ERR_NETWORK', true],
   ])('%s: the overlay goes and one message shows', (_name, answer, message, leaves) => {
     reply = answer;
     const c = open();

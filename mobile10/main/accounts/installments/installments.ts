@@ -13,7 +13,7 @@ import type { DisplayRow } from '../../models/base';
 import { t } from '../../core/app-ref';
 import { amountMarkup, dateHelpers } from '../../utils/template-helpers';
 import type { ScreenController } from '../screen';
-import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, largeAlert, text } from '../detail/shared';
+import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, largeAlert, ownMessage, text } from '../detail/shared';
 
 export interface DayGroup<T> {
   key: string;
@@ -112,7 +112,7 @@ export function installInstallmentScreens(App: AppLike): void {
       if (failure) {
         this.hasError(failure, false);
         if (handledElsewhere(failure)) return;
-        this.controllers.alert.showAlert(failureMessage(App, failure), () => goTo(this, 'see'));
+        this.controllers.alert.showAlert(ownMessage(App, failure), () => goTo(this, 'see'));
         return;
       }
       const groups = buildInstallmentListByDate(this.buildInstallmentList(result));

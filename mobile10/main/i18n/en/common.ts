@@ -44,7 +44,7 @@ export const common = {
   locationError: 'Unable to get your current location. Please turn on location services and try again.',
   popupMessageLeaveApp: 'You are about to leave the app and go to an external website. Do you want to continue?',
   logoutSummaryMessage: 'You have successfully logged out.',
-  thankYouMessage: 'Thank you for banking with us.',
+  thankYouMessage: 'Thank you for using our mobile banking app.',
   notificationTitle: 'Notification',
   slideTitle: 'Welcome',
   sliderSubTitle: 'Banking made simple, wherever you are.',

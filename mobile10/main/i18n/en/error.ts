@@ -8,7 +8,7 @@ export const error = {
   ERR_NETWORK: 'A network error occurred. Please check your connection and try again.',
   ERR_LINK_REFUSED: 'This link cannot be opened from the app.',
   ERR_AREA_UNAVAILABLE: 'This service cannot be opened right now. Please check your connection and try again.',
-  sessionTimeOutAlert: 'Your session has timed out. Please log in again.',
+  sessionTimeOutAlert: 'For security reasons, your login has ended. Please log in again.',
   ERR_DISABLE_COOKIE: "Your browser's cookie is turned off. Please turn it on to login.",
   ERR_SEC_USER_ID_PASSWORD_REQUIRED: 'Please enter your Username and Password.',
   ERR_SEC_USER_ID_REQUIRED: 'Please enter your Username.',

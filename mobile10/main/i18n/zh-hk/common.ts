@@ -44,7 +44,7 @@ export const common = {
   locationError: '未能取得您的目前位置，請開啟定位服務後再試。',
   popupMessageLeaveApp: '您即將離開本應用程式並前往外部網站。是否繼續？',
   logoutSummaryMessage: '您已成功登出。',
-  thankYouMessage: '感謝您使用我們的銀行服務。',
+  thankYouMessage: '感謝您使用我們的流動理財應用程式。',
   notificationTitle: '通知',
   slideTitle: '歡迎',
   sliderSubTitle: '隨時隨地，理財更簡單。',

@@ -7,7 +7,7 @@ export const error = {
   ERR_NETWORK: '網絡發生錯誤，請檢查網絡連接後再試。',
   ERR_LINK_REFUSED: '無法從應用程式開啟此連結。',
   ERR_AREA_UNAVAILABLE: '暫時未能開啟此服務，請檢查網絡連接後再試。',
-  sessionTimeOutAlert: '您的登入時段已逾時，請重新登入。',
+  sessionTimeOutAlert: '基於保安理由，您的登入已結束，請重新登入。',
   ERR_DISABLE_COOKIE: '您的瀏覽器已關閉 Cookie，請開啟後再登入。',
   ERR_SEC_USER_ID_PASSWORD_REQUIRED: '請輸入您的用戶名稱及密碼。',
   ERR_SEC_USER_ID_REQUIRED: '請輸入您的用戶名稱。',
