@@ -10,7 +10,9 @@
  *     }
  *
  * `send(name, ...args)` runs the controller's own action (`actions[name]`, else a method of that name) and
- * passes it to the current route chain when there is none or it returns true. `target` is the router.
+ * passes it to the current route chain when there is none or it returns true. While an own action runs under
+ * `send`, sending its own name again goes straight to the route chain, so a method that only forwards its
+ * name (`later() { this.send('later'); }`) reaches the route instead of calling itself. `target` is the router.
  * The `queryParams` listed here become query parameters of the route (its own `queryParams` config adds
  * options such as `refreshModel`); `{ prop: 'urlKey' }` names a different key in the URL.
  */
@@ -18,6 +20,9 @@ import { Evented } from '../core';
 import type { Router, Transition } from '../router';
 
 export type ControllerQueryParam = string | Record<string, string>;
+
+// The names whose own action is running under `send`, per controller (an `Obj` is a Proxy: no #private).
+const running = new WeakMap<object, Set<string>>();
 
 export class Controller<M = unknown> extends Evented {
   model: M = undefined as M;
@@ -38,7 +43,18 @@ export class Controller<M = unknown> extends Evented {
 
   send(name: string, ...args: unknown[]): void {
     const own = this.actions?.[name] ?? (this as unknown as Record<string, unknown>)[name];
-    if (typeof own === 'function' && name !== 'send' && own.apply(this, args) !== true) return;
+    let names = running.get(this);
+    if (typeof own === 'function' && name !== 'send' && !names?.has(name)) {
+      if (!names) running.set(this, (names = new Set()));
+      names.add(name);
+      let bubble: boolean;
+      try {
+        bubble = own.apply(this, args) === true;
+      } finally {
+        names.delete(name);
+      }
+      if (!bubble) return;
+    }
     this.router().send(name, ...args);
   }
 
