@@ -52,7 +52,6 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the biometr
     // Declined terms stop the registration, which records it in the error reporter.
     expect(sandbox.errors.filter((e) => !e.includes('Touch ID register error'))).toEqual([]);
   });
-
 });
 
 describe.skipIf(!browserTestsRun)('the Face ID login terms', () => {
