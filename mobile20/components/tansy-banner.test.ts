@@ -107,10 +107,12 @@ function layout() {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return size(this, 'h');
   });
-  // 300 px free between the header and the quick actions
+  // 300 px free between the header and the quick actions, which end at the bottom of the body
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const y = this.classList.contains('home-main-header') ? 60 : this.classList.contains('home-main-quick-actions') ? 360 : 0;
-    return { top: y, bottom: y, left: 0, right: 0, width: 0, height: 0, x: 0, y, toJSON: () => ({}) } as DOMRect;
+    const c = this.classList;
+    const y = c.contains('home-main-header') ? 60 : c.contains('home-main-quick-actions') ? 360 : 0;
+    const bottom = c.contains('home-main-body') ? 460 : y;
+    return { top: y, bottom, left: 0, right: 0, width: 0, height: bottom - y, x: 0, y, toJSON: () => ({}) } as DOMRect;
   });
   vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
     return size(this, 't');
