@@ -144,7 +144,11 @@ async function mount(list: BannerRecord[], o: { answer?: boolean } = {}) {
     },
   };
   vi.spyOn(window, 'open').mockImplementation((url?: string | URL) => (opened.push(String(url)), null));
-  unmount = mountTemplate(el, () => html`${component(TansyBanner, {})}`, { owner: { lookup: (n: string) => services[n] } as never });
+  // the height of the pre-login notice below the preview, as the home screen hands it on
+  const notice = Obj.create({ height: 0 }) as Obj & { height: number };
+  unmount = mountTemplate(el, () => html`${component(TansyBanner, { otherBottomBannerHeight: notice.height })}`, {
+    owner: { lookup: (n: string) => services[n] } as never,
+  });
   await vi.advanceTimersByTimeAsync(0);
   const q = <T extends HTMLElement>(s: string) => el.querySelector<T>(s);
   const loadImage = async () => {
@@ -153,7 +157,7 @@ async function mount(list: BannerRecord[], o: { answer?: boolean } = {}) {
   };
   const cards = () => [...el.querySelectorAll<HTMLElement>('.backgroundBanner')].map((c) => c.style.transform);
   const panel = () => q('.banner-panel')!;
-  return { el, q, tansyBanner, ga, opened, dialogs, loadImage, cards, panel };
+  return { el, q, tansyBanner, ga, opened, dialogs, loadImage, cards, panel, notice };
 }
 
 type Mounted = Awaited<ReturnType<typeof mount>>;
@@ -186,6 +190,17 @@ describe('the banner panel', () => {
     expect(document.querySelector<HTMLElement>('.home-main-body')!.style.paddingBottom).toBe(`${20 + 160 - 70 - 8 + 10}px`);
     expect(m.tansyBanner.calls.filter((c) => c[0] === 'display')).toEqual([['display', 0]]);
     expect(m.ga).toEqual([['viewBanner', { eventLabel: 'a', nonInteraction: true }]]);
+  });
+
+  it('a notice that comes after the preview: more of the preview hides, so the content it lifts stays clear of the header', async () => {
+    const m = await mount([banner('a')]);
+    await m.loadImage();
+    m.notice.height = 100;
+    await vi.advanceTimersByTimeAsync(0);
+    // The content rests lifted by the padding and by the notice's own push: 100 px free for the preview
+    // and the notice together, so O is 160 - (100 - 50) = 110; 20 px stay between header and content.
+    expect(m.q<HTMLElement>('.banner-preview')!.style.transform).toBe('translateY(-150px)');
+    expect(document.querySelector<HTMLElement>('.home-main-body')!.style.paddingBottom).toBe(`${20 + 160 + 100 - 110 + 10}px`);
   });
 
   it('raises two cards 125 and 250 ms after the preview of three banners', async () => {
