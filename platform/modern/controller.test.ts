@@ -9,6 +9,11 @@ class Screen extends Controller {
       this.log.push(`save ${n}`);
       return n > 1;
     },
+    /** Passes itself on with other arguments: its own action again, not the route. */
+    tab(this: Screen, id: string) {
+      this.log.push(`tab ${id}`);
+      if (id === 'home') this.send('tab', 'accounts');
+    },
   };
   /** Only forwards its own name: the route's action of that name must run. */
   later(): void {
@@ -46,6 +51,13 @@ describe('send', () => {
     const { c, routed } = screen();
     c.send('register');
     expect(c.log).toEqual(['register', 'save 1']);
+    expect(routed).toEqual([]);
+  });
+
+  it('its own name with other arguments runs the own action again', () => {
+    const { c, routed } = screen();
+    c.send('tab', 'home');
+    expect(c.log).toEqual(['tab home', 'tab accounts']);
     expect(routed).toEqual([]);
   });
 

@@ -11,8 +11,9 @@
  *
  * `send(name, ...args)` runs the controller's own action (`actions[name]`, else a method of that name) and
  * passes it to the current route chain when there is none or it returns true. While an own action runs under
- * `send`, sending its own name again goes straight to the route chain, so a method that only forwards its
- * name (`later() { this.send('later'); }`) reaches the route instead of calling itself. `target` is the router.
+ * `send`, sending its own name again with the same arguments goes straight to the route chain, so a method
+ * that only forwards its name (`later() { this.send('later'); }`) reaches the route instead of calling itself
+ * for ever. `target` is the router.
  * The `queryParams` listed here become query parameters of the route (its own `queryParams` config adds
  * options such as `refreshModel`); `{ prop: 'urlKey' }` names a different key in the URL.
  */
@@ -21,8 +22,11 @@ import type { Router, Transition } from '../router';
 
 export type ControllerQueryParam = string | Record<string, string>;
 
-// The names whose own action is running under `send`, per controller (an `Obj` is a Proxy: no #private).
-const running = new WeakMap<object, Set<string>>();
+// The own actions running under `send`, per controller, by name with their arguments (an `Obj` is a
+// Proxy: no #private).
+const running = new WeakMap<object, Map<string, unknown[][]>>();
+
+const sameArgs = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
 export class Controller<M = unknown> extends Evented {
   model: M = undefined as M;
@@ -43,15 +47,19 @@ export class Controller<M = unknown> extends Evented {
 
   send(name: string, ...args: unknown[]): void {
     const own = this.actions?.[name] ?? (this as unknown as Record<string, unknown>)[name];
-    let names = running.get(this);
-    if (typeof own === 'function' && name !== 'send' && !names?.has(name)) {
-      if (!names) running.set(this, (names = new Set()));
-      names.add(name);
+    let calls = running.get(this);
+    const same = calls?.get(name)?.some((a) => sameArgs(a, args)) === true;
+    if (typeof own === 'function' && name !== 'send' && !same) {
+      if (!calls) running.set(this, (calls = new Map()));
+      const list = calls.get(name) ?? [];
+      calls.set(name, [...list, args]);
       let bubble: boolean;
       try {
         bubble = own.apply(this, args) === true;
       } finally {
-        names.delete(name);
+        const left = (calls.get(name) ?? []).filter((a) => a !== args);
+        if (left.length) calls.set(name, left);
+        else calls.delete(name);
       }
       if (!bubble) return;
     }
