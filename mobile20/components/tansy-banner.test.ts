@@ -107,10 +107,12 @@ function layout() {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return size(this, 'h');
   });
-  // 300 px free between the header and the quick actions
+  // 300 px free between the header and the quick actions, which end at the bottom of the body
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const y = this.classList.contains('home-main-header') ? 60 : this.classList.contains('home-main-quick-actions') ? 360 : 0;
-    return { top: y, bottom: y, left: 0, right: 0, width: 0, height: 0, x: 0, y, toJSON: () => ({}) } as DOMRect;
+    const c = this.classList;
+    const y = c.contains('home-main-header') ? 60 : c.contains('home-main-quick-actions') ? 360 : 0;
+    const bottom = c.contains('home-main-body') ? 460 : y;
+    return { top: y, bottom, left: 0, right: 0, width: 0, height: bottom - y, x: 0, y, toJSON: () => ({}) } as DOMRect;
   });
   vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
     return size(this, 't');
@@ -142,7 +144,11 @@ async function mount(list: BannerRecord[], o: { answer?: boolean } = {}) {
     },
   };
   vi.spyOn(window, 'open').mockImplementation((url?: string | URL) => (opened.push(String(url)), null));
-  unmount = mountTemplate(el, () => html`${component(TansyBanner, {})}`, { owner: { lookup: (n: string) => services[n] } as never });
+  // the height of the pre-login notice below the preview, as the home screen hands it on
+  const notice = Obj.create({ height: 0 }) as Obj & { height: number };
+  unmount = mountTemplate(el, () => html`${component(TansyBanner, { otherBottomBannerHeight: notice.height })}`, {
+    owner: { lookup: (n: string) => services[n] } as never,
+  });
   await vi.advanceTimersByTimeAsync(0);
   const q = <T extends HTMLElement>(s: string) => el.querySelector<T>(s);
   const loadImage = async () => {
@@ -151,7 +157,7 @@ async function mount(list: BannerRecord[], o: { answer?: boolean } = {}) {
   };
   const cards = () => [...el.querySelectorAll<HTMLElement>('.backgroundBanner')].map((c) => c.style.transform);
   const panel = () => q('.banner-panel')!;
-  return { el, q, tansyBanner, ga, opened, dialogs, loadImage, cards, panel };
+  return { el, q, tansyBanner, ga, opened, dialogs, loadImage, cards, panel, notice };
 }
 
 type Mounted = Awaited<ReturnType<typeof mount>>;
@@ -184,6 +190,17 @@ describe('the banner panel', () => {
     expect(document.querySelector<HTMLElement>('.home-main-body')!.style.paddingBottom).toBe(`${20 + 160 - 70 - 8 + 10}px`);
     expect(m.tansyBanner.calls.filter((c) => c[0] === 'display')).toEqual([['display', 0]]);
     expect(m.ga).toEqual([['viewBanner', { eventLabel: 'a', nonInteraction: true }]]);
+  });
+
+  it('a notice that comes after the preview: more of the preview hides, so the content it lifts stays clear of the header', async () => {
+    const m = await mount([banner('a')]);
+    await m.loadImage();
+    m.notice.height = 100;
+    await vi.advanceTimersByTimeAsync(0);
+    // The content rests lifted by the padding and by the notice's own push: 100 px free for the preview
+    // and the notice together, so O is 160 - (100 - 50) = 110; 20 px stay between header and content.
+    expect(m.q<HTMLElement>('.banner-preview')!.style.transform).toBe('translateY(-150px)');
+    expect(document.querySelector<HTMLElement>('.home-main-body')!.style.paddingBottom).toBe(`${20 + 160 + 100 - 110 + 10}px`);
   });
 
   it('raises two cards 125 and 250 ms after the preview of three banners', async () => {

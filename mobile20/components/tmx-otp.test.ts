@@ -112,7 +112,7 @@ describe('tmx-otp: validation', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
-  it.each(['AE', 'HK'])('the lock-out code in %s logs out, reports with no arguments and alerts', async (country) => {
+  it.each(['AE', 'KE'])('the lock-out code in %s logs out, reports with no arguments and alerts', async (country) => {
     const { c, done, log, services } = otp({ country, reply: rejected('ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED') });
     // The alert stays up: the spinner and the stored OTP must not wait for it.
     services.qivModalManager.showAlertModal.mockImplementation(() => new Promise<never>(() => undefined));
@@ -122,6 +122,16 @@ describe('tmx-otp: validation', () => {
     expect(log).toContain('invalidate');
     expect(services.qivModalManager.showAlertModal).toHaveBeenCalledWith('error', null, 'TMX.message.ERR_OTP_AUTHZ_COUNTER_EXCEEDED', 'generic.ok');
     expect(log.at(-1)).toBe('otp:null');
+  });
+
+  it('the lock-out code in HK is one more rejected OTP: the flyout, the digits gone, still logged in', async () => {
+    const { c, done, log, services, stored } = otp({ reply: rejected('ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED', 'Too many wrong OTPs') });
+    c.otpValue = '111111';
+    await c.validateOTP();
+    expect([c.errorMessage, c.otpValue, c.count, stored.at(-1)]).toEqual(['Too many wrong OTPs', '', 1, null]);
+    expect(done).not.toHaveBeenCalled();
+    expect(log).not.toContain('invalidate');
+    expect(services.qivModalManager.showAlertModal).not.toHaveBeenCalled();
   });
 
   it('a failure without a back-end answer ends the step once (not a success) and clears the OTP', async () => {

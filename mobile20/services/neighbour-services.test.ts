@@ -5,6 +5,7 @@ import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge
 import TouchIdService, { statusFlags } from './touch-id';
 import AutoOtpService from './auto-otp';
 import NotificationService from './notification';
+import FtuStorage from '../storages/ftu';
 
 let bridge: FakeBridge | undefined;
 afterEach(() => {
@@ -87,6 +88,37 @@ describe('notifications', () => {
     await expect(n.getNotificationsUnreadCountFromDB()).rejects.toBe('no db');
   });
 
+  it('after the automatic inbox registration the next start migrates nothing: both preferences stay "Y"', async () => {
+    const written: Record<string, string> = {};
+    const secure = { ...secureStore(), setItem: vi.fn(async (k: string, v: string) => void (written[k] = v)) };
+    const start = () => {
+      const owner = new Owner(new Registry());
+      const services = {
+        fap: { isEnabled: (f: string) => f === 'marketAlert' },
+        raven: { log: () => undefined },
+        // the notification feature is on; marketing alerts are a preference of it, no feature of their own
+        'device-registration': {
+          isFeatureEnabled: async (code: string) => code === 'PUSH_NOTIFICATION',
+          registerFeatureWithPreferences: vi.fn(async () => undefined),
+          getRegistration: async () => null,
+        },
+        'push-notification': { registerOrUpdateDeviceTokenInDeviceRegistartion: vi.fn(async () => undefined) },
+        'secure-storage': secure,
+        store: { peekAll: () => [], createRecord: (_model: string, record: object) => record },
+        i18n: { t: (k: string) => k },
+      };
+      for (const [name, value] of Object.entries(services)) owner.register(`service:${name}`, value, { instantiate: false });
+      // the first-use flags in local storage, which outlive the start
+      owner.register('storage:ftu', FtuStorage);
+      owner.register('service:notification', NotificationService);
+      return owner.lookup<NotificationService>('service:notification')!;
+    };
+    await start().inboxNotificationRegistration();
+    expect(written).toEqual({ PUSH_NOTIFICATION: 'Y', MARKETING_ALERT: 'Y' });
+    await start().migrateNotificationFeature();
+    expect(written).toEqual({ PUSH_NOTIFICATION: 'Y', MARKETING_ALERT: 'Y' });
+  });
+
   it('migrates the switches once, only with "marketAlert"', async () => {
     const secure = secureStore();
     // An owner that can make the service's body, where the migration runs.
@@ -97,6 +129,7 @@ describe('notifications', () => {
       'secure-storage': secure,
     };
     for (const [name, value] of Object.entries(services)) owner.register(`service:${name}`, value, { instantiate: false });
+    owner.register('storage:ftu', FtuStorage);
     owner.register('service:notification', NotificationService);
     const n = owner.lookup<NotificationService>('service:notification')!;
     await n.migrateNotificationFeature();

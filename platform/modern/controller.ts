@@ -10,7 +10,10 @@
  *     }
  *
  * `send(name, ...args)` runs the controller's own action (`actions[name]`, else a method of that name) and
- * passes it to the current route chain when there is none or it returns true. `target` is the router.
+ * passes it to the current route chain when there is none or it returns true. While an own action runs under
+ * `send`, sending its own name again with the same arguments goes straight to the route chain, so a method
+ * that only forwards its name (`later() { this.send('later'); }`) reaches the route instead of calling itself
+ * for ever. `target` is the router.
  * The `queryParams` listed here become query parameters of the route (its own `queryParams` config adds
  * options such as `refreshModel`); `{ prop: 'urlKey' }` names a different key in the URL.
  */
@@ -18,6 +21,12 @@ import { Evented } from '../core';
 import type { Router, Transition } from '../router';
 
 export type ControllerQueryParam = string | Record<string, string>;
+
+// The own actions running under `send`, per controller, by name with their arguments (an `Obj` is a
+// Proxy: no #private).
+const running = new WeakMap<object, Map<string, unknown[][]>>();
+
+const sameArgs = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
 export class Controller<M = unknown> extends Evented {
   model: M = undefined as M;
@@ -38,7 +47,22 @@ export class Controller<M = unknown> extends Evented {
 
   send(name: string, ...args: unknown[]): void {
     const own = this.actions?.[name] ?? (this as unknown as Record<string, unknown>)[name];
-    if (typeof own === 'function' && name !== 'send' && own.apply(this, args) !== true) return;
+    let calls = running.get(this);
+    const same = calls?.get(name)?.some((a) => sameArgs(a, args)) === true;
+    if (typeof own === 'function' && name !== 'send' && !same) {
+      if (!calls) running.set(this, (calls = new Map()));
+      const list = calls.get(name) ?? [];
+      calls.set(name, [...list, args]);
+      let bubble: boolean;
+      try {
+        bubble = own.apply(this, args) === true;
+      } finally {
+        const left = (calls.get(name) ?? []).filter((a) => a !== args);
+        if (left.length) calls.set(name, left);
+        else calls.delete(name);
+      }
+      if (!bubble) return;
+    }
     this.router().send(name, ...args);
   }
 

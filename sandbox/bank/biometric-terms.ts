@@ -13,6 +13,15 @@ export const BIOMETRIC_TERMS_PATHS: Record<string, { zh: boolean; face: boolean 
   '/hk/zh/faceid-terms-conditions/': { zh: true, face: true },
 };
 
+/**
+ * The same terms as the shell's Settings › Biometric login fetches them (`termsAndConditionsInfo.touchId.url`
+ * and `.faceId.url`, one address for both languages): English and Chinese in the one element.
+ */
+export const SHELL_BIOMETRIC_TERMS_PATHS: Record<string, { face: boolean }> = {
+  '/terms/touch-id-login.html': { face: false },
+  '/terms/face-id-login.html': { face: true },
+};
+
 const TEXTS = {
   en: {
     lang: 'en',
@@ -38,27 +47,44 @@ const TEXTS = {
   },
 };
 
-export function biometricTermsHtml(zh: boolean, face: boolean): string {
+function termsPart(zh: boolean, face: boolean): string {
   const t = zh ? TEXTS.zh : TEXTS.en;
   const name = face ? 'Face ID' : zh ? ' Touch ID / 指紋' : 'Touch ID / Fingerprint';
+  return `<h3>${t.heading(name)}</h3>
+<p>${t.intro(name)}</p>
+<ol>${t.items.map((i) => `<li>${i}</li>`).join('')}</ol>
+<p>${t.closing}</p>`;
+}
+
+function page(lang: string, title: string, content: string): string {
   return `<!doctype html>
-<html lang="${t.lang}"><head><meta charset="utf-8"><title>${t.heading(name)}</title></head>
+<html lang="${lang}"><head><meta charset="utf-8"><title>${title}</title></head>
 <body>
 <header>Lumora</header>
 <section id="corva-len-touch-login-service">
-<h3>${t.heading(name)}</h3>
-<p>${t.intro(name)}</p>
-<ol>${t.items.map((i) => `<li>${i}</li>`).join('')}</ol>
-<p>${t.closing}</p>
+${content}
 </section>
 </body></html>`;
 }
 
+export function biometricTermsHtml(zh: boolean, face: boolean): string {
+  const t = zh ? TEXTS.zh : TEXTS.en;
+  const name = face ? 'Face ID' : zh ? ' Touch ID / 指紋' : 'Touch ID / Fingerprint';
+  return page(t.lang, t.heading(name), termsPart(zh, face));
+}
+
+export function shellBiometricTermsHtml(face: boolean): string {
+  const both = [false, true].map((zh) => `<div lang="${zh ? TEXTS.zh.lang : TEXTS.en.lang}">\n${termsPart(zh, face)}\n</div>`).join('\n');
+  return page('en', TEXTS.en.heading(face ? 'Face ID' : 'Touch ID / Fingerprint'), both);
+}
+
 export function serveBiometricTerms(path: string) {
-  const page = BIOMETRIC_TERMS_PATHS[path];
-  if (!page) return null;
-  return async (_req: IncomingMessage, res: ServerResponse) => {
+  const legacy = Object.hasOwn(BIOMETRIC_TERMS_PATHS, path) ? BIOMETRIC_TERMS_PATHS[path] : undefined;
+  const shell = Object.hasOwn(SHELL_BIOMETRIC_TERMS_PATHS, path) ? SHELL_BIOMETRIC_TERMS_PATHS[path] : undefined;
+  if (!legacy && !shell) return null;
+  const html = legacy ? biometricTermsHtml(legacy.zh, legacy.face) : shellBiometricTermsHtml(shell!.face);
+  return async (req: IncomingMessage, res: ServerResponse) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(biometricTermsHtml(page.zh, page.face));
+    res.end(req.method === 'HEAD' ? undefined : html);
   };
 }

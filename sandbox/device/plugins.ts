@@ -475,6 +475,17 @@ export function notificationsOffFromPage(): boolean {
   return new URLSearchParams(search).get('notifications') === 'off';
 }
 
+/** Adds first-use flags to the app's "storage:ftu" (a broken record starts afresh). */
+function setFirstUseFlags(local: Storage | undefined, flags: Record<string, unknown>): void {
+  let ftu: Record<string, unknown> = {};
+  try {
+    ftu = (JSON.parse(local?.getItem('storage:ftu') ?? '{}') as Record<string, unknown> | null) ?? {};
+  } catch {
+    ftu = {};
+  }
+  local?.setItem('storage:ftu', JSON.stringify({ ...ftu, ...flags }));
+}
+
 /** The store with the alert preferences the page sets (`?alerts=…`), for the customer the store names. */
 function withAlerts(store: Record<string, string>, softTokenPhone = false): Record<string, string> {
   let alerts = alertsFromPage(store.userID?.toLowerCase());
@@ -484,13 +495,7 @@ function withAlerts(store: Record<string, string>, softTokenPhone = false): Reco
     // its logins meet the push opt-in prompt rather than the inbox registration.
     alerts = { PUSH_NOTIFICATION: 'N', MARKETING_ALERT: 'N' };
     local?.setItem('SHOW_MARKET_ALERT_FLAG', 'false');
-    let ftu: Record<string, unknown> = {};
-    try {
-      ftu = (JSON.parse(local?.getItem('storage:ftu') ?? '{}') as Record<string, unknown> | null) ?? {};
-    } catch {
-      ftu = {};
-    }
-    local?.setItem('storage:ftu', JSON.stringify({ ...ftu, hasAutoRegisterInbox: true }));
+    setFirstUseFlags(local, { hasAutoRegisterInbox: true });
   } else if (softTokenPhone && !Object.keys(alerts).length) {
     // A soft-token customer's phone took the inbox when its token was registered, and answered the
     // phone-settings warning then: its logins go straight on, unless the page sets its alerts.
@@ -498,7 +503,7 @@ function withAlerts(store: Record<string, string>, softTokenPhone = false): Reco
     local?.setItem('SHOW_MARKET_ALERT_FLAG', 'false');
   }
   // The preferences set here are the device's own: no older notification switch is left to move over.
-  if (Object.keys(alerts).length) local?.setItem('hasMigrateNotificationFeature', 'true');
+  if (Object.keys(alerts).length) setFirstUseFlags(local, { hasMigrateNotificationFeature: true });
   return { ...store, ...alerts };
 }
 

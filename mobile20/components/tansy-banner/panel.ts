@@ -185,13 +185,33 @@ export default class TansyBannerPanel extends Component<TansyBannerArgs> {
     return this.find(this.config.isAfrica ? '.quick-action-widgets' : '.home-main-body');
   }
 
-  /** The free space between the home screen's header and its content. */
-  private freeSpace(): number {
+  /** The free space between the home screen's header and its content (`paddedOther`: the notice's height in the padding). */
+  private freeSpace(paddedOther = 0): number {
     const header = this.find('.home-main-header, .home-africa-header');
     const content = this.quickActionsView;
     if (!content) return 0;
     const top = header ? header.getBoundingClientRect().bottom : 0;
+    if (!this.config.isAfrica) {
+      const settled = this.settledFreeSpace(top, paddedOther);
+      if (settled !== null) return settled;
+    }
     return Math.max(0, content.getBoundingClientRect().top - top);
+  }
+
+  /**
+   * The free space once everything below the header has come to rest: the content at the bottom of the
+   * body, then lifted by the pre-login notice (its own push and, once it is known here, the padding it adds).
+   * Measured mid-way, the content still moves (the padding's transition, the notice's push), and a preview
+   * sized to the moment pushed the tiles over the header and its menu button on a short phone.
+   */
+  private settledFreeSpace(headerBottom: number, paddedOther: number): number | null {
+    const body = this.liftedContent;
+    if (!body) return null;
+    const parts = [...body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && el.offsetHeight > 0);
+    if (!parts.length) return null;
+    const contentTop = Math.min(...parts.map((el) => el.offsetTop));
+    const contentBottom = Math.max(...parts.map((el) => el.offsetTop + el.offsetHeight));
+    return Math.max(0, body.getBoundingClientRect().bottom - (contentBottom - contentTop) - this.other - paddedOther - headerBottom);
   }
 
   private get panel(): HTMLElement | null {
@@ -252,6 +272,8 @@ export default class TansyBannerPanel extends Component<TansyBannerArgs> {
     const n = this.h + this.other;
     const c = Math.min(2, this.banners.length);
     if (c === 0) return;
+    // Mend: the notice's height takes room above the content too, so the hidden part is worked out again.
+    if (!this.config.isAfrica) this.offset = hiddenOffset({ freeSpace: this.freeSpace(this.other), previewHeight: this.h });
     const rise = n - this.offset;
     this.previewStyle = { ...this.previewStyle, transform: up(rise) };
     this.cards = this.cards.map((card) => ({ ...card, style: this.cardStyle(card, rise) }));

@@ -102,10 +102,16 @@ export default class TmxOtpPanel extends Component<TmxOtpArgs> {
     return !isOtpComplete(this.otpValue, this.otpLength);
   }
 
+  private get country(): string {
+    return String(this.config?.country ?? '');
+  }
+
+  private get isAfrica(): boolean {
+    return this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country);
+  }
+
   get endpoints(): OtpEndpoints {
-    const country = String(this.config?.country ?? '');
-    const isAfrica = this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(country);
-    return otpEndpoints(country, isAfrica, this.fap.isEnabled('threatMetrix'), this.fap.isEnabled('twoFA'));
+    return otpEndpoints(this.country, this.isAfrica, this.fap.isEnabled('threatMetrix'), this.fap.isEnabled('twoFA'));
   }
 
   get validateOTPEndpoint(): string {
@@ -257,9 +263,8 @@ export default class TmxOtpPanel extends Component<TmxOtpArgs> {
     const header = this.mrelClient.getResponseHeader(error) as AnyRecord | undefined;
     const answered = isRecord(header) && Number(header.status) === 0;
     if (answered) {
-      // The back end has closed the session for too many wrong OTPs (in Hong Kong too): the step goes with
-      // it, or an OTP typed after it would let a login with no session go on.
-      if (header.errorCode === LOCKOUT_CODE) {
+      // Elsewhere (Hong Kong too) the code is one more rejected OTP: how many end the login is the back end's.
+      if (header.errorCode === LOCKOUT_CODE && (this.country === 'AE' || this.isAfrica)) {
         await this.validateOTPRejected();
         return;
       }

@@ -63,8 +63,4 @@ export default class HomeSoftTokenController extends Controller {
   later(): void {
     this.send('registerLater');
   }
-
-  updateUserTwoFa(): void {
-    this.send('updateUserTwoFa');
-  }
 }

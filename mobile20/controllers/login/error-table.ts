@@ -13,7 +13,6 @@ export type ErrorRow =
   | 'deviceBindingCancelled'
   | 'blockSecondUser'
   | 'networkUnavailable'
-  | 'noAnswer'
   | 'applicationError'
   | 'preLoginDisabled'
   | 'sgUserChanged'
@@ -60,8 +59,8 @@ export function failureHeader(error: unknown): ResponseHeader | undefined {
   return isRecord(header) ? (header as ResponseHeader) : undefined;
 }
 
-// Sent and not answered (a time-out, a reset, status 0): with the phone online it is the bank's silence,
-// not the phone's connection.
+// Sent and not answered (a time-out, a reset, status 0, the native "not connected"): a login moves no
+// money, so it is the network-unavailable error like an offline phone.
 const isUnanswered = (error: unknown): boolean => requestOutcome(error, true) === 'unknown';
 
 export function chooseErrorRow(error: unknown, env: ErrorEnv): ErrorRow {
@@ -72,8 +71,7 @@ export function chooseErrorRow(error: unknown, env: ErrorEnv): ErrorRow {
   if (text === 'Login Cancelled') return 'loginCancelled';
   if (text === 'DeviceBindingCancelled' || text === SOFT_TOKEN_NOT_NOW) return 'deviceBindingCancelled';
   if (text === BLOCK_SECOND_USER) return 'blockSecondUser';
-  if (env.offline) return 'networkUnavailable';
-  if (isUnanswered(error)) return 'noAnswer';
+  if (env.offline || isUnanswered(error)) return 'networkUnavailable';
   if (!isRecord(error) || (!error.loginResponse && !error.threatMetrixResponse)) return 'applicationError';
   const code = failureHeader(error)?.errorCode;
   if (code === 'ERR_PRE_LOGIN_DISABLED') return 'preLoginDisabled';

@@ -570,9 +570,6 @@ async function applyErrorRow(c: LoginScreen, row: ErrorRow, error: unknown, head
     case 'networkUnavailable':
       c.send('error', error instanceof NetworkUnavailableError ? error : new NetworkUnavailableError());
       return;
-    case 'noAnswer':
-      await alert(c, 'error', c.i18n.t('login.errorMessages.noAnswer')).catch(() => undefined);
-      return;
     case 'applicationError':
       c.send('error', error);
       return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notify } from 'platform/core';
+import { HttpError, NetworkUnavailableError } from 'platform/native';
 import LoginController from './login';
 import AfqrSessionService, { AF_QR_LOGIN } from '../../services/afqr-session';
 
@@ -568,6 +569,13 @@ describe('loginErrorHandler', () => {
     await f.controller.loginErrorHandler({ status: 303 });
     expect(f.calls).toEqual(['showLoading', 'hideLoading']);
     expect(f.alerts).toEqual([{ level: 'error', message: 't:login.system_error' }]);
+  });
+
+  it('a time-out with the phone online goes to the network-unavailable error, no alert', async () => {
+    const f = loginFixture();
+    await f.controller.loginErrorHandler(new HttpError('Timed out', { kind: 'timeout' }));
+    expect(f.sent).toEqual([['error', expect.any(NetworkUnavailableError)]]);
+    expect(f.alerts).toEqual([]);
   });
 
   it('India: a rooted device exits the app when the alert is dismissed', async () => {

@@ -160,6 +160,31 @@ describe('the acknowledgement', () => {
     await c.updateEmail();
     expect([alerts, perform.mock.calls.length]).toEqual([['settings.marketPreference.isCCLogin'], 0]);
   });
+
+  it('asks the single sign-on with the primary-device token inside the target, then opens its address', async () => {
+    const calls: unknown[][] = [];
+    const c = Object.assign(new MarketPreferencesAcknowledgementController(), {
+      i18n: { t: (k: string) => k },
+      session: { isCCLogin: false, bcpMode: false, data: { authenticated: { softTokenRegisteredDevice: 'Y' } } },
+      mrelClient: {
+        makeRequest: {
+          perform: vi.fn(async (path: string, body: unknown) => {
+            calls.push([path, body]);
+            return { ssoTokenResponse: { ssoToken: { ssoUrl: 'https://sso.example/email' } } };
+          }),
+        },
+      },
+      qivLoadingIndicator: { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() },
+      ralBrowser: { openUrl: vi.fn(async (...a: unknown[]) => void calls.push(['open', ...a])) },
+      qivModalManager: { showAlertModal: vi.fn(async () => undefined) },
+    });
+    await c.updateEmail();
+    expect(calls).toEqual([
+      ['security/sso/getToken', { target: { targetSystem: 'KORVIDEN', targetFunction: 'KORVIDENPAGE', tokens: { stPrimaryDevice: 'Y' } } }],
+      ['open', 'https://sso.example/email', { fullScreen: false, lightStatusBar: true, action: 'emailUpdate' }],
+    ]);
+    expect(c.qivModalManager.showAlertModal).not.toHaveBeenCalled();
+  });
 });
 
 describe('loading the flow', () => {

@@ -8,7 +8,6 @@ export default {
       emptyUser: 'Please enter your username.',
       emptyPassword: 'Please enter your password.',
       blockSecondUser: 'This device is registered to another user. Feature registration is restricted to the registered user on this device.',
-      noAnswer: 'The bank did not answer in time. Please try again later.',
     },
     // the online registration page also serves the password reset
     forgotPasswordUrlLanguage: '?a=doInitMobile&ral=0&lang=en_US',

@@ -8,7 +8,6 @@ export default {
       emptyUser: '請輸入您的用戶名稱。',
       emptyPassword: '請輸入您的密碼。',
       blockSecondUser: '此裝置已登記予另一用戶。只有此裝置的登記用戶才可登記此功能。',
-      noAnswer: '銀行未有及時回覆，請稍後再試。',
     },
     forgotPasswordUrlLanguage: '?a=doInitMobile&ral=0&lang=zh_HK',
     mobileRegistrationUrlLanguage: '?a=doInitMobile&ral=0&lang=zh_HK',

@@ -6,7 +6,7 @@
  */
 import { reportError } from 'platform/core';
 import { Service, service, serviceIfAny, type I18nService, type RouterService, type StoreService } from 'platform/modern';
-import { exec, hasBridge, localStore } from 'platform/native';
+import { exec, hasBridge } from 'platform/native';
 import { isOwnLink } from '../../utils/own-link';
 import type { Services } from '../registry';
 import type { EnvironmentConfig } from '../../config/environment';
@@ -15,7 +15,7 @@ import { dateParts, filingTopicOfPush, mirrorOf, parsePayload, NOTIFICATION_PLUG
 import { InboxPolling } from './polling';
 import { AlertPreferences } from './preferences';
 
-/** Set once the notification switches have moved to the device registration. */
+/** The first-use flag set once the notification switches have moved to the device registration. */
 export const MIGRATED_FLAG = 'hasMigrateNotificationFeature';
 export const BANNER_DELAY_MS = 6000;
 export const INDIA_BANNER_DELAY_MS = 300000;
@@ -101,13 +101,15 @@ export default class NotificationBody extends Service {
 
   // ---- the migration and the token (from the home screen and the snackbar)
 
+  /** Once per installation: the first-use flag, which the automatic inbox registration also sets, goes first. */
   async migrateNotificationFeature(): Promise<void> {
-    if (localStore.getRaw(MIGRATED_FLAG) === 'true') return;
+    const ftu = this.hub.ftu;
+    if (ftu[MIGRATED_FLAG] === true) return;
+    ftu[MIGRATED_FLAG] = true;
     const registration = this.deviceRegistration;
     const [push, market] = await Promise.all([registration.isFeatureEnabled('PUSH_NOTIFICATION'), registration.isFeatureEnabled('MARKETING_ALERT')]);
     await this.secureStorage.setItem('PUSH_NOTIFICATION', push ? 'Y' : 'N');
     await this.secureStorage.setItem('MARKETING_ALERT', market ? 'Y' : 'N');
-    localStore.setRaw(MIGRATED_FLAG, 'true');
   }
 
   /** The current push token as `deviceAPNSToken`, while notifications are allowed. */

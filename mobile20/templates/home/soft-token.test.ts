@@ -1,39 +1,49 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountTemplate } from 'platform/dom';
-import { Obj, trackReads } from 'platform/core';
+import { trackReads } from 'platform/core';
 import { configureOutside, outsideSettings } from 'platform/native';
 import template from './soft-token';
 import HomeSoftTokenRoute from '../../routes/home/soft-token';
+import HomeSoftTokenController from '../../controllers/home/soft-token';
 
 trackReads();
 
 let unmount: (() => void) | undefined;
 afterEach(() => unmount?.());
 
-/** The introduction over fakes; OK runs the route's own action, as the screen's `send` does. */
+/**
+ * The real introduction controller; its router hands an action to the real route's handler, as the route
+ * chain does (Register and Not now are only recorded).
+ */
 function intro(isSmsUser: boolean, smsReduction = false, showsDaysLeft = false) {
   const updateSmsUserAsCT = vi.fn(async () => undefined);
-  const later = vi.fn();
-  const c = Obj.create({
-    i18n: { t: (k: string) => k },
-    country: 'SG',
+  const sent: string[] = [];
+  const route = { controller: undefined as unknown, softToken: { updateSmsUserAsCT } };
+  const actions = new HomeSoftTokenRoute().actions as Record<string, (this: unknown, ...a: unknown[]) => void>;
+  const router = {
+    send(name: string, ...args: unknown[]) {
+      sent.push(name);
+      if (name === 'updateUserTwoFa') actions[name].call(route, ...args);
+    },
+  };
+  const urls: Record<string, string> = { 'SoftToken.urls.registerInfo': 'https://bank.example/soft-token' };
+  const c = HomeSoftTokenController.create({
+    i18n: { t: (k: string) => urls[k] ?? k },
+    fap: { isEnabled: (flag: string) => flag === 'smsReduction' && smsReduction },
+    target: router,
+    // Kenya's footer counts the days left; Singapore's does not.
+    country: showsDaysLeft ? 'KE' : 'SG',
     isSmsUser,
-    smsReduction,
-    showsDaysLeft,
     canShowNotNowLink: true,
     gracePeriodLeft: 0,
-    moreInfoUrl: 'https://bank.example/soft-token',
-    register: () => undefined,
-    later,
-  }) as unknown as { isSmsUser: boolean; updateUserTwoFa(): void };
-  const route = { controller: c, softToken: { updateSmsUserAsCT } };
-  c.updateUserTwoFa = () => (new HomeSoftTokenRoute().actions.updateUserTwoFa as (this: unknown) => void).call(route);
+  });
+  route.controller = c;
   const el = document.createElement('div');
-  unmount = mountTemplate(el, () => template(c as never), {
+  unmount = mountTemplate(el, () => template(c), {
     owner: { lookup: () => ({ t: (k: string) => k, isEnabled: () => false }), hasRegistration: () => true } as never,
   });
-  return { el, c, updateSmsUserAsCT, later };
+  return { el, c, updateSmsUserAsCT, sent };
 }
 
 const texts = (el: Element, selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
@@ -44,7 +54,7 @@ describe('the introduction outside Hong Kong', () => {
   afterEach(() => configureOutside(before));
 
   it('without the SMS reduction: more information on top, the content, Register and Not now', async () => {
-    const { el, later } = intro(false);
+    const { el, sent } = intro(false);
     await vi.waitFor(() => expect(el.querySelector('[name="btn-st-register"]')).not.toBeNull());
     expect(texts(el, '.st-top .external-link')).toEqual(['SoftToken.REGISTER.moreInfo']);
     expect(el.querySelector('.st-top .external-link')!.getAttribute('href')).toBe('https://bank.example/soft-token');
@@ -53,11 +63,11 @@ describe('the introduction outside Hong Kong', () => {
     expect(texts(el, '.st-foot button')).toEqual(['SoftToken.BUTTONS.register', 'SoftToken.REGISTER.footer.gracePeriodNotNow']);
     expect(el.querySelector('.st-foot .external-link')).toBeNull();
     (el.querySelector('[name="link-st-not-now"]') as HTMLButtonElement).click();
-    expect(later).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual(['registerLater']);
   });
 
   it('with the SMS reduction: a close cross on top, its own content, Register and Learn more to the same address', async () => {
-    const { el, later } = intro(false, true);
+    const { el, sent } = intro(false, true);
     await vi.waitFor(() => expect(el.querySelector('[name="btn-st-register"]')).not.toBeNull());
     expect(el.querySelector('.st-top .external-link')).toBeNull();
     expect(texts(el, '.st-content p')).toEqual(['SoftToken.REGISTER.smsReductionContent']);
@@ -65,26 +75,26 @@ describe('the introduction outside Hong Kong', () => {
     const learnMore = el.querySelector('.st-foot .external-link')!;
     expect([learnMore.textContent?.trim(), learnMore.getAttribute('href')]).toEqual(['SoftToken.BUTTONS.learnMore', 'https://bank.example/soft-token']);
     (el.querySelector('[name="btn-st-close"]') as HTMLButtonElement).click();
-    expect(later).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual(['registerLater']);
   });
 });
 
 describe('the footer with the days left (Nigeria, Kenya, the UAE, Zambia)', () => {
   it('names its buttons "skip" and "registerNow"; Skip puts the registration off', async () => {
-    const { el, later } = intro(false, false, true);
+    const { el, sent } = intro(false, false, true);
     await vi.waitFor(() => expect(el.querySelector('[name="registerNow"]')).not.toBeNull());
     expect([...el.querySelectorAll('.st-foot button')].map((b) => [b.getAttribute('name'), b.textContent?.trim()])).toEqual([
       ['skip', 'generic.skip'],
       ['registerNow', 'SoftToken.BUTTONS.register'],
     ]);
     (el.querySelector('[name="skip"]') as HTMLButtonElement).click();
-    expect(later).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual(['registerLater']);
   });
 });
 
 describe('the SMS-user notice', () => {
   it('lies over the introduction of an SMS user; OK hides it and makes the customer a soft-token user', async () => {
-    const { el, updateSmsUserAsCT } = intro(true);
+    const { el, updateSmsUserAsCT, sent } = intro(true);
     await vi.waitFor(() => expect(el.querySelector('.st-sms-notice')).not.toBeNull());
     expect([...el.querySelectorAll('.st-sms-notice h2, .st-sms-notice p')].map((n) => n.textContent)).toEqual([
       'SoftToken.SMSUSER.header',
@@ -94,6 +104,7 @@ describe('the SMS-user notice', () => {
     (el.querySelector('[name="btn-st-sms-ok"]') as HTMLButtonElement).click();
     await vi.waitFor(() => expect(el.querySelector('.st-sms-notice')).toBeNull());
     expect(updateSmsUserAsCT).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual(['updateUserTwoFa']);
     // the introduction stays, with its Register
     expect(el.querySelector('[name="btn-st-register"]')).not.toBeNull();
   });

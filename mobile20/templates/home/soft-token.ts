@@ -56,6 +56,6 @@ export default (c: HomeSoftTokenController) => {
       ${hk ? html`<p>${t('SoftToken.REGISTER.HK.content1')}</p><p>${t('SoftToken.REGISTER.HK.content2')}</p>` : html`<p>${t(smsReduction ? 'SoftToken.REGISTER.smsReductionContent' : 'SoftToken.REGISTER.content')}</p>`}
     </div>
     <footer class="st-foot">${foot}</footer>
-    ${c.isSmsUser ? component(NotifySmsUser, { updateUserTwoFa: () => c.updateUserTwoFa() }) : nothing}
+    ${c.isSmsUser ? component(NotifySmsUser, { updateUserTwoFa: () => c.send('updateUserTwoFa') }) : nothing}
   </main>`;
 };

@@ -69,6 +69,24 @@ describe('qr-payments.af.pin', () => {
     expect(s.plain).toEqual(['abcdef/010001:123_-_Q0hBTEw=']);
   });
 
+  it.each([
+    ['the only digit deleted', '7<', ''],
+    ['delete with nothing typed', '<', ''],
+    ['a wrong first digit corrected', '7<1', '1'],
+    ['two deleted, one typed', '12<<3', '3'],
+  ])('delete: %s', (_, keys, pin) => {
+    const s = setup();
+    s.type(keys);
+    expect(s.c.pin).toBe(pin);
+  });
+
+  it('a wrong first digit deleted and four typed checks only those four', async () => {
+    const s = setup();
+    s.type('7<1234');
+    await s.wait();
+    expect(s.plain).toEqual(['abcdef/010001:1234_-_Q0hBTEw=']);
+  });
+
   it('sends one check when the fourth digit is typed again within that second', async () => {
     const s = setup();
     s.type('1234');

@@ -91,7 +91,7 @@ export default class QrPaymentsAfPinController extends Controller {
   keyPress(key: string): void {
     this.showError = false;
     const typed = pinAfterKey(this.pin, key);
-    if (!typed) return;
+    if (typed === null) return;
     // a deletion does not stop the check already under way: it goes with the shorter PIN
     this.pin = typed;
     this.key = key;

@@ -63,8 +63,7 @@ export default class MarketPreferencesAcknowledgementController extends Controll
     this.qivLoadingIndicator.showLoadingIndicator();
     try {
       const reply = (await this.mrelClient.makeRequest.perform('security/sso/getToken', {
-        target: { ...EMAIL_UPDATE_TARGET },
-        tokens: { stPrimaryDevice: authenticated.softTokenRegisteredDevice },
+        target: { ...EMAIL_UPDATE_TARGET, tokens: { stPrimaryDevice: authenticated.softTokenRegisteredDevice } },
       })) as { ssoTokenResponse?: { ssoToken?: { ssoUrl?: string } } };
       this.qivLoadingIndicator.hideLoadingIndicator();
       const url = reply?.ssoTokenResponse?.ssoToken?.ssoUrl;
