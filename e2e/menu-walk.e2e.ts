@@ -3,7 +3,8 @@
  * each item of the side menu before and after login, each home tile, and each entry of the legacy app's menu
  * (selected as the side menu's legacy links select them), in each of the 13 markets (`?market=`), each
  * logged in as its own demo customer (sandbox/README.md). Each must open a screen with a title, visible text
- * and a way back (or a dialog, or an outside page that is not the browser's error page), with no spinner left,
+ * and a way back (or a dialog, or an outside page that is not the browser's error page, opened at once or after
+ * the leave-the-app question), with no spinner left,
  * no stale screen under a new title and no error in either page; the walk then goes back by that screen's own
  * way back. A picture of each market's menu after login: test-results/menu-walk-<market>-menu-after-login.png.
  *
@@ -646,6 +647,9 @@ async function judge(walk: Walk, before: State, entry: Entry, popupsBefore: numb
   return { kind: s.legacyShown ? 'legacy screen' : 'screen', s };
 }
 
+/** The shell's question before an outside page (`modalMessages.leaveAppMessage`). */
+const LEAVE_APP = /You are about to leave Mobile Banking and open a web page/;
+
 /** Leaves what the entry opened by its own way back; true when that was a screen's back control. */
 async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boolean | void> {
   const { page, popups } = walk;
@@ -675,8 +679,11 @@ async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boo
   }
   if (s.dialog) {
     // an accepted dialog may lead to the next one (an invitation, then its terms): each is answered in turn
+    const popupsBefore = popups.length;
     let shown: string | null = s.dialog;
+    let leaving = false;
     for (let step = 0; shown && step < 3; step++) {
+      leaving ||= LEAVE_APP.test(shown);
       if (await page.isVisible('.qiv-modal-accept')) await page.click('.qiv-modal-accept');
       else if (await page.isVisible('.qiv-modal-cancel')) await page.click('.qiv-modal-cancel');
       else if (legacy && (await legacy.isVisible('#lightbox #button-2'))) await legacy.click('#lightbox #button-2');
@@ -686,6 +693,25 @@ async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boo
         return !now || now !== d;
       }, shown);
       shown = await page.evaluate(() => (window as unknown as { __walkState(): State }).__walkState().dialog);
+    }
+    // A question before leaving the app (an outside link's), once answered, opens the outside page: it must
+    // show a page of its own, and is left by its own way back.
+    if (leaving) {
+      await page.waitForFunction(
+        (n) => (window as unknown as { __walkPopups: number }).__walkPopups > n || (window as unknown as { __walkState(): State }).__walkState().browserOpen,
+        popupsBefore,
+      );
+    }
+    const now = await state(page);
+    if (popups.length > popupsBefore) {
+      const popup = popups[popups.length - 1];
+      await popup.waitForLoadState('domcontentloaded');
+      if (!(await popup.isVisible('#outside-back'))) throw new Error(`the outside page after the question shows no page of its own (${popup.url()})`);
+      return goBack(walk, 'new page', now);
+    }
+    if (now.browserOpen) {
+      await page.waitForFunction(() => !!(window as unknown as { __walkState(): State }).__walkState().browserPage?.text);
+      return goBack(walk, 'in-app browser', await state(page));
     }
     return;
   }
