@@ -3,14 +3,14 @@
  * each item of the side menu before and after login, each home tile, and each entry of the legacy app's menu
  * (selected as the side menu's legacy links select them), in each of the 13 markets (`?market=`), each
  * logged in as its own demo customer (sandbox/README.md). Each must open a screen with a title, visible text
- * and a way back (or a dialog, or an outside page that is not the browser's error page, opened at once or after
- * the leave-the-app question), with no spinner left,
- * no stale screen under a new title and no error in either page; the walk then goes back by that screen's own
- * way back. A picture of each market's menu after login: test-results/menu-walk-<market>-menu-after-login.png.
+ * and a way back (or a dialog, or an outside page that is not the browser's error page, opened at once or
+ * after the leave-the-app question), with no spinner left, no stale screen under a new title and no error in
+ * either page; the walk then goes back by that screen's own way back. A picture of each market's menu after
+ * login: test-results/menu-walk-<market>-menu-after-login.png.
  *
- * What opens "not available yet" is printed and kept below, per market, each allowed by the market's menu as
- * its Part gives it or by the README's list. The markets walk side by side, each in a browser of its own;
- * every wait is for a condition of the page.
+ * What opens "not available yet" is printed and kept below, per market, each one a menu item the market's
+ * older front end lacks or a route of the README's list. The markets walk side by side, each in a browser of
+ * its own; every wait is for a condition of the page.
  */
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
