@@ -26,7 +26,7 @@ describe.skipIf(!browserTestsRun)('a first start in every market', () => {
       await page.screenshot({ path: `test-results/first-start-${market}.png` });
       expect(pageErrors).toEqual([]);
       // The sandbox publishes no XML settings files, which the UAE reads: those misses are not this start's.
-      expect(sandbox.errors.filter((e) => !/lumoraconf.*\.xml\?rand=/.test(e))).toEqual([]);
+      expect(sandbox.errors).toEqual([]);
     },
     60000,
   );

@@ -245,7 +245,7 @@ describe.skipIf(!browserTestsRun)('the side-menu entries outside Hong Kong', () 
       await settled(page);
       await picture(`AE-${item.replace(/\W+/g, '-')}`);
       // The sandbox publishes no XML settings files, which the UAE reads (its missing files are another matter).
-      expect(sandbox.errors.filter((e) => !/lumoraconf.*\.xml\?rand=/.test(e))).toEqual([]);
+      expect(sandbox.errors).toEqual([]);
     },
     90000,
   );

@@ -2,7 +2,8 @@
  * Each market's demo customer, in Chromium at phone size against the sandbox (the phone's `?market=`): from
  * the home screen's Log in to the market's home after login. The accounts home's group totals carry the
  * market's currency, and every back-end request from the login on (both front ends) carries the market's
- * country. The UAE, whose older front end is not in this build, lands on its own home screen, logged in.
+ * country. The UAE, whose older front end is not in this build, lands on its own home screen, logged in, with
+ * the existing customer's widgets.
  * In Singapore the home's Cash at Shops, whose partner screen the older front end has only after login,
  * asks for the login first. Phone-size pictures go to test-results/markets-*.png.
  */
@@ -97,7 +98,9 @@ describe.skipIf(!browserTestsRun)("each market's demo customer", () => {
     const { page } = sandbox;
     const countries = await logInFromHome(page, 'AE', 'demoae', '');
     await page.waitForFunction(shellRouteIs, 'home.main', { timeout: 30000 });
-    await page.waitForSelector('.home-ae [name="btn-soft-token-offline"], .home-ae [name="btn-apply-products"]');
+    // the login made the phone's customer an existing one: the existing customer's widgets, not the new one's
+    await page.waitForSelector('.home-ae [name="btn-soft-token-offline"]');
+    expect(await page.$('.home-ae [name="btn-apply-products"]')).toBeNull();
     expect(await shellState(page)).toEqual({ country: 'AE', authenticated: true });
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app!.lookup('service:legacy-view').isShown)).toBe(false);
     expect(countries.length).toBeGreaterThan(0);

@@ -1,25 +1,44 @@
 /**
  * Every way into a screen that a customer has on the first screens, walked in Chromium against the sandbox:
  * each item of the side menu before and after login, each home tile, and each entry of the legacy app's menu
- * (selected as the side menu's legacy links select them), in Hong Kong and with `?market=` in Singapore,
- * India, Kenya, Nigeria and the UAE. Each must open a screen with a title, visible text and a way back (or a dialog,
- * or an outside page that is not the browser's error page), with no spinner left and no stale screen under
- * a new title; the walk then goes back by that screen's own way back.
+ * (selected as the side menu's legacy links select them), in each of the 13 markets (`?market=`), each
+ * logged in as its own demo customer (sandbox/README.md). Each must open a screen with a title, visible text
+ * and a way back (or a dialog, or an outside page that is not the browser's error page, opened at once or
+ * after the leave-the-app question), with no spinner left, no stale screen under a new title and no error in
+ * either page; the walk then goes back by that screen's own way back. A picture of each market's menu after
+ * login: test-results/menu-walk-<market>-menu-after-login.png.
  *
- * What opens "not available yet" is printed and kept below, per market: feature work shrinks the table.
- * The markets walk side by side, each in a browser of its own; every wait is for a condition of the page.
+ * What opens "not available yet" is printed and kept below, per market, each one a menu item the market's
+ * older front end lacks or a route of the README's list. The markets walk side by side, each in a browser of
+ * its own; every wait is for a condition of the page.
  */
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { browserTestsRun, openPage } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, legacyFrame, logIn, untilShellSettled } from './support/shell';
+import { settled } from './support/settle';
+import { asReturningDevice, declineSoftTokenHere, legacyFrame, logIn, untilShellSettled } from './support/shell';
 
-/** The entries that open a "not available yet" screen or dialog today, by market. */
+/** Each market, its own demo customer and what its phone page adds to `?market=` (sandbox/README.md). */
+const MARKETS: ReadonlyArray<readonly [market: string, user: string, query: string]> = [
+  ['HK', 'demo', ''],
+  ['SG', 'demosg', ''],
+  ['IN', 'demoinrm', ''],
+  ['KE', 'demoke', ''],
+  ['NG', 'demolife', ''],
+  ['AE', 'demoae', ''],
+  ['GH', 'demogh', ''],
+  ['UG', 'demoug', ''],
+  ['ZW', 'demozw', ''],
+  ['BW', 'demobw', ''],
+  ['CI', 'democi', ''],
+  ['TZ', 'demotz', ''],
+  ['ZM', 'demozm', ''],
+];
+
+/** The entries that open a "not available yet" screen or dialog today, by market (none where not listed). */
 const NOT_AVAILABLE: Record<string, string[]> = {
   HK: ['menu after login › Transfers › International Transfers', 'menu after login › Investments › Open an Equities Account'],
-  SG: [],
-  IN: [],
   // Africa: the older front end's menus of these markets, which are left open, hold none of these items (its
   // international transfers, new payees and billers, one-time bill payments and loans), so each says so
   KE: [
@@ -27,6 +46,61 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Transfers › Add a New Payee',
     'menu after login › Payments › One Time Bill Payment',
     'menu after login › Payments › Add Biller',
+  ],
+  ZM: [
+    'menu after login › Transfers › International Transfers',
+    'menu after login › Transfers › Add a New Payee',
+    'menu after login › Payments › One Time Bill Payment',
+    'menu after login › Payments › Add Biller',
+  ],
+  GH: [
+    'menu after login › Transfers › International Transfers',
+    'menu after login › Transfers › Add a New Payee',
+    'menu after login › Set Scheduled or Standing Order › International Transfers',
+    'menu after login › Payments › One Time Bill Payment',
+    'menu after login › Payments › Add Biller',
+  ],
+  UG: [
+    'menu after login › Transfers › International Transfers',
+    'menu after login › Transfers › Add a New Payee',
+    'menu after login › Payments › One Time Bill Payment',
+    'menu after login › Payments › Add Biller',
+    'menu after login › Payments › Loan Repayment',
+    'menu after login › Payments › Loan Repayment History',
+  ],
+  ZW: [
+    'menu after login › Transfers › International Transfers',
+    'menu after login › Transfers › Add a New Payee',
+    'menu after login › Payments › One Time Bill Payment',
+    'menu after login › Payments › Add Biller',
+    'menu after login › Payments › Loan Repayment',
+    'menu after login › Payments › Loan Repayment History',
+  ],
+  BW: [
+    'menu after login › Transfers › International Transfers',
+    'menu after login › Transfers › Add a New Payee',
+    'menu after login › Payments › One Time Bill Payment',
+    'menu after login › Payments › Add Biller',
+    'menu after login › Payments › Loan Repayment',
+    'menu after login › Payments › Loan Repayment History',
+  ],
+  CI: [
+    'menu after login › Transfers › International Transfers',
+    'menu after login › Transfers › Add a New Payee',
+    'menu after login › Payments › One Time Bill Payment',
+    'menu after login › Payments › Add Biller',
+    'menu after login › Payments › Loan Repayment',
+    'menu after login › Payments › Loan Repayment History',
+  ],
+  TZ: [
+    'menu after login › Transfers › International Transfers',
+    'menu after login › Transfers › Add a New Beneficiary',
+    'menu after login › Transfers › Loan Repayment',
+    'menu after login › Transfers › Loan Repayment History',
+    'menu after login › Transfers › History',
+    'menu after login › Payments › Add Biller',
+    'menu after login › Payments › One Time Bill Payment',
+    'menu after login › Payments › GePG Payments',
   ],
   // Nigeria walks with its lifestyle ticketing on (sandbox builds): Offers For You opens its hub
   NG: [
@@ -37,35 +111,40 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Payments › Loan Repayment',
     'menu after login › Payments › Loan Repayment History',
   ],
-  // the UAE's pre-login menu and tiles only (NO_LOGIN)
-  AE: [],
+};
+
+/** Errors a market's walk reports that its entries are allowed to, with the reason (none where not listed). */
+const ALLOWED_ERRORS: Record<string, RegExp[]> = {
+  // India's QR Payment tile: the older front end of this build has no QR check (README, "What this build does
+  // not do"); the tile says the service is unavailable
+  IN: [/^Error: no QR check controller/],
+  // Singapore after login: Cash at Shops finds no partner screen in this build's older front end (the shell
+  // then says it is not available), and two token requests the bank refuses (400), not traced yet
+  SG: [
+    /^Error: no locate controller/,
+    /^Failed to load resource: the server responded with a status of 400 \(Bad Request\) \(http:\/\/[^/]+\/retail\/api\/v3\/oauth2\/token\)$/,
+  ],
+  // the UAE's legacy Locate: the shell gives the UAE's older front end no locator address of its own
+  AE: [/^Failed to load resource: net::ERR_NAME_NOT_RESOLVED \(https:\/\/locate\.lumora\.example\//],
 };
 
 /** The tiles drawn switched off by the market's settings (greyed, not tappable), by market. */
 const SWITCHED_OFF: Record<string, string[]> = {
-  HK: [],
   SG: ['tile › PayNow'],
-  IN: [],
-  KE: [],
-  NG: [],
-  AE: [],
-};
-
-/** The entries that stand for the screen they are opened from (the walk opens them from there). */
-const SAME_SCREEN: Record<string, string[]> = {
-  HK: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts'],
-  SG: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts'],
-  IN: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts'],
-  KE: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts', 'menu after login › Home'],
-  NG: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts', 'menu after login › Home'],
-  AE: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts'],
 };
 
 /**
- * Markets whose demo login does not reach the home after login in the sandbox, so only their pre-login menu
- * and tiles are walked: the UAE's hand-over to its older front end is not built.
+ * The entries that stand for the screen they are opened from (the walk opens them from there), besides the
+ * menu banner's own (the bank's name, the welcome, the customer's name).
  */
-const NO_LOGIN: readonly string[] = ['AE'];
+const SAME_SCREEN: Record<string, string[]> = {
+  HK: ['menu after login › My Accounts'],
+  SG: ['menu after login › My Accounts'],
+  IN: ['menu after login › My Accounts'],
+  AE: ['menu after login › My Accounts'],
+};
+/** An African market's menu after login starts with its Home: the accounts the walk stands on. */
+const sameScreen = (market: string): string[] => SAME_SCREEN[market] ?? ['menu after login › My Accounts', 'menu after login › Home'];
 
 // Legacy menu entries the walk leaves out: the logout ends the walk's session (e2e/logout.e2e.ts walks it).
 const LEGACY_SKIPPED = new Set(['logout']);
@@ -199,7 +278,7 @@ function screenState(): State {
     body = text(screen);
     back = [
       ...(screen?.querySelectorAll(
-        '.qiv-navbar-left, [name="btn-journey-unavailable-back"], [name$="-back"], [name^="btn-back"], [name="btn-home-menu"], .qiv-navbar .icon-hamburger, .af-qr-header .af-qr-close',
+        '.qiv-navbar-left, [name="btn-journey-unavailable-back"], [name$="-back"], [name^="btn-back"], [name="btn-home-menu"], .qiv-navbar .icon-hamburger, .af-qr-header .af-qr-close, .qiv-navbar-right.icon-close',
       ) ?? []),
     ].some(visible);
     unavailable = visible(document.querySelector('.journey-unavailable'));
@@ -387,10 +466,14 @@ async function menuEntries(walk: Walk, where: string): Promise<Entry[]> {
   await openMenu(walk);
   // the market's menu loads when the drawer first opens
   await walk.page.waitForSelector('.bm-menu-wrap .side-menu-items .menu-item');
+  if (where === 'menu after login') {
+    await settled(walk.page);
+    await walk.page.screenshot({ path: `test-results/menu-walk-${walk.market}-menu-after-login.png` });
+  }
   const found = await walk.page.evaluate(() => {
     const wrap = document.querySelector('.bm-burger-menu .bm-menu-wrap')!;
     const label = (a: Element) => ((a.querySelector('.menu-label') ?? a) as HTMLElement).innerText.replace(/\s+/g, ' ').replace(/ NEW$/, '').trim();
-    const out: Array<{ group: string | null; label: string; nth: number; current: boolean }> = [];
+    const out: Array<{ group: string | null; label: string; nth: number; current: boolean; banner: boolean }> = [];
     const seen = new Map<string, number>();
     for (const a of wrap.querySelectorAll('a')) {
       const groupEl = a.closest('.navigation-menu-group');
@@ -400,7 +483,7 @@ async function menuEntries(walk: Walk, where: string): Promise<Entry[]> {
       const key = `${group}|${l}`;
       const nth = seen.get(key) ?? 0;
       seen.set(key, nth + 1);
-      out.push({ group, label: l, nth, current: a.classList.contains('is-active') });
+      out.push({ group, label: l, nth, current: a.classList.contains('is-active'), banner: !!a.closest('.banner-header') });
     }
     return out;
   });
@@ -410,7 +493,7 @@ async function menuEntries(walk: Walk, where: string): Promise<Entry[]> {
       const name = [where, e.group, e.label].filter(Boolean).join(' › ');
       return {
         name,
-        current: e.current || SAME_SCREEN[walk.market].includes(name),
+        current: e.current || e.banner || sameScreen(walk.market).includes(name),
         async open(p: Page) {
           await openMenu(walk);
           const wrap = p.locator('.bm-burger-menu .bm-menu-wrap');
@@ -453,7 +536,7 @@ async function tileEntries(walk: Walk): Promise<Entry[]> {
   );
   return tiles.map(({ label, off }, i) => ({
     name: `tile › ${label}`,
-    current: SAME_SCREEN[walk.market].includes(`tile › ${label}`),
+    current: sameScreen(walk.market).includes(`tile › ${label}`),
     off,
     async open(p: Page) {
       await p.locator(TILES).nth(i).click();
@@ -463,7 +546,9 @@ async function tileEntries(walk: Walk): Promise<Entry[]> {
 
 /** The legacy app's own menu, each entry selected as the side menu's legacy links select it. */
 async function legacyEntries(walk: Walk): Promise<Entry[]> {
-  const items = await legacyFrame(walk.page)!.$$eval('.main-nav .nav-list-wrapper li > a[id^="menu-"]', (els) => {
+  const legacy = legacyFrame(walk.page);
+  if (!legacy) return [];
+  const items = await legacy.$$eval('.main-nav .nav-list-wrapper li > a[id^="menu-"]', (els) => {
     // the element's id is the item's without its namespace ("App.OwnAccountTransfer" → "menu-OwnAccountTransfer")
     const ids = new Map<string, string>();
     const ctrl = (window as any).App.__container__.lookup('controller:security');
@@ -562,6 +647,9 @@ async function judge(walk: Walk, before: State, entry: Entry, popupsBefore: numb
   return { kind: s.legacyShown ? 'legacy screen' : 'screen', s };
 }
 
+/** The shell's question before an outside page (`modalMessages.leaveAppMessage`). */
+const LEAVE_APP = /You are about to leave Mobile Banking and open a web page/;
+
 /** Leaves what the entry opened by its own way back; true when that was a screen's back control. */
 async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boolean | void> {
   const { page, popups } = walk;
@@ -591,8 +679,11 @@ async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boo
   }
   if (s.dialog) {
     // an accepted dialog may lead to the next one (an invitation, then its terms): each is answered in turn
+    const popupsBefore = popups.length;
     let shown: string | null = s.dialog;
+    let leaving = false;
     for (let step = 0; shown && step < 3; step++) {
+      leaving ||= LEAVE_APP.test(shown);
       if (await page.isVisible('.qiv-modal-accept')) await page.click('.qiv-modal-accept');
       else if (await page.isVisible('.qiv-modal-cancel')) await page.click('.qiv-modal-cancel');
       else if (legacy && (await legacy.isVisible('#lightbox #button-2'))) await legacy.click('#lightbox #button-2');
@@ -602,6 +693,25 @@ async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boo
         return !now || now !== d;
       }, shown);
       shown = await page.evaluate(() => (window as unknown as { __walkState(): State }).__walkState().dialog);
+    }
+    // A question before leaving the app (an outside link's), once answered, opens the outside page: it must
+    // show a page of its own, and is left by its own way back.
+    if (leaving) {
+      await page.waitForFunction(
+        (n) => (window as unknown as { __walkPopups: number }).__walkPopups > n || (window as unknown as { __walkState(): State }).__walkState().browserOpen,
+        popupsBefore,
+      );
+    }
+    const now = await state(page);
+    if (popups.length > popupsBefore) {
+      const popup = popups[popups.length - 1];
+      await popup.waitForLoadState('domcontentloaded');
+      if (!(await popup.isVisible('#outside-back'))) throw new Error(`the outside page after the question shows no page of its own (${popup.url()})`);
+      return goBack(walk, 'new page', now);
+    }
+    if (now.browserOpen) {
+      await page.waitForFunction(() => !!(window as unknown as { __walkState(): State }).__walkState().browserPage?.text);
+      return goBack(walk, 'in-app browser', await state(page));
     }
     return;
   }
@@ -646,6 +756,9 @@ async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boo
   }
   const back = page.locator(WAY_BACK).filter({ visible: true }).last();
   if (await back.count()) return back.click().then(() => true);
+  // a screen whose bar has only its close (the insurance catalogue's) is left by it
+  const close = page.locator('.qiv-navbar-right.icon-close').filter({ visible: true }).last();
+  if (await close.count()) return close.click().then(() => true);
 }
 
 /** Where each entry of a part of the walk must leave the customer, and how the walk gets back there if not. */
@@ -755,20 +868,25 @@ async function walkThrough(walk: Walk, entries: Entry[], startsAt?: StartingPoin
 }
 
 /**
- * Logs the demo customer in from the home's login; false when the market's login does not reach the home
- * after it (the UAE's stays on its placeholder: its hand-over to its older front end is not built).
+ * Logs the market's customer in from the home's login; false when the login does not reach the market's home
+ * after it: the legacy accounts, or the UAE's own home, logged in.
  */
-async function logInToHome(page: Page): Promise<boolean> {
+async function logInToHome(page: Page, market: string, user: string): Promise<boolean> {
   await page.click('[name="btn-go-to-login"]');
   await page.waitForSelector('[name="input-username"]');
-  await logIn(page, 'demo');
+  await logIn(page, user);
+  // a soft-token customer on another phone is offered the token here: "Not now"
+  if (market === 'SG') await declineSoftTokenHere(page);
   return page
     .waitForFunction(
-      () => {
+      (ae) => {
         const s = (window as any).__walkState() as State;
-        return s.legacyShown && s.legacyRoute === 'see.productList' && !s.spinner && !s.moving;
+        if (s.spinner || s.moving) return false;
+        const session = (window as unknown as { __app: { lookup(name: string): { isAuthenticated?: boolean } } }).__app.lookup('service:session');
+        if (ae) return s.route === 'home.main' && session.isAuthenticated === true && !!s.title;
+        return s.legacyShown && s.legacyRoute === 'see.productList';
       },
-      null,
+      market === 'AE',
       { timeout: 30000 },
     )
     .then(
@@ -778,7 +896,11 @@ async function logInToHome(page: Page): Promise<boolean> {
 }
 
 /** One market's walk: the tiles and the menu before login, then the menu after login and the legacy menu. */
-async function walkMarket(market: string, origin: string, progress: Pick<Walk, 'at' | 'outcomes'>): Promise<{ loggedIn: boolean; errors: string[] }> {
+async function walkMarket(
+  [market, user, query]: (typeof MARKETS)[number],
+  origin: string,
+  progress: Pick<Walk, 'at' | 'outcomes'>,
+): Promise<{ loggedIn: boolean; errors: string[] }> {
   const opened = await openPage();
   try {
     const { page } = opened;
@@ -793,7 +915,7 @@ async function walkMarket(market: string, origin: string, progress: Pick<Walk, '
     await page.addInitScript({ content: `window.__walkPopups = 0; window.__walkState = ${screenState.toString()};` });
     await page.addInitScript(countRequests);
     walk.at = 'opening the app';
-    await page.goto(`${origin}/mobile20/index.html${market === 'HK' ? '' : `?market=${market}`}`);
+    await page.goto(`${origin}/mobile20/index.html${market === 'HK' ? '' : `?market=${market}${query}`}`);
     walk.at = "waiting for the home's tiles";
     await walkThrough(walk, await tileEntries(walk), HOME);
     walk.at = 'reading the menu';
@@ -805,7 +927,7 @@ async function walkMarket(market: string, origin: string, progress: Pick<Walk, '
     await page.waitForSelector('.home-main [name="btn-go-to-login"]');
 
     walk.at = 'logging in';
-    const loggedIn = await logInToHome(page);
+    const loggedIn = await logInToHome(page, market, user);
     if (loggedIn) {
       walk.at = 'reading the menu after login';
       await walkThrough(walk, await menuEntries(walk, 'menu after login'));
@@ -821,7 +943,7 @@ async function walkMarket(market: string, origin: string, progress: Pick<Walk, '
 
 const report = (market: string, outcomes: Outcome[], loggedIn: boolean) =>
   [
-    `${market}${loggedIn ? '' : ' (its pre-login menu and tiles only: the demo login does not reach the home after login)'}:`,
+    `${market}${loggedIn ? '' : ' (its login does not reach its home after login)'}:`,
     ...outcomes.map((o) => `  ${o.name}: ${o.problem ? `PROBLEM ${o.problem}` : o.kind}${o.where ? ` (${o.where})` : ''}${o.ms ? ` ${o.ms} ms` : ''}`),
   ].join('\n');
 
@@ -829,26 +951,27 @@ describe.skipIf(!browserTestsRun)('every menu item and tile leads to a screen wi
   const sandbox = useSandbox({ browser: false });
 
   // Each market in a browser of its own, side by side: the walks share nothing but the sandbox's server.
-  it.concurrent.for(['HK', 'SG', 'IN', 'KE', 'NG', 'AE'])('in %s', { timeout: 240000 }, async (market, { expect, onTestFailed }) => {
+  it.concurrent.for(MARKETS)('in %s as %s', { timeout: 300000 }, async (market, { expect, onTestFailed }) => {
     const progress = { at: 'opening its browser', outcomes: [] as Outcome[] };
     // a walk that runs out of time shows how far it came
     onTestFailed(() => {
-      if (progress.at !== 'done') console.log(`${report(market, progress.outcomes, true)}\n  … stopped at: ${progress.at}`);
+      if (progress.at !== 'done') console.log(`${report(market[0], progress.outcomes, true)}\n  … stopped at: ${progress.at}`);
     });
-    const { loggedIn } = await walkMarket(market, sandbox.origin, progress);
+    const { loggedIn, errors } = await walkMarket(market, sandbox.origin, progress);
     const outcomes = progress.outcomes;
-    console.log(report(market, outcomes, loggedIn));
-    const notAvailable = outcomes.filter((o) => o.kind === 'not available').map((o) => o.name);
+    console.log(report(market[0], outcomes, loggedIn));
     expect({
       problems: outcomes.filter((o) => o.problem).map((o) => `${o.name}: ${o.problem}`),
-      notAvailable,
+      notAvailable: outcomes.filter((o) => o.kind === 'not available').map((o) => o.name),
       switchedOff: outcomes.filter((o) => o.kind === 'switched off').map((o) => o.name),
       loggedIn,
+      errors: errors.filter((e) => !(ALLOWED_ERRORS[market[0]] ?? []).some((allowed) => allowed.test(e))),
     }).toEqual({
       problems: [],
-      notAvailable: NOT_AVAILABLE[market],
-      switchedOff: SWITCHED_OFF[market],
-      loggedIn: !NO_LOGIN.includes(market),
+      notAvailable: NOT_AVAILABLE[market[0]] ?? [],
+      switchedOff: SWITCHED_OFF[market[0]] ?? [],
+      loggedIn: true,
+      errors: [],
     });
   });
 });

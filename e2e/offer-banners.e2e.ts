@@ -179,8 +179,8 @@ describe.skipIf(!browserTestsRun)('the offers, banners and referral journeys', (
         .poll(async () => (await record()).shares)
         .toEqual([
           {
-            message: 'Open a Lumora account with my referral code and we both earn KES 500.',
-            subject: 'Join me at Lumora',
+            message: 'Open a Corvalen account with my referral code and we both earn KES 500.',
+            subject: 'Join me at Corvalen',
             url: expect.stringMatching(/\/ke\/refer\/\?channel=app&referralCode=KE5405406$/),
           },
         ]);

@@ -83,14 +83,19 @@ afterEach(() => {
 
 const t = (key: string, values: Record<string, unknown> = {}) => (values.count === undefined ? key : `${key}:${values.count}`);
 
+let moves: string[] = [];
+
 async function mount(args: RecentTransactionsArgs, options: { authenticated?: boolean; stored?: string[] } = {}) {
+  moves = [];
   localStorage.setItem(QUICK_TRANSACTION_CONFIG_KEY, JSON.stringify({ transactionHistoryEnabledForAccounts: options.stored ?? ['h-c1', 'h-v'] }));
   const services: Record<string, unknown> = {
     'service:i18n': { t, locale: 'en-hk' },
     'service:session': { isAuthenticated: !!options.authenticated, data: {} },
     'service:sanitizer': new SanitizerService(),
     'service:config': { country: 'HK' },
-    'service:router': { urlFor: () => '/login', isActive: () => false, transitionTo: () => undefined },
+    'service:router': { urlFor: () => '/login', isActive: () => false, transitionTo: (route: string) => void moves.push(`shell ${route}`) },
+    'service:legacy-view': { openRoute: async (route: string, _param: unknown, direction: string) => void moves.push(`legacy ${route} ${direction}`) },
+    'service:burger-menu': { actions: { close: () => undefined } },
     'storage:quick-transaction-config-storage': new QuickTransactionConfigStorage(),
   };
   const el = document.createElement('div');
@@ -114,6 +119,13 @@ describe('recent-transactions', () => {
     const el = await mount({ casas: [savings, current], creditCards: [visa], transactions: page(3), ...args }, options);
     expect(el.querySelector(selector)).not.toBeNull();
     expect(el.querySelectorAll('[name="btn-load-more"], a.link-to, a.legacy-link')).toHaveLength(1);
+  });
+
+  it("SEE MORE opens the legacy accounts and takes the list out of their way, to the legacy view's placeholder", async () => {
+    const el = await mount({ casas: [savings, current], creditCards: [visa], transactions: page(3), showLoadMore: false }, { authenticated: true });
+    (el.querySelector('a.legacy-link') as HTMLAnchorElement).click();
+    await settled();
+    expect(moves.sort()).toEqual(['legacy see left', 'shell common.legacy-placeholder']);
   });
 
   it('shows only the enabled accounts; hiding every one counts 0 and says there is nothing; show-all brings them back', async () => {

@@ -7,7 +7,7 @@
  * only from a read that gave accounts: an empty answer must not wipe the choice.
  */
 import { Component, component, html } from 'platform/dom';
-import { service, type I18nService, type SessionService } from 'platform/modern';
+import { service, type I18nService, type RouterService, type SessionService } from 'platform/modern';
 import QivButton from './qiv-button';
 import QivEmptyState from './qiv-empty-state';
 import QivSpinner from './qiv-spinner';
@@ -84,6 +84,7 @@ export function enabledAccountsOf(
 export default class RecentTransactions extends Component<RecentTransactionsArgs> {
   i18n = service<I18nService>();
   session = service<SessionService>('session');
+  router = service<RouterService>();
   quickTransactionConfig = storageFor<QuickTransactionConfig>('quick-transaction-config-storage');
   override tagName = '';
 
@@ -195,7 +196,13 @@ export default class RecentTransactions extends Component<RecentTransactionsArgs
         : component(QivButton, { label: 'generic.loadMore', type: 'secondary', name: 'btn-load-more', action: () => this.args.loadMoreAction?.() });
     }
     if (this.session.isAuthenticated) {
-      return component(LegacyLink, { route: 'see', direction: 'left' }, () => html`<span class="btn btn-secondary">${this.i18n.t('generic.see_more')}</span>`);
+      // The list is an overlay above the legacy view: it makes way for the placeholder, or the accounts open under it.
+      const leave = () => void Promise.resolve(this.router.transitionTo('common.legacy-placeholder')).catch(() => undefined);
+      return component(
+        LegacyLink,
+        { route: 'see', direction: 'left', onClick: leave },
+        () => html`<span class="btn btn-secondary">${this.i18n.t('generic.see_more')}</span>`,
+      );
     }
     return component(LinkTo, { route: 'login.login' }, () => html`<span class="btn btn-secondary">${this.i18n.t('generic.login_to_see_more')}</span>`);
   }

@@ -54,5 +54,7 @@ describe("a market's configuration", () => {
     // a development build: the bank's public pages are the sandbox's stand-in
     expect((kenya.urls as Record<string, unknown>).palvin).toMatch(/^https?:\/\/[^/]+\/sandbox\/outside\//);
     expect(marketConfig(environment, 'SG').general.locales.map((l) => l.id)).toEqual(['en-hk', 'zh-hk']);
+    // Singapore's rewards programme opens its own page, not Hong Kong's
+    expect((marketConfig(environment, 'SG').urls as { fairtide?: { webUrl?: string } }).fairtide?.webUrl).toMatch(/\/sandbox\/outside\/sg\/fairtide\/$/);
   });
 });

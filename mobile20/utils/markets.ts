@@ -28,7 +28,7 @@ export interface Market {
   timeZone: string;
   features: FeatureTable;
   /** Outside addresses of the market's own pages, under the configuration's `urls`. */
-  urls?: Record<string, string>;
+  urls?: Record<string, string | Record<string, string>>;
   /** The lifestyle ticketing's settings (`lifestyle` of the configuration). */
   lifestyle?: LifestyleSettings;
 }
@@ -45,8 +45,13 @@ const ENGLISH: LocaleEntry = { id: 'en-hk', name: 'English' };
 const CHINESE: LocaleEntry = { id: 'zh-hk', name: '中文' };
 const ZIMBABWE_ENGLISH: LocaleEntry = { id: 'en-zw', name: 'English' };
 
+const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
+
 /** The flags the African side menus and quick actions read. */
 const AFRICA_FLAGS: FeatureTable = {
+  // the sandbox walks the existing customer's quick balances and transactions
+  preloginBalances: SANDBOX,
+  preloginTransactions: SANDBOX,
   cardlessCash: false,
   mobileMoney: false,
   qrPay: false,
@@ -60,7 +65,6 @@ const AFRICA_FLAGS: FeatureTable = {
 };
 
 // The bank's public website; sandbox and development builds stand its pages in with the sandbox's own.
-const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 const OUTSIDE =
   SANDBOX && typeof location !== 'undefined' && /^https?:/.test(location.origin) ? `${location.origin}/sandbox/outside` : 'https://www.lumora.example';
 
@@ -134,6 +138,8 @@ export const MARKETS: Readonly<Record<string, Market>> = {
       plexAllCategoryUrl: `${SETTINGS}/sg-plex-all-categories.json`,
       // the card referral's link
       mgmUrl: `${OUTSIDE}/sg/refer/?`,
+      // its rewards programme's own page (the Hong Kong one is the configuration's)
+      fairtide: { webUrl: `${OUTSIDE}/sg/fairtide/` },
     },
   },
   IN: {

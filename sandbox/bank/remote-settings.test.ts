@@ -45,6 +45,27 @@ describe('remote settings files', () => {
     expect(await page.text()).toContain('id="outside-back"');
   });
 
+  it("serves the UAE's maintenance and notice files as XML that the shell reads as its settings and notice", async () => {
+    const { Window } = await import('happy-dom');
+    const { xmlToJson } = await import('../../mobile20/services/remote-settings');
+    const read = async (name: string) => {
+      const res = await get(name);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^application\/xml/);
+      return res.text();
+    };
+    const [maintenance, notice] = [await read('maintenance.xml'), await read('notification.xml')];
+    const was = globalThis.DOMParser;
+    globalThis.DOMParser = new Window().DOMParser as unknown as typeof DOMParser;
+    try {
+      expect(xmlToJson(maintenance)).toMatchObject({ settings: { disabledFeatures: '', remainingTime: 120 } });
+      // no notice today: the login shows none
+      expect(xmlToJson(notice)).toEqual({ message: { text_message_en: '', version: 1 } });
+    } finally {
+      globalThis.DOMParser = was;
+    }
+  });
+
   it.each(['nothing.json', '..%2Fhttp.ts', '..%2Fremote-settings%2Fhelp.json', 'sub/help.json'])('answers 404 for %s', async (name) => {
     expect((await get(name)).status).toBe(404);
   });

@@ -448,7 +448,11 @@ function softToken(enrolled: boolean, state: SoftTokenSwitch | undefined): Plugi
   };
 }
 
-/** "Onboarding": the status the app keeps on the phone. */
+// The app's onboarding statuses the phone starts from (mobile20/services/onboarding.ts).
+const ONBOARDING_NEW_TO_BANK = 10;
+const ONBOARDING_FIRST_LOGIN_DONE = 30;
+
+/** "Onboarding": the status the app keeps on the phone, for the life of the page. */
 function onboarding(first: number): PluginAnswers {
   let status = first;
   return {
@@ -569,8 +573,9 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       oldQrTokenFromPage(),
     ),
     SQLiteStorage: sqliteStorage(),
-    // A registered phone has seen its customer log in: the pre-login home shows the existing customer's tiles.
-    ...(registered ? { Onboarding: onboarding(30) } : {}),
+    // A registered phone has seen its customer log in; on a new one the status is the new customer's until a
+    // login sets it, as the native store does, so the home after a logout is the existing customer's.
+    Onboarding: onboarding(registered ? ONBOARDING_FIRST_LOGIN_DONE : ONBOARDING_NEW_TO_BANK),
     MrelSession: namedValues(),
     // The shell's dialler (exec "CallNumber"): the number joins what the phone dialled.
     CallNumber: {

@@ -5,6 +5,7 @@ import { ledgerLines, ledgerRows, withMovedBalances } from '../ledger';
 import { personalized } from '../personalization';
 import { productNamesIn, requestLanguage } from '../bank-texts';
 import type { BankState } from '../state';
+import { marketLines } from '../customers/market-data';
 
 /**
  * The legacy app's accounts and payees: the logged-in customer's product list, the details of one product by
@@ -241,7 +242,9 @@ const depositPlacement = (d: DemoTimeDeposit): Line[] => [
 /** A deposit account's own lines, newest first (a time deposit's: its placement). */
 export function depositOwnLines(customer: DemoCustomer, number: unknown): Line[] {
   const deposit = products(customer)?.timeDeposits.find((d) => d.accountNumber === number);
-  const lines = deposit ? depositPlacement(deposit) : Object.hasOwn(DEPOSIT_LINES, String(number)) ? DEPOSIT_LINES[String(number)]! : [];
+  const index = customer.accounts.findIndex((a) => a.accountNumber === number);
+  const own = index === 0 || index === 1 ? marketLines(customer.country, (index + 1) as 1 | 2) : undefined;
+  const lines = deposit ? depositPlacement(deposit) : (own ?? (Object.hasOwn(DEPOSIT_LINES, String(number)) ? DEPOSIT_LINES[String(number)]! : []));
   return [...lines].sort((x, y) => x.daysAgo - y.daysAgo);
 }
 
@@ -302,6 +305,9 @@ const CARD_LINES: CardLine[] = [
   { daysAgo: 84, description: 'KOWLOON ELECTRONICS', amount: -2_150 },
 ];
 
+/** A card's lines: its market's shops, else the Hong Kong ones. */
+const cardLinesOf = (customer: DemoCustomer): CardLine[] => marketLines(customer.country, 'card') ?? CARD_LINES;
+
 /** The last statement day on or before today: `statementDay` of this month, else of the last one. */
 function lastStatementDay(now: number, statementDay: number): string {
   const today = new Date(now + HK_OFFSET_MS);
@@ -323,22 +329,24 @@ function cardLines(bank: BankState, customer: DemoCustomer, card: DemoCard, filt
   }));
   return [
     ...own,
-    ...CARD_LINES.filter((l) => inWindow(hkDay(now, l.daysAgo))).map((l, i) => {
-      const day = hkDay(now, l.daysAgo);
-      const billed = day <= cut;
-      return {
-        transactionId: `${card.cardNumber.slice(-4)}-${l.daysAgo}-${i}`,
-        effectiveDate: stamp(day),
-        postDate: stamp(hkDay(now, Math.max(l.daysAgo - 1, 0))),
-        transactionDescription: l.description,
-        amount: Math.abs(l.amount),
-        ...(l.amount > 0 ? { depositAmount: l.amount } : {}),
-        transactionCurrency: l.foreign ? l.foreign[0] : card.currency,
-        ...(l.foreign ? { otherCurrency: card.currency, otherCurrencyAmount: Math.abs(l.amount), amount: l.foreign[1] } : {}),
-        eligibleForEMI: l.amount <= -1_000,
-        billed,
-      };
-    }),
+    ...cardLinesOf(customer)
+      .filter((l) => inWindow(hkDay(now, l.daysAgo)))
+      .map((l, i) => {
+        const day = hkDay(now, l.daysAgo);
+        const billed = day <= cut;
+        return {
+          transactionId: `${card.cardNumber.slice(-4)}-${l.daysAgo}-${i}`,
+          effectiveDate: stamp(day),
+          postDate: stamp(hkDay(now, Math.max(l.daysAgo - 1, 0))),
+          transactionDescription: l.description,
+          amount: Math.abs(l.amount),
+          ...(l.amount > 0 ? { depositAmount: l.amount } : {}),
+          transactionCurrency: l.foreign ? l.foreign[0] : card.currency,
+          ...(l.foreign ? { otherCurrency: card.currency, otherCurrencyAmount: Math.abs(l.amount), amount: l.foreign[1] } : {}),
+          eligibleForEMI: l.amount <= -1_000,
+          billed,
+        };
+      }),
   ].filter((l) => (filter === 'UNBILLED' ? !l.billed : filter === 'BILLED' ? l.billed : true));
 }
 
@@ -693,7 +701,7 @@ export const legacyAccountServices: ServiceTable = {
     handle: () => answer({ payee: { transactionStatus: { transactionId: nextReference() } } }),
   },
   'payee/bank/list': { member: 'bankListResponse', needsSession: true, handle: () => answer({ bankList: BANKS }) },
-  'payment/bill/dailyLimit': { member: 'billDaylyLimitResponse', needsSession: true, handle: () => answer({ dailyLimitVO: { dailyLimit: 50000 } }) },
+  'payment/bill/dailyLimit': { member: 'billDaylyLimitResponse', needsSession: true, handle: () => answer({ dailyLimitVO: { dailyLimit: 5 } }) },
   'payment/fps/getBankListInfo': {
     member: 'fpsBankListInfoResponse',
     needsSession: true,
@@ -728,7 +736,7 @@ export function postedLines(bank: BankState, customer: DemoCustomer, number: str
   const own = ledgerLines(bank, customer.userId, number)
     .reverse()
     .map((l) => ({ id: l.id, day: l.day, time: l.time, description: l.description, amount: l.amount }));
-  const lines: Line[] = customer.cards.some((c) => c.cardNumber === number) ? CARD_LINES : depositOwnLines(customer, number);
+  const lines: Line[] = customer.cards.some((c) => c.cardNumber === number) ? cardLinesOf(customer) : depositOwnLines(customer, number);
   return [
     ...own,
     ...lines.map((l, i) => ({

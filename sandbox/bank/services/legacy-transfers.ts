@@ -6,6 +6,7 @@ import { limitInForce } from './legacy-limits';
 import type { BankState } from '../state';
 import { checkSigning } from './legacy-soft-token';
 import { paymentHistoryService } from './payment-history';
+import { marketPayees } from '../customers/market-data';
 
 /**
  * Money movement of the legacy app: the debit and credit account lists of the logged-in customer, the
@@ -368,8 +369,16 @@ function transfer(member: string, recordKey: string, withResult = true, signed =
 export const legacyTransferServices: ServiceTable = {
   'payment/history': paymentHistoryService,
   'product/list/filter': { member: 'productListResponse', needsSession: true, handle: filterProducts },
-  'payee/thirdparty/list': { member: 'thirdPartyPayeeListResponse', needsSession: true, handle: () => answer({ payeeList: payees.thirdParty }) },
-  'payee/billpayment/list': { member: 'billPaymentPayeeListResponse', needsSession: true, handle: () => answer({ payeeList: payees.bill }) },
+  'payee/thirdparty/list': {
+    member: 'thirdPartyPayeeListResponse',
+    needsSession: true,
+    handle: ({ session }) => answer({ payeeList: marketPayees(session?.customer?.country)?.thirdParty ?? payees.thirdParty }),
+  },
+  'payee/billpayment/list': {
+    member: 'billPaymentPayeeListResponse',
+    needsSession: true,
+    handle: ({ session }) => answer({ payeeList: marketPayees(session?.customer?.country)?.bill ?? payees.bill }),
+  },
   'payee/echeque/list': { member: 'eChequePayeeListResponse', needsSession: true, handle: () => answer({ payeeList: payees.cheque }) },
   'payee/octopusPayee/list': {
     member: 'octopusPayeeListResponse',
