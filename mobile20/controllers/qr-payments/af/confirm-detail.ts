@@ -169,7 +169,7 @@ export default class QrPaymentsAfConfirmDetailController extends AfqrPaymentScre
 
   async next(): Promise<void> {
     const method = this.method;
-    if (this.disabled || !method) return;
+    if (this.disabled || !method || this.afqrService.isScanPaid) return;
     const payment = this.intendedPayment(method);
     const t = (key: string) => String(this.i18n.t(key));
     if (!(await this.unknownOutcomes.mayPay(payment, { title: t('afqr.payResult.whatNextTitle'), message: t('afqr.payResult.whatNextText') }))) return;
@@ -230,7 +230,9 @@ export default class QrPaymentsAfConfirmDetailController extends AfqrPaymentScre
       response = await this.afterFailure(failure, qrpayments, knownHistory);
     }
     loading.hideLoadingIndicator();
-    if (resultOf(response).outcome === 'unknown') this.unknownOutcomes.hold(payment);
+    const outcome = resultOf(response).outcome;
+    if (outcome === 'unknown') this.unknownOutcomes.hold(payment);
+    else if (outcome === 'completed' || outcome === 'pending') this.afqrService.markScanPaid();
     s.setPaymentResponse(response);
     s.setRouteHistory(CONFIRM_DETAIL_ROUTE);
     this.transitionToRoute(RESULT_ROUTE);

@@ -1,0 +1,162 @@
+/**
+ * The phone's back after a completed payment never brings back a confirmation that can pay again: Hong
+ * Kong Scan & Pay (the native host's start, logged in) and Ghana's Africa QR payment. Back from the
+ * completion ends the journey as the completion's own way out does (DONE, HOME); a later back from the scan
+ * tab does the same; and an error after SCAN AGAIN never shows the earlier receipt. Each test reads the
+ * bank's own list of payments at its end.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { REST_ROOT, SANDBOX_HOST_ACCESS_TOKEN } from '../sandbox/paths';
+import { afRouteIs, showCode } from './support/af-qr';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { asReturningDevice, keepStartedApp, logInToAccounts, shellRouteIs } from './support/shell';
+import { fromSideMenu } from './support/side-menu';
+import { swipe } from './support/swipe';
+
+interface TestWindow {
+  __app: { lookup<T = unknown>(name: string): T };
+  sandboxQrScanner?: { scanning?: boolean; present(name: string): boolean };
+}
+
+const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name, { timeout: 30000 });
+type Router = { currentRouteName: string; transitionTo(name: string): Promise<unknown> };
+const route = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__app.lookup<Router>('service:router').currentRouteName);
+const legacyShown = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isShown: boolean }>('service:legacy-view').isShown);
+
+async function present(page: Page, code: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).sandboxQrScanner?.scanning === true), { timeout: 20000 }).toBe(true);
+  expect(await page.evaluate((name) => (window as unknown as TestWindow).sandboxQrScanner!.present(name), code)).toBe(true);
+}
+
+describe.skipIf(!browserTestsRun)('the phone’s back after a completed payment', () => {
+  const sandbox = useSandbox({ browser: 'bare', pictures: true });
+
+  async function open(path: string, { hosted }: { hosted: boolean }) {
+    const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.stack ?? err.message));
+    if (hosted) {
+      await keepStartedApp(page);
+      await page.goto(`${sandbox.origin}${path}`);
+    } else await asReturningDevice(page);
+    return { page, errors, close: () => context.close() };
+  }
+
+  async function hkPayments(): Promise<Array<Record<string, unknown>>> {
+    const res = await fetch(`${sandbox.origin}${REST_ROOT}payments`, { headers: { Authorization: `Bearer ${SANDBOX_HOST_ACCESS_TOKEN}` } });
+    return ((await res.json()) as { data: Array<{ attributes: Record<string, unknown> }> }).data.map((p) => p.attributes);
+  }
+
+  async function payDynamicCompany(page: Page): Promise<void> {
+    await routeIs(page, 'qr-payments.hk.home');
+    await present(page, 'dynamicCompany');
+    await routeIs(page, 'qr-payments.hk.pay-amount');
+    await page.click('[name="btn-hkqr-continue"]');
+    await routeIs(page, 'qr-payments.hk.confirm');
+    await swipe(page);
+    await routeIs(page, 'qr-payments.hk.pay-complete');
+    await page.locator('.hkqr-complete-message').waitFor();
+  }
+
+  /** After the phone's back: the journey's screens are gone, the older front end's main page stands. */
+  async function leftTheJourney(page: Page): Promise<void> {
+    await expect.poll(() => legacyShown(page), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => route(page)).not.toMatch(/^qr-payments\.hk\.(pay-amount|confirm)$/);
+    expect(await page.locator('.qiv-swipeto-confirm-wrapper:visible').count()).toBe(0);
+  }
+
+  it('Hong Kong Scan & Pay: back from the completion, or from the scan tab after SCAN AGAIN, pays nothing again', async () => {
+    const { page, errors, close } = await open('/mobile20/index.html?host=loggedIn&target=scan_and_pay', { hosted: true });
+    try {
+      const before = (await hkPayments()).length;
+      await payDynamicCompany(page);
+      await page.goBack();
+      await leftTheJourney(page);
+      await page.screenshot({ path: 'test-results/back-after-hk-payment.png' });
+      expect((await hkPayments()).slice(before).map((p) => p['txn-amount'])).toEqual(['88.50']);
+
+      // A new journey: paid, SCAN AGAIN, then the phone's back from the scan tab.
+      await page.evaluate(
+        () =>
+          void (window as unknown as TestWindow).__app
+            .lookup<Router>('service:router')
+            .transitionTo('qr-payments.hk.entry')
+            .catch(() => undefined),
+      );
+      await payDynamicCompany(page);
+      await page.click('[name="btn-hkqr-scan-again"]');
+      await routeIs(page, 'qr-payments.hk.home');
+      await page.goBack();
+      await leftTheJourney(page);
+      expect((await hkPayments()).slice(before).map((p) => p['txn-amount'])).toEqual(['88.50', '88.50']);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120000);
+
+  it('Hong Kong Scan & Pay: an expired code after SCAN AGAIN ends on its error row’s screen, never on the earlier receipt', async () => {
+    const { page, errors, close } = await open('/mobile20/index.html?host=loggedIn&target=scan_and_pay', { hosted: true });
+    try {
+      const before = (await hkPayments()).length;
+      await payDynamicCompany(page);
+      await page.click('[name="btn-hkqr-scan-again"]');
+      await routeIs(page, 'qr-payments.hk.home');
+      await present(page, 'expiredDynamic');
+      const dialog = page.locator('.qiv-modal');
+      await dialog.locator('.qiv-modal-message', { hasText: 'This QR Code has expired.' }).waitFor();
+      await page.click('.qiv-modal-accept');
+      await expect.poll(() => dialog.count()).toBe(0);
+      // The row's follow-up is the shell's back: past the scan tab to the journey's way in, which opens the scan tab again.
+      await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).sandboxQrScanner?.scanning === true), { timeout: 20000 }).toBe(true);
+      expect(await route(page)).toBe('qr-payments.hk.home');
+      expect(await page.locator('.hkqr-complete-message').count()).toBe(0);
+      await page.screenshot({ path: 'test-results/back-after-hk-expired-code.png' });
+      expect((await hkPayments()).slice(before)).toHaveLength(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120000);
+
+  it('Ghana: back from the payment result ends the journey as HOME does; the payment went once', async () => {
+    const { page, errors, close } = await open('', { hosted: false });
+    try {
+      const legacy = await logInToAccounts(page, sandbox.origin, 'demogh', { query: 'market=GH&device=registered' });
+      const history = async () => {
+        type Session = { data: { authenticated: { access_token: string } } };
+        const token = await page.evaluate(() => (window as unknown as TestWindow).__app.lookup<Session>('service:session').data.authenticated.access_token);
+        const res = await fetch(`${sandbox.origin}${REST_ROOT}qrpayments`, { headers: { Authorization: `Bearer ${token}` } });
+        return ((await res.json()) as { data: Array<{ attributes: Record<string, unknown> }> }).data.map((p) => p.attributes);
+      };
+      const before = (await history()).length;
+      await fromSideMenu(page, legacy, 'Make QR Payment', 'QR Payment');
+      await showCode(page, 'ghDynamic');
+      await afRouteIs(page, 'qr-payments.af.enter-detail');
+      await page.waitForSelector('.afqr-amount-field[data-field="amount"]:has-text("48.50")');
+      await page.click('.af-qr-footer-next');
+      await afRouteIs(page, 'qr-payments.af.add-detail');
+      await page.fill('#billnumber', 'INV-2027-001');
+      await page.fill('#terminalID', 'TERMINAL');
+      await page.click('.af-qr-footer-next');
+      await afRouteIs(page, 'qr-payments.af.confirm-detail');
+      await page.waitForSelector('.afqr-method:has-text("Visa Platinum")');
+      await page.click('.af-qr-footer-next-button');
+      await afRouteIs(page, 'qr-payments.af.payment-result');
+      await page.waitForSelector('.afqr-payment-result[data-outcome="completed"]');
+
+      await page.goBack();
+      await expect.poll(() => legacyShown(page), { timeout: 20000 }).toBe(true);
+      await expect.poll(() => route(page)).not.toMatch(/^qr-payments\.af\./);
+      expect(await page.locator('.af-qr-footer-next-button:visible').count()).toBe(0);
+      await page.screenshot({ path: 'test-results/back-after-gh-payment.png' });
+      expect((await history()).length).toBe(before + 1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120000);
+});
