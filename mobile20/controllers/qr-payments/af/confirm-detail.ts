@@ -157,11 +157,15 @@ export default class QrPaymentsAfConfirmDetailController extends AfqrPaymentScre
     this.isCreditCard = !!m && isCreditCard(m) && (m.cardtype.toLowerCase() === 'visa' || isMasterType(m.cardtype));
   }
 
-  /** This code, this total, from this card or account: what a lost answer holds. */
+  /**
+   * This merchant (its scheme ids and name) with the details typed for it (bill number, terminal), this
+   * total, from this card or account: what a lost answer holds. Never the code's text.
+   */
   intendedPayment(method: PayMethod): IntendedPayment {
+    const s = this.appsession;
     return {
       kind: 'afqr',
-      payee: { code: this.appsession.getQRCode() ?? null, merchant: this.merchantName },
+      payee: { merchantIds: s.getMerchantIdList() ?? null, merchant: this.merchantName, details: s.getAddInfoList() ?? null },
       amount: this.totalAmount,
       source: { fund: method.sourceFund, relId: method.relId ?? null, account: method.accountNo, card: method.cardNo },
     };

@@ -225,13 +225,24 @@ export default class QrPaymentsSgPaymentController extends Controller {
     }
   }
 
-  /** This code's scheme and payee, this amount, from this account: what a lost answer holds. */
+  /**
+   * This scheme's payee (its proxy, or the NETS merchant and terminal) and bill number, this amount, from
+   * this account: what a lost answer holds. Never the code's text, whose expiry stamp a new code changes.
+   */
   get intendedPayment(): IntendedPayment {
     const m = this.selectedMerchantObject;
     const p = this.payee;
     return {
       kind: `sgqr:${String(m?.qrType ?? '')}`,
-      payee: { code: this.sgqrService.rawQrString, proxy: p?.proxyNo ?? null, proxyType: p?.proxyType ?? null, name: p?.displayName ?? null },
+      payee: {
+        proxy: p?.proxyNo ?? m?.payee?.proxyNo ?? null,
+        proxyType: p?.proxyType ?? m?.payee?.proxyType ?? null,
+        name: p?.displayName ?? null,
+        merchant: m?.merchantId ?? null,
+        terminal: m?.terminalId ?? null,
+        uen: m?.uen ?? null,
+        bill: m?.billnumber || null,
+      },
       amount: this.amount,
       source: this.selectedAccount?.accountNumber,
     };

@@ -99,6 +99,7 @@ export default class QrPaymentsHkWaitFor2faRoute extends mixin(Route, HkqrEvents
     this.qrpay.isWeb2App = null;
     // Every way in brings a code of its own (a scan, a hand-over) to pay.
     this.qrpay.codePaid = false;
+    this.qrpay.outcomeUnknown = false;
     try {
       this.legacyView.hide();
     } catch (e) {
