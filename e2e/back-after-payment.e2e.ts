@@ -122,6 +122,40 @@ describe.skipIf(!browserTestsRun)('the phone’s back after a completed payment'
     }
   }, 120000);
 
+  it('Singapore PayNow: back from the result returns to the accounts; the payment went once', async () => {
+    const { page, errors, close } = await open('', { hosted: false });
+    try {
+      const legacy = await logInToAccounts(page, sandbox.origin, 'demosg', { query: 'market=SG&softToken=demosg' });
+      const received = async () => {
+        type Session = { data: { authenticated: { access_token: string } } };
+        const token = await page.evaluate(() => (window as unknown as TestWindow).__app.lookup<Session>('service:session').data.authenticated.access_token);
+        const res = await fetch(`${sandbox.origin}${REST_ROOT}payments`, { headers: { Authorization: `Bearer ${token}`, country: 'SG' } });
+        return ((await res.json()) as { data: unknown[] }).data.length;
+      };
+      await fromSideMenu(page, legacy, 'Pay and Transfer', 'Transfers');
+      await routeIs(page, 'qiv-ui-eng-payments.sg.home');
+      await page.click('[name="btn-scan-pay"]');
+      await routeIs(page, 'qr-payments.sg.scanview');
+      await present(page, 'sgPaynowMobile');
+      await routeIs(page, 'qr-payments.sg.payment');
+      await page.waitForSelector('.sgqr-payee-name');
+      for (const key of ['2', '5', '0', '0']) await page.click(`.qrpay-numberpad [data-key="${key}"]`);
+      await page.click('[name="btn-sgqr-pad-done"]');
+      const before = await received();
+      await swipe(page);
+      await routeIs(page, 'qr-payments.sg.payment-response');
+
+      await page.goBack();
+      await routeIs(page, 'qr-payments.sg.blue-placeholder');
+      await expect.poll(() => legacyShown(page)).toBe(true);
+      expect(await page.locator('.qiv-swipeto-confirm-wrapper:visible').count()).toBe(0);
+      expect((await received()) - before).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120000);
+
   it('Ghana: back from the payment result ends the journey as HOME does; the payment went once', async () => {
     const { page, errors, close } = await open('', { hosted: false });
     try {

@@ -219,6 +219,7 @@ export default class QrPaymentsSgPaymentController extends Controller {
     try {
       const answer = await this.sgqrVtnService.makePayment(this.selectedAccount!, this.payee!, this.amount, merchant);
       this.sgqrService.setPaymentResponse(answer, String(merchant.qrType));
+      this.sgqrService.markScanPaid();
       this.transitionToRoute('qr-payments.sg.payment-response');
     } catch (err) {
       this.paymentFailed(err, payment);
