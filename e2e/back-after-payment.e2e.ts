@@ -8,10 +8,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { REST_ROOT, SANDBOX_HOST_ACCESS_TOKEN } from '../sandbox/paths';
+import type { SandboxServerHooks } from '../sandbox/vite-plugin';
 import { afRouteIs, showCode } from './support/af-qr';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, keepStartedApp, logInToAccounts, shellRouteIs } from './support/shell';
+import { asReturningDevice, keepStartedApp, logIn, logInToAccounts, shellRouteIs } from './support/shell';
 import { fromSideMenu } from './support/side-menu';
 import { swipe } from './support/swipe';
 
@@ -32,6 +33,7 @@ async function present(page: Page, code: string): Promise<void> {
 
 describe.skipIf(!browserTestsRun)('the phone’s back after a completed payment', () => {
   const sandbox = useSandbox({ browser: 'bare', pictures: true });
+  const bank = () => (sandbox.server.server as unknown as SandboxServerHooks).sandboxBank;
 
   async function open(path: string, { hosted }: { hosted: boolean }) {
     const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -188,6 +190,105 @@ describe.skipIf(!browserTestsRun)('the phone’s back after a completed payment'
       expect(await page.locator('.af-qr-footer-next-button:visible').count()).toBe(0);
       await page.screenshot({ path: 'test-results/back-after-gh-payment.png' });
       expect((await history()).length).toBe(before + 1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120000);
+
+  it('a card-less cash withdrawal: back from its result opens a new instruction, never the scan of the one fulfilled', async () => {
+    const { page, errors, close } = await open('/mobile20/index.html?host=loggedIn&target=qr_cash', { hosted: true });
+    const fulfilments = async () => {
+      const res = await fetch(`${sandbox.origin}${REST_ROOT}payments?filter[paymentType]=CLWD2`, {
+        headers: { Authorization: `Bearer ${SANDBOX_HOST_ACCESS_TOKEN}` },
+      });
+      return ((await res.json()) as { data: unknown[] }).data.length;
+    };
+    try {
+      await page.waitForFunction(
+        () => {
+          try {
+            return /^cash-withdrawals\.hk\.(intro|home)$/.test(
+              (window as unknown as TestWindow).__app.lookup<{ currentRouteName: string }>('service:router').currentRouteName,
+            );
+          } catch {
+            return false;
+          }
+        },
+        null,
+        { timeout: 30000 },
+      );
+      if (await page.evaluate(shellRouteIs, 'cash-withdrawals.hk.intro')) {
+        for (let i = 0; i < 2; i++) {
+          await page.locator('.hk-qrcash-intro-slides').evaluate((el) => {
+            const fire = (type: string, x: number) => {
+              const event = new Event(type, { bubbles: true, cancelable: true });
+              Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: 400 }] });
+              el.dispatchEvent(event);
+            };
+            fire('touchstart', 300);
+            fire('touchmove', 100);
+            fire('touchend', 100);
+          });
+          await page.locator(`.intro-slides---slide:nth-child(${i + 2}) .intro-slide.is-active`).waitFor();
+        }
+        await page.click('[name="btn-qrcash-get-started"]');
+        await page.click('[name="btn-qrcash-terms-accept"]');
+      }
+      await routeIs(page, 'cash-withdrawals.hk.home');
+      await expect.poll(() => page.locator('.qrcash-account---number').innerText()).toBe('012345678901');
+      await page.click('.qiv-numberpad-key[data-key="5"]');
+      await swipe(page);
+      await routeIs(page, 'cash-withdrawals.hk.ack');
+      await page.click('[name="btn-qrcash-withdraw-now"]');
+      await routeIs(page, 'cash-withdrawals.hk.qr-scan');
+      const before = await fulfilments();
+      await present(page, 'atmApproved');
+      await routeIs(page, 'cash-withdrawals.hk.withdrawal-ack');
+
+      await page.goBack();
+      await routeIs(page, 'cash-withdrawals.hk.home');
+      expect(await page.evaluate(() => (window as unknown as TestWindow).sandboxQrScanner?.scanning === true)).toBe(false);
+      expect((await fulfilments()) - before).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120000);
+
+  it('Nigerian lifestyle tickets: back from the status goes to the offers; the tickets were bought once', async () => {
+    const { page, errors, close } = await open('', { hosted: false });
+    try {
+      await page.goto(`${sandbox.origin}/mobile20/index.html?market=NG`);
+      await page.waitForSelector('.ls-panel:not(.is-open) .ls-card-movie');
+      await page.click('[name="btn-lifestyle-sheet"]');
+      await page.waitForSelector('.ls-panel.is-open .ls-card-movie');
+      await page.locator('.ls-panel .ls-category-links .link-to', { hasText: 'Movies' }).click();
+      await routeIs(page, 'lifestyle.movie-list');
+      await page.locator('.ls-row', { hasText: 'The River Crossing' }).click();
+      await routeIs(page, 'lifestyle.movie-details');
+      await page.selectOption('select[name="cinema"]', { label: 'Lekki Cinemas' });
+      await page.waitForSelector('select[name="date"] option:nth-child(2)', { state: 'attached' });
+      await page.selectOption('select[name="date"]', { label: 'Sat, 9 Jan 2027' });
+      await page.selectOption('select[name="time"]', { label: '1:00 PM' });
+      await page.selectOption('select[name="tickets-adult"]', { label: '2' });
+      await page.click('[name="next"]');
+      await page.waitForSelector('[name="input-username"]');
+      await logIn(page, 'demolife');
+      await routeIs(page, 'lifestyle.delivery-details');
+      await page.click('.qiv-checkbox');
+      await page.click('[name="next"]');
+      await routeIs(page, 'lifestyle.movie-payment');
+      await page.waitForSelector('.ls-account-button');
+      await page.click('[data-account="7700101000011"]');
+      const before = bank().lifestyleTickets().length;
+      await page.locator('[name="proceed"]').click();
+      await routeIs(page, 'lifestyle.payment-status');
+
+      await page.goBack();
+      await routeIs(page, 'lifestyle.offers');
+      expect(await page.locator('[name="proceed"]').count()).toBe(0);
+      expect(bank().lifestyleTickets().length - before).toBe(1);
       expect(errors).toEqual([]);
     } finally {
       await close();
