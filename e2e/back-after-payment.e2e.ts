@@ -124,6 +124,35 @@ describe.skipIf(!browserTestsRun)('the phone’s back after a completed payment'
     }
   }, 120000);
 
+  it('e-CNY hand-over: back from the completion returns to the merchant app with the outcome; nothing is paid again', async () => {
+    const { page, errors, close } = await open('/mobile20/index.html?host=loggedIn&target=app_to_app', { hosted: true });
+    try {
+      const before = (await hkPayments()).length;
+      await routeIs(page, 'qr-payments.hk.pay-amount');
+      await page.locator('.hkqr-pay-payee').waitFor();
+      await expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
+      await page.click('[name="btn-hkqr-continue"]');
+      await page.locator('.cv-online-terms-content li').first().waitFor();
+      await page.click('.qiv-modal-accept');
+      await swipe(page);
+      await routeIs(page, 'qr-payments.hk.pay-complete');
+      await page.locator('.hkqr-complete-message').waitFor();
+
+      await page.goBack();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as TestWindow & { sandboxQrScanner: { outcomes: unknown[] } }).sandboxQrScanner.outcomes))
+        .toEqual(['1']);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isAuthenticated: boolean }>('service:session').isAuthenticated))
+        .toBe(false);
+      expect(await page.locator('.qiv-swipeto-confirm-wrapper:visible').count()).toBe(0);
+      expect((await hkPayments()).slice(before).map((p) => [p['txn-cur'], p['txn-amount']])).toEqual([['CNY', '25.00']]);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120000);
+
   it('Singapore PayNow: back from the result returns to the accounts; the payment went once', async () => {
     const { page, errors, close } = await open('', { hosted: false });
     try {
