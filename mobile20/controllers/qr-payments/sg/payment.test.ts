@@ -119,11 +119,7 @@ describe('the SG payment screen', () => {
     const s = setup();
     await s.c.confirmed();
     expect(s.sgqr.setAmount).toHaveBeenCalledWith('12.30');
-    expect(s.log).toEqual([
-      ['held', { statusCode: '0000', receiptNum: 'R1' }, 'SGQR_PAYNOW'],
-      ['paid'],
-      ['move', 'qr-payments.sg.payment-response'],
-    ]);
+    expect(s.log).toEqual([['held', { statusCode: '0000', receiptNum: 'R1' }, 'SGQR_PAYNOW'], ['paid'], ['move', 'qr-payments.sg.payment-response']]);
   });
 
   it.each<[string, unknown, string | null, string | null]>([
