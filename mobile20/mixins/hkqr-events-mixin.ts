@@ -219,7 +219,7 @@ export function errorDialogPlan(type: string | undefined, mode: HandoverMode, pr
     // Not a failure: the session stays, and the customer checks the history before paying again. A
     // merchant page's hand-over ends as every hand-over does, its own page giving the status. A merchant
     // app's stays open (mended: it was told "0", not paid, and the logout forgot the payment, so its next
-    // hand-over of the same code paid again unwarned); its way out tells the Part's "1" of a submitted payment.
+    // hand-over of the same code paid again unwarned); its way out says "1", as for a payment submitted whose outcome is not yet known.
     const ways: WayOut[] = mode === 'none' ? ['backToLegacyView'] : mode === 'web' ? ['back2MerchantWeb'] : [];
     return { ...base, stem: stemOf(type), handoverKeys: false, acceptButtonLabel: OK, ...either(ways) };
   }
@@ -387,7 +387,7 @@ export default function HkqrEventsMixin<B extends Constructor<Route>>(Base: B) {
 
     /**
      * What the merchant app hears of a payment not made here: "not paid", unless this hand-over's payment went
-     * out without an answer, which is the Part's submitted payment whose outcome is not known ("1").
+     * out without an answer, which it hears as a payment submitted whose outcome is not yet known ("1", as status "0002").
      */
     unpaidCode<T>(notPaid: T): T | '1' {
       return this.hkqrPay?.outcomeUnknown ? '1' : notPaid;
