@@ -14,6 +14,7 @@ import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { asReturningDevice, keepStartedApp, logIn, logInToAccounts, shellRouteIs } from './support/shell';
 import { fromSideMenu } from './support/side-menu';
+import { settled } from './support/settle';
 import { swipe } from './support/swipe';
 
 interface TestWindow {
@@ -77,6 +78,7 @@ describe.skipIf(!browserTestsRun)('the phone’s back after a completed payment'
       await payDynamicCompany(page);
       await page.goBack();
       await leftTheJourney(page);
+      await settled(page);
       await page.screenshot({ path: 'test-results/back-after-hk-payment.png' });
       expect((await hkPayments()).slice(before).map((p) => p['txn-amount'])).toEqual(['88.50']);
 
