@@ -11,6 +11,7 @@ import type { SandboxServerHooks } from '../sandbox/vite-plugin';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { keepStartedApp, shellRouteIs } from './support/shell';
+import { settled } from './support/settle';
 import { swipe } from './support/swipe';
 
 interface TestWindow {
@@ -66,7 +67,10 @@ describe.skipIf(!browserTestsRun)('a payment whose answer was lost, met again', 
     const dialog = page.locator('.qiv-modal');
     await dialog.locator('.qiv-modal-title', { hasText: UNKNOWN }).waitFor();
     expect(await dialog.locator('.qiv-modal-accept').innerText()).toBe('Pay again');
-    if (picture) await page.screenshot({ path: `test-results/${picture}.png` });
+    if (picture) {
+      await settled(page);
+      await page.screenshot({ path: `test-results/${picture}.png` });
+    }
     await page.click('.qiv-modal-reject');
     await expect.poll(() => dialog.count()).toBe(0);
   }
@@ -192,6 +196,7 @@ describe.skipIf(!browserTestsRun)('a payment whose answer was lost, met again', 
       await stageAndScan();
       const dialog = page.locator('.qiv-modal');
       await dialog.locator('.qiv-modal-title', { hasText: 'Withdrawal status unknown' }).waitFor();
+      await settled(page);
       await page.screenshot({ path: 'test-results/held-cash-new-host-page.png' });
       await page.click('.qiv-modal-reject');
       await expect.poll(() => dialog.count()).toBe(0);
@@ -226,6 +231,7 @@ describe.skipIf(!browserTestsRun)('a payment whose answer was lost, met again', 
       await payFromCny();
       const dialog = page.locator('.qiv-modal');
       await dialog.locator('.qiv-modal-title', { hasText: UNKNOWN }).waitFor();
+      await settled(page);
       await page.screenshot({ path: 'test-results/held-ecny-unknown.png' });
       await page.click('.qiv-modal-accept');
       await expect.poll(() => dialog.count()).toBe(0);
