@@ -68,6 +68,18 @@ describe('a payment whose answer was lost', () => {
     expect(sessionStore.getRaw(HELD_DIGESTS)).toBeNull();
   });
 
+  it('stays held in the page when the web view refuses session storage', () => {
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    try {
+      const { s } = outcomes();
+      expect(s.isHeld(lost)).toBe(true);
+    } finally {
+      refuse.mockRestore();
+    }
+  });
+
   it('is still held in a new page of the same web view, which keeps only a digest of it', () => {
     outcomes();
     expect(new UnknownOutcomesService().isHeld({ ...lost, amount: 88.5 })).toBe(true);

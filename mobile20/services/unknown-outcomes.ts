@@ -76,18 +76,22 @@ export default class UnknownOutcomesService extends Service {
   qivModalManager = service<QivModalManager>('qiv-modal-manager');
   i18n = service<I18nService>();
 
+  // The page's own copy: a web view that refuses session storage still holds them for the page.
+  private held = new Set<string>();
   // One question at a time per payment: a second swipe while it is open pays nothing.
   private asking = new Set<string>();
 
   /** The payment went out and its answer was lost. */
   hold(payment: IntendedPayment): void {
     const digest = heldDigest(payment);
+    this.held.add(digest);
     const list = storedDigests();
     if (!list.includes(digest)) sessionStore.setRaw(HELD_DIGESTS, JSON.stringify([...list, digest]));
   }
 
   isHeld(payment: IntendedPayment): boolean {
-    return storedDigests().includes(heldDigest(payment));
+    const digest = heldDigest(payment);
+    return this.held.has(digest) || storedDigests().includes(digest);
   }
 
   /**
@@ -117,6 +121,7 @@ export default class UnknownOutcomesService extends Service {
 
   resetOnSessionEnd(): void {
     sessionStore.remove(HELD_DIGESTS);
+    this.held = new Set();
     this.asking = new Set();
   }
 }
