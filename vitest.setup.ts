@@ -19,7 +19,16 @@ nodeConsole.error = (...args: unknown[]) => {
 
 // A script for the older front end carries a function beside its text: tests that compare scripts compare
 // their texts, the form the native web view runs.
-import { expect } from 'vitest';
+import { beforeEach, expect } from 'vitest';
+
+// Session storage lasts as long as its web view; every test stands for a web view of its own.
+beforeEach(() => {
+  try {
+    globalThis.sessionStorage?.clear();
+  } catch {
+    // no web storage in this environment
+  }
+});
 const isLegacyScript = (v: unknown): v is { text: string } =>
   typeof v === 'object' && v !== null && typeof (v as { text?: unknown }).text === 'string' && typeof (v as { run?: unknown }).run === 'function';
 expect.addEqualityTesters([

@@ -363,6 +363,8 @@ describe('the dialog of each error type by hand-over mode', () => {
       ['backToLegacyView'],
       ['backToLegacyView'],
     ],
+    // a merchant app's hand-over stays open: its app is never told "not paid" for a payment that may have gone
+    ['ERROR_PAYMENT_OUTCOME_UNKNOWN', 'app', false, 'error_payment_outcome_unknown_description', false, 'qrpay.accept_button_label_ok', undefined, [], []],
     [
       'ERROR_UNHEARD_OF',
       'web',

@@ -217,8 +217,10 @@ export function errorDialogPlan(type: string | undefined, mode: HandoverMode, pr
   }
   if (type === OUTCOME_UNKNOWN) {
     // Not a failure: the session stays, and the customer checks the history before paying again. A
-    // merchant's hand-over ends as every hand-over does, its own page giving the status.
-    const ways: WayOut[] = mode === 'none' ? ['backToLegacyView'] : mode === 'web' ? ['back2MerchantWeb'] : ['back2MerchantApp'];
+    // merchant page's hand-over ends as every hand-over does, its own page giving the status. A merchant
+    // app's stays open (mended: it was told "0", not paid, and the logout forgot the payment, so its next
+    // hand-over of the same code paid again unwarned); its way out says "1", as for a payment submitted whose outcome is not yet known.
+    const ways: WayOut[] = mode === 'none' ? ['backToLegacyView'] : mode === 'web' ? ['back2MerchantWeb'] : [];
     return { ...base, stem: stemOf(type), handoverKeys: false, acceptButtonLabel: OK, ...either(ways) };
   }
   const ways: WayOut[] = mode === 'none' ? ['logout'] : mode === 'web' ? ['back2MerchantWeb'] : ['app2AppStatusFailedThenLogout'];
@@ -380,7 +382,15 @@ export default function HkqrEventsMixin<B extends Constructor<Route>>(Base: B) {
     back2MerchantApp(): void {
       setApp2AppFlag(false);
       this.invalidateSession();
-      next(this, () => void this.hkqrAppToApp.app2AppStatus('0').catch(reportError));
+      next(this, () => void this.hkqrAppToApp.app2AppStatus(this.unpaidCode('0')).catch(reportError));
+    }
+
+    /**
+     * What the merchant app hears of a payment not made here: "not paid", unless this hand-over's payment went
+     * out without an answer, which it hears as a payment submitted whose outcome is not yet known ("1", as status "0002").
+     */
+    unpaidCode<T>(notPaid: T): T | '1' {
+      return this.hkqrPay?.outcomeUnknown ? '1' : notPaid;
     }
 
     /**
@@ -407,7 +417,7 @@ export default function HkqrEventsMixin<B extends Constructor<Route>>(Base: B) {
     /** Log out now; the merchant app hears "0" on the next turn, while the log-out is pending. */
     leaveToMerchantAppWithoutOutcome(): void {
       this.invalidateSession();
-      next(this, () => void this.hkqrAppToApp.app2AppStatus(0).catch(reportError));
+      next(this, () => void this.hkqrAppToApp.app2AppStatus(this.unpaidCode(0)).catch(reportError));
     }
 
     exitQuestion(message: string, yes: string, no: string): Promise<boolean> {

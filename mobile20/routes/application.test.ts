@@ -120,6 +120,28 @@ describe('application route: back', () => {
     expect(h.currentRouteName).toBe('home.main');
   });
 
+  it('never records a screen that a replaceWith left, so back passes it as the phone does', async () => {
+    const h = await start();
+    await go(h, 'settings.main');
+    await go(h, 'settings.balances');
+    await h.router.replaceWith('settings.main');
+    await h.settled();
+    expect(historyOf(h)).toEqual(['home.main', 'settings.main']);
+    await go(h, 'settings.balances');
+    expect(historyOf(h)).toEqual(['home.main', 'settings.main']);
+    await back(h);
+    expect(h.currentRouteName).toBe('settings.main');
+  });
+
+  it('a journey that ends takes its screens off the history', async () => {
+    const h = await start();
+    await go(h, 'settings.main');
+    await go(h, 'settings.balances');
+    await go(h, 'mailbox.main').catch(() => undefined);
+    h.lookup<ApplicationRoute>('route:application').forgetJourney(['settings.main', 'settings.balances']);
+    expect(historyOf(h)).toEqual(['home.main']);
+  });
+
   it('brings a screen back with its parameters', async () => {
     const h = await start();
     await h.visit('/login/logout/session-ended');

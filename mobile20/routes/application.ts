@@ -1,7 +1,10 @@
 /**
  * The application route: the shell's own back history and the actions every screen may send up.
  *
- * - `willTransition` records the route being left, unless the move is a `back`.
+ * - `willTransition` records the route being left, unless the move is a `back` or a `replaceWith`, which
+ *   puts its screen in the place of the one it leaves, as the phone's history does.
+ * - `forgetJourney`: a completion takes the screens of its journey off the history, so no back (ours or the
+ *   phone's) lands on a confirmation whose payment went.
  * - `back` goes to the previous screen by the rules of `resolveBack`, without recording it.
  * - `sessionInvalidated` (the session calls it when the authenticated session ends): when the native host
  *   opened a journey, tells its journey handler and nothing else; otherwise (no host, or a host start
@@ -122,6 +125,11 @@ export default class ApplicationRoute extends Route {
     return this.history.map((e) => e.name);
   }
 
+  /** Takes the latest entries of these screens off the history, down to the first other screen. */
+  forgetJourney(names: readonly string[]): void {
+    while (this.history.length && names.includes(this.history.at(-1)!.name)) this.history.pop();
+  }
+
   sessionInvalidated(): void {
     if (this.inHostJourney) {
       // The journey handler answers nothing, so it is called without callbacks.
@@ -151,6 +159,8 @@ export default class ApplicationRoute extends Route {
         return false;
       }
       if (transition.data[BACK]) return true;
+      // A replaced screen is gone from the phone's history too: back never returns onto it.
+      if (transition.urlMethod === 'replace') return true;
       const last = this.history.at(-1);
       // The phone's back (a move by address) onto the screen recorded last: that entry is gone back to.
       if (transition.urlMethod === null && last?.name === transition.targetName) {

@@ -95,6 +95,8 @@ export default class AfqrService extends Service {
 
   _rawQrString = '';
   _scanCount = 0;
+  /** The scan whose payment was made or is pending with the merchant; its confirmation sends nothing more. */
+  paidScan: number | null = null;
   private decoded: { raw: string; count: number; record: MerchantRecord } | null = null;
 
   // ---------------------------------------------------------------- decoding
@@ -261,7 +263,17 @@ export default class AfqrService extends Service {
   }
 
   /** The scanned code and the way in are the customer's. */
+  /** The payment of the code scanned last went (made, or pending with the merchant). */
+  markScanPaid(): void {
+    this.paidScan = this._scanCount;
+  }
+
+  get isScanPaid(): boolean {
+    return this.paidScan === this._scanCount;
+  }
+
   resetOnSessionEnd(): void {
+    this.paidScan = null;
     this._rawQrString = '';
     this.decoded = null;
     this.loginModule = '';

@@ -128,6 +128,10 @@ export default class HkqrService extends Service {
   casas: AnyRecord[] | null = null;
   sourceAccount: AnyRecord | null = null;
   paymentStatus: AnyRecord | null = null;
+  /** The code read last has reached its completion: its amount and confirmation screens pay nothing more. */
+  codePaid = false;
+  /** A payment of the code read last went out without an answer. */
+  outcomeUnknown = false;
   hostStatusCd: string | null = null;
   transferStatus: AnyRecord | null = null;
   staticQr: AnyRecord | null = null;
@@ -142,6 +146,8 @@ export default class HkqrService extends Service {
     this.casas = null;
     this.sourceAccount = null;
     this.paymentStatus = null;
+    this.codePaid = false;
+    this.outcomeUnknown = false;
     this.hostStatusCd = null;
     this.transferStatus = null;
     this.staticQr = null;

@@ -52,6 +52,8 @@ export default class SgqrService extends Service {
   initiation = '';
   _rawQrString = '';
   _scanCount = 0;
+  /** The scan whose payment was answered: its payment screen pays nothing more. */
+  paidScan: number | null = null;
   _amount: string | number | null = null;
   _payeeInfo: SgPayee | null = null;
   _payerCards: SgAccount[] = [];
@@ -67,7 +69,17 @@ export default class SgqrService extends Service {
     return this._sequence;
   }
 
+  /** The payment of the code scanned last was answered. */
+  markScanPaid(): void {
+    this.paidScan = this._scanCount;
+  }
+
+  get isScanPaid(): boolean {
+    return this.paidScan === this._scanCount;
+  }
+
   resetOnSessionEnd(): void {
+    this.paidScan = null;
     this._rawQrString = '';
     this._merchants = null;
     this._amount = null;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import UnknownOutcomesService, { type IntendedPayment } from './unknown-outcomes';
+import { sessionStore } from 'platform/native';
+import UnknownOutcomesService, { HELD_DIGESTS, type IntendedPayment } from './unknown-outcomes';
 
 const lost: IntendedPayment = { kind: 'hkqr', payee: '000201…6304ABCD', amount: '88.50', source: '012345678901' };
 
@@ -59,9 +60,31 @@ describe('a payment whose answer was lost', () => {
     expect(showDialogModal).toHaveBeenCalledTimes(1);
   });
 
-  it('is forgotten when the session ends', () => {
+  it('is forgotten when the session ends, in this page and in the next', () => {
     const { s } = outcomes();
     s.resetOnSessionEnd();
     expect(s.isHeld(lost)).toBe(false);
+    expect(new UnknownOutcomesService().isHeld(lost)).toBe(false);
+    expect(sessionStore.getRaw(HELD_DIGESTS)).toBeNull();
+  });
+
+  it('stays held in the page when the web view refuses session storage', () => {
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    try {
+      const { s } = outcomes();
+      expect(s.isHeld(lost)).toBe(true);
+    } finally {
+      refuse.mockRestore();
+    }
+  });
+
+  it('is still held in a new page of the same web view, which keeps only a digest of it', () => {
+    outcomes();
+    expect(new UnknownOutcomesService().isHeld({ ...lost, amount: 88.5 })).toBe(true);
+    const kept = sessionStore.getRaw(HELD_DIGESTS)!;
+    expect(JSON.parse(kept)).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/)]);
+    for (const detail of ['88.5', '012345678901', '6304ABCD', 'hkqr']) expect(kept).not.toContain(detail);
   });
 });

@@ -29,6 +29,7 @@ export {
 } from './http';
 export {
   localStore,
+  sessionStore,
   secureStore,
   openSecureStore,
   resetSecureStoreForTests,

@@ -58,6 +58,7 @@ function screen(
       serviceId: 'st-1',
       transactionAmount: 6000,
       movieId: 'mv-1',
+      unloadRecord: vi.fn(),
     },
     accounts: ACCOUNTS,
     movie: { title: 'Lagos Nights' },
@@ -93,6 +94,8 @@ describe('the lifestyle payment', () => {
     expect(created[0]).toMatchObject({ accountNo: '011', accountCurrency: 'NGN', serviceType: 'movie-pay', transactionAmount: 6000, serviceId: 'st-1' });
     expect(events).toEqual([['lifestyle_payment_success', { reqTransactionAmount: 6000, reqServiceId: 'st-1', reqServiceType: 'movie-pay' }]]);
     expect(go).toHaveBeenCalledWith(STATUS_ROUTE, { ticket_data: { status: true, ticketData: { referenceId: 'LS-1', serviceType: 'movie-pay' } } });
+    // sold: the booking leaves the store, so a way back to its payment finds none
+    expect((c.model!.bookingData as unknown as { unloadRecord: () => void }).unloadRecord).toHaveBeenCalled();
   });
 
   it.each([

@@ -153,6 +153,8 @@ export default abstract class LifestylePaymentController<M extends PaymentModel 
         const saved = (yield ticket.save()) as Ticket;
         if (this.reportsAnalytics) this.firebaseAnalytics.logEvent('lifestyle_payment_success', request);
         outcome = { ticket_data: { status: true, ticketData: this.ticketData(saved) } };
+        // The booking is sold: a way back to its payment (the phone's back) finds none and goes to the offers.
+        booking.unloadRecord();
       } catch (e) {
         if (didCancel(e)) throw e;
         const errors = (e as { errors?: unknown } | null)?.errors;

@@ -39,14 +39,29 @@ export default class CashWithdrawalsHkQrScanController extends Controller {
   outcomeUnknown = false;
   /** The staged instruction (its receipt number) whose fulfilment got no answer: never sent again. */
   unansweredReceipt: unknown = null;
+  /** The instruction whose fulfilment reached its result: it is not scanned for again. */
+  fulfilledReceipt: unknown = null;
   /** The scan error's dialog while it is open. */
   private scanErrorDialog: Promise<unknown> | null = null;
 
   resetOnSessionEnd(): void {
-    Object.assign(this, { dbtAccCur: '', txnAmount: '', dbtAccName: '', dbtAccNumber: '', receiptNum: '', outcomeUnknown: false, unansweredReceipt: null });
+    Object.assign(this, {
+      dbtAccCur: '',
+      txnAmount: '',
+      dbtAccName: '',
+      dbtAccNumber: '',
+      receiptNum: '',
+      outcomeUnknown: false,
+      unansweredReceipt: null,
+      fulfilledReceipt: null,
+    });
   }
 
   /** True when this instruction's fulfilment already went out without an answer. */
+  isFulfilled(receiptNum: unknown): boolean {
+    return receiptNum != null && receiptNum !== '' && this.fulfilledReceipt === receiptNum;
+  }
+
   isUnanswered(receiptNum: unknown): boolean {
     return receiptNum != null && receiptNum !== '' && this.unansweredReceipt === receiptNum;
   }

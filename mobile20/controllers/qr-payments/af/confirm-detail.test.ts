@@ -52,6 +52,10 @@ function setup(o: Setup = {}) {
     loginModule: o.loginModule ?? 'Post-Login',
     showErrorPopup: vi.fn(async (kind: string) => void log.push(['popup', kind])),
     handleClose: vi.fn(),
+    isScanPaid: false,
+    markScanPaid(this: { isScanPaid: boolean }) {
+      this.isScanPaid = true;
+    },
   });
   value('service:afqr-vtn-service', {
     getCardList: vi.fn(async (q: unknown) => (log.push(['cards', q]), { 'linked-products': [OTHER, VISA] })),
@@ -104,6 +108,9 @@ describe('qr-payments.af.confirm-detail', () => {
     });
     expect(s.log.map((l) => l[0])).toEqual(['cards', 'challenge', 'save', 'history', 'move']);
     expect(s.session.getPaymentResponse()).toEqual({ kind: 'saved', qrpayments: { 'payment-status': '0000', 'rpe-ref': 'RPE1' } });
+    // The code's payment went: SUBMIT again, as after the phone's back, sends nothing.
+    await s.c.next();
+    expect(s.log.map((l) => l[0])).toEqual(['cards', 'challenge', 'save', 'history', 'move']);
   });
 
   it.each([

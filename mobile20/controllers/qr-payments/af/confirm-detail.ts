@@ -157,11 +157,15 @@ export default class QrPaymentsAfConfirmDetailController extends AfqrPaymentScre
     this.isCreditCard = !!m && isCreditCard(m) && (m.cardtype.toLowerCase() === 'visa' || isMasterType(m.cardtype));
   }
 
-  /** This code, this total, from this card or account: what a lost answer holds. */
+  /**
+   * This merchant (its scheme ids and name) with the details typed for it (bill number, terminal), this
+   * total, from this card or account: what a lost answer holds. Never the code's text.
+   */
   intendedPayment(method: PayMethod): IntendedPayment {
+    const s = this.appsession;
     return {
       kind: 'afqr',
-      payee: { code: this.appsession.getQRCode() ?? null, merchant: this.merchantName },
+      payee: { merchantIds: s.getMerchantIdList() ?? null, merchant: this.merchantName, details: s.getAddInfoList() ?? null },
       amount: this.totalAmount,
       source: { fund: method.sourceFund, relId: method.relId ?? null, account: method.accountNo, card: method.cardNo },
     };
@@ -169,7 +173,7 @@ export default class QrPaymentsAfConfirmDetailController extends AfqrPaymentScre
 
   async next(): Promise<void> {
     const method = this.method;
-    if (this.disabled || !method) return;
+    if (this.disabled || !method || this.afqrService.isScanPaid) return;
     const payment = this.intendedPayment(method);
     const t = (key: string) => String(this.i18n.t(key));
     if (!(await this.unknownOutcomes.mayPay(payment, { title: t('afqr.payResult.whatNextTitle'), message: t('afqr.payResult.whatNextText') }))) return;
@@ -230,7 +234,9 @@ export default class QrPaymentsAfConfirmDetailController extends AfqrPaymentScre
       response = await this.afterFailure(failure, qrpayments, knownHistory);
     }
     loading.hideLoadingIndicator();
-    if (resultOf(response).outcome === 'unknown') this.unknownOutcomes.hold(payment);
+    const outcome = resultOf(response).outcome;
+    if (outcome === 'unknown') this.unknownOutcomes.hold(payment);
+    else if (outcome === 'completed' || outcome === 'pending') this.afqrService.markScanPaid();
     s.setPaymentResponse(response);
     s.setRouteHistory(CONFIRM_DETAIL_ROUTE);
     this.transitionToRoute(RESULT_ROUTE);

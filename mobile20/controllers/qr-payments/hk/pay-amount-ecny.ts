@@ -493,6 +493,7 @@ export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
         c.showTimer = false;
         if (isOutcomeUnknown(error)) {
           h.unknownOutcomes.hold(topup);
+          h.qrpay.outcomeUnknown = true;
           this.idle();
           h.resetSwipe();
           h.send('error', { type: OUTCOME_UNKNOWN });

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError, NetworkUnavailableError } from 'platform/native';
-import UnknownOutcomesService from '../../../services/unknown-outcomes';
+import { hkQrCodes, hkStamp } from '../../../../sandbox/qr-codes';
+import { QrPayment, qrPaymentFields } from '../../../services/hkqr-service';
+import UnknownOutcomesService, { paymentKey } from '../../../services/unknown-outcomes';
+import { decodeHkQr } from '../../../utils/hkqr-decoder';
 import { hkPayment, submitPayment, PAY_COMPLETE_ROUTE, type PayingRoute } from './submit-payment';
 
 function payingRoute(payAgain = false) {
@@ -72,5 +75,45 @@ describe('submitPayment', () => {
     expect(route.showDialogModal).toHaveBeenCalledTimes(1);
     expect(pay).toHaveBeenCalledTimes(1);
     expect(route.transitionTo).toHaveBeenCalledWith(PAY_COMPLETE_ROUTE);
+  });
+});
+
+describe('what a lost Hong Kong QR payment is held by', () => {
+  const T0 = Date.parse('2027-01-03T10:00:00Z');
+  // The record as the amount screen has it: the decoded code, then what the payee look-up adds.
+  const recordOf = (text: string, extra: Record<string, unknown> = {}) => {
+    const record = QrPayment.create(qrPaymentFields(decodeHkQr(text, T0)));
+    Object.assign(record, { payeeProxyId: record.merchantInfo?.proxyValue, bankClearingCode: '003', ...extra });
+    return record;
+  };
+  const account = { accountNumber: '012345678901' };
+  const held = () => {
+    const s = new UnknownOutcomesService();
+    s.hold(hkPayment(recordOf(hkQrCodes(T0).dynamicCompany), account));
+    return s;
+  };
+
+  it.each<[string, () => ReturnType<typeof hkPayment>, boolean]>([
+    ['the same code shown again a minute later (a new time stamp)', () => hkPayment(recordOf(hkQrCodes(T0 + 60_000).dynamicCompany), account), true],
+    ['the same code shown a day later', () => hkPayment(recordOf(hkQrCodes(T0 + 86_400_000).dynamicCompany), account), true],
+    ['the same amount written otherwise', () => hkPayment(recordOf(hkQrCodes(T0).dynamicCompany, { transactionAmount: 88.5 }), account), true],
+    ['another amount', () => hkPayment(recordOf(hkQrCodes(T0).dynamicCompany, { transactionAmount: '88.51' }), account), false],
+    ['another bill reference', () => hkPayment(recordOf(hkQrCodes(T0).dynamicCompany, { billRefNumber: 'INV-OTHER' }), account), false],
+    [
+      'another merchant (its proxy)',
+      () => hkPayment(recordOf(hkQrCodes(T0).staticPerson, { transactionAmount: '88.50', billRefNumber: undefined }), account),
+      false,
+    ],
+    ['another source account', () => hkPayment(recordOf(hkQrCodes(T0).dynamicCompany), { accountNumber: '012345678902' }), false],
+    ['the top-up of the same code', () => hkPayment(recordOf(hkQrCodes(T0).dynamicCompany), account, 'hkqr-topup'), false],
+  ])('%s: held %s', (_name, payment, isHeld) => {
+    expect(held().isHeld(payment())).toBe(isHeld);
+  });
+
+  it('never holds the code’s text or its time stamp', () => {
+    const text = hkQrCodes(T0).dynamicCompany;
+    const key = paymentKey(hkPayment(recordOf(text), account));
+    expect(key).not.toContain(text);
+    expect(key).not.toContain(hkStamp(T0 + 86_400_000));
   });
 });

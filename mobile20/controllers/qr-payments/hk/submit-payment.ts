@@ -11,7 +11,7 @@ const HELD_TITLE = 'qrpay.validationMessages.error_payment_outcome_unknown_title
 const HELD_MESSAGE = 'qrpay.validationMessages.error_payment_outcome_unknown_description';
 
 export interface PayingRoute {
-  qrpay: { paymentStatus: unknown };
+  qrpay: { paymentStatus: unknown; outcomeUnknown?: boolean };
   unknownOutcomes: { hold(payment: IntendedPayment): void; mayPay(payment: IntendedPayment, texts: HeldTexts): Promise<boolean> };
   qivLoadingIndicator: { showLoadingIndicator(text: string, className: string): void; hideLoadingIndicator(): void };
   i18n: { t(key: string): string };
@@ -21,13 +21,43 @@ export interface PayingRoute {
 }
 
 interface CodeRecord {
-  qrRaw?: unknown;
   transactionAmount?: unknown;
+  currencyCode?: unknown;
+  merchantName?: unknown;
+  merchantCity?: unknown;
+  merchantInfo?: { clearingCode?: unknown; merchantId?: unknown; proxyType?: unknown; proxyValue?: unknown };
+  merchantIdList?: unknown;
+  billRefNumber?: unknown;
+  payeeProxyId?: unknown;
+  payeeProxyType?: unknown;
+  bankClearingCode?: unknown;
 }
 
-/** A payment of this code, of this amount, from this account: what a lost answer holds. */
+const known = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && v !== '') ?? null;
+
+/**
+ * Whom a code pays: the merchant's identity and account (its FPS proxy and bank, or its card scheme ids),
+ * the bill reference and the currency. Never the code's text: a dynamic code carries a time stamp that
+ * changes each time it is shown, so a new scan of the same bill would not be the same payment.
+ */
+export function hkPayee(record: CodeRecord | null | undefined): Record<string, unknown> {
+  const info = record?.merchantInfo ?? {};
+  return {
+    name: known(record?.merchantName),
+    city: known(record?.merchantCity),
+    proxy: known(info.proxyValue, record?.payeeProxyId),
+    proxyType: known(info.proxyType, record?.payeeProxyType),
+    bank: known(info.clearingCode, record?.bankClearingCode),
+    merchantId: known(info.merchantId),
+    schemeIds: known(record?.merchantIdList),
+    bill: known(record?.billRefNumber),
+    currency: known(record?.currencyCode),
+  };
+}
+
+/** A payment to this payee, of this amount, from this account: what a lost answer holds. */
 export function hkPayment(record: CodeRecord | null | undefined, source: { accountNumber?: unknown } | null | undefined, kind = 'hkqr'): IntendedPayment {
-  return { kind, payee: record?.qrRaw, amount: record?.transactionAmount, source: source?.accountNumber };
+  return { kind, payee: hkPayee(record), amount: record?.transactionAmount, source: source?.accountNumber };
 }
 
 /** The Hong Kong QR texts of a payment that may have gone through. */
@@ -59,6 +89,7 @@ export async function submitPayment(route: PayingRoute, payment: IntendedPayment
     }
     if (isOutcomeUnknown(error)) {
       route.unknownOutcomes.hold(payment);
+      route.qrpay.outcomeUnknown = true;
       // The swipe stays live: from now on it asks before paying again.
       route.resetSwipe();
       route.send('error', { type: OUTCOME_UNKNOWN });

@@ -61,6 +61,7 @@ function setup(o: Setup = {}) {
     getPayeeInfo: () => ({ proxyType: 'UEN', displayName: 'NETS SHOP' }),
     merchantChanged: vi.fn(async () => o.merchantChanged ?? 'SGQR_NETS'),
     setPaymentResponse: vi.fn((answer: unknown, qrType: string) => log.push(['held', answer, qrType])),
+    markScanPaid: vi.fn(() => log.push(['paid'])),
     rawQrString: '00020101021226370009SG.PAYNOW…6304ABCD',
   };
   value('service:sgqr-service', sgqr);
@@ -118,10 +119,7 @@ describe('the SG payment screen', () => {
     const s = setup();
     await s.c.confirmed();
     expect(s.sgqr.setAmount).toHaveBeenCalledWith('12.30');
-    expect(s.log).toEqual([
-      ['held', { statusCode: '0000', receiptNum: 'R1' }, 'SGQR_PAYNOW'],
-      ['move', 'qr-payments.sg.payment-response'],
-    ]);
+    expect(s.log).toEqual([['held', { statusCode: '0000', receiptNum: 'R1' }, 'SGQR_PAYNOW'], ['paid'], ['move', 'qr-payments.sg.payment-response']]);
   });
 
   it.each<[string, unknown, string | null, string | null]>([

@@ -219,19 +219,31 @@ export default class QrPaymentsSgPaymentController extends Controller {
     try {
       const answer = await this.sgqrVtnService.makePayment(this.selectedAccount!, this.payee!, this.amount, merchant);
       this.sgqrService.setPaymentResponse(answer, String(merchant.qrType));
+      this.sgqrService.markScanPaid();
       this.transitionToRoute('qr-payments.sg.payment-response');
     } catch (err) {
       this.paymentFailed(err, payment);
     }
   }
 
-  /** This code's scheme and payee, this amount, from this account: what a lost answer holds. */
+  /**
+   * This scheme's payee (its proxy, or the NETS merchant and terminal) and bill number, this amount, from
+   * this account: what a lost answer holds. Never the code's text, whose expiry stamp a new code changes.
+   */
   get intendedPayment(): IntendedPayment {
     const m = this.selectedMerchantObject;
     const p = this.payee;
     return {
       kind: `sgqr:${String(m?.qrType ?? '')}`,
-      payee: { code: this.sgqrService.rawQrString, proxy: p?.proxyNo ?? null, proxyType: p?.proxyType ?? null, name: p?.displayName ?? null },
+      payee: {
+        proxy: p?.proxyNo ?? m?.payee?.proxyNo ?? null,
+        proxyType: p?.proxyType ?? m?.payee?.proxyType ?? null,
+        name: p?.displayName ?? null,
+        merchant: m?.merchantId ?? null,
+        terminal: m?.terminalId ?? null,
+        uen: m?.uen ?? null,
+        bill: m?.billnumber || null,
+      },
       amount: this.amount,
       source: this.selectedAccount?.accountNumber,
     };

@@ -50,6 +50,11 @@ export default class CashWithdrawalsHkQrScanRoute extends mixin(Route, BaseOutle
 
   override beforeModel(): void {
     const c = this.scan;
+    // The phone's back from the result: that instruction is done; its result's way on is a new one.
+    if (c.isFulfilled(this.setupReceipt)) {
+      this.transitionTo('cash-withdrawals.hk.home');
+      return;
+    }
     c.clearFlags();
     c.qrCaptureBox = 'showQRCaptureBox';
     // The instruction whose fulfilment got no answer is not offered for a second scan.
@@ -118,7 +123,9 @@ export default class CashWithdrawalsHkQrScanRoute extends mixin(Route, BaseOutle
 
   private apply(outcome: FulfilmentOutcome): void {
     Object.assign(this.scan, outcome.flags);
-    if (outcome.toResult) this.transitionTo(WITHDRAWAL_RESULT_ROUTE);
+    if (!outcome.toResult) return;
+    this.scan.fulfilledReceipt = this.setupReceipt;
+    this.transitionTo(WITHDRAWAL_RESULT_ROUTE);
   }
 
   invalidateSession(): void {

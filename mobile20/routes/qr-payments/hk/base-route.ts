@@ -6,8 +6,10 @@
  *
  * A route that wants another follow-up than "back" after the error dialog sets `action` on the error first.
  */
+import { reportError } from 'platform/core';
 import { Route, mixin, service, type SessionService, type StoreService, type Transition } from 'platform/modern';
 import HkqrEventsMixin from '../../../mixins/hkqr-events-mixin';
+import { app2AppOutcome, isApp2AppFlagSet } from '../../../services/apptoapp-service';
 import { formatPayAmount } from '../../../controllers/qr-payments/hk/pay-amount-rules';
 import type DeviceRegistrationService from '../../../services/device-registration';
 import type HkqrService from '../../../services/hkqr-service';
@@ -31,6 +33,27 @@ export default class HkQrBaseRoute extends mixin(Route, HkqrEventsMixin) {
   override setupController(controller: unknown, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
     (controller as { qrpay?: unknown }).qrpay = this.qrpay;
+  }
+
+  /**
+   * A screen of a code already paid (the phone's back past its completion, or onto it from the scan tab):
+   * the move is dropped and the journey ends as its completion's way out does, so nothing is paid twice.
+   * True when it did.
+   */
+  leftPaidCode(transition: Transition): boolean {
+    if (!this.qrpay.codePaid) return false;
+    transition.abort();
+    this.leavePaidJourney();
+    return true;
+  }
+
+  /** The completion's way out: the merchant app hears the outcome, a merchant page gets its customer back, else the main page. */
+  leavePaidJourney(): void {
+    if (isApp2AppFlagSet()) {
+      this.hkqrAppToApp.app2AppStatus(app2AppOutcome(this.qrpay.paymentStatus?.statusCode)).catch(reportError);
+      void Promise.resolve(this.session.invalidate()).catch(reportError);
+    } else if (this.qrpay.isWeb2App) this.back2MerchantWeb();
+    else void Promise.resolve(this.backToLegacyView()).catch(reportError);
   }
 
   formatPayAmount(text: string, key: string): string {

@@ -32,6 +32,11 @@ export default class QrPaymentsHkConfirmRoute extends mixin(HkQrBaseRoute, BaseO
     return this.controllerFor<QrPaymentsHkConfirmController>(this.routeName || 'qr-payments.hk.confirm');
   }
 
+  override beforeModel(transition: Transition): unknown {
+    if (this.leftPaidCode(transition)) return undefined;
+    return super.beforeModel(transition);
+  }
+
   override setupController(controller: unknown, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
     const c = controller as QrPaymentsHkConfirmController;

@@ -96,6 +96,8 @@ export default class QrPaymentsHkHomeRoute extends mixin(HkQrBaseRoute, BaseOutl
 
   private goPay(text: string): void {
     this.qrpay.scanResult = text;
+    this.qrpay.codePaid = false;
+    this.qrpay.outcomeUnknown = false;
     this.transitionTo(PAY_AMOUNT_ROUTE);
   }
 

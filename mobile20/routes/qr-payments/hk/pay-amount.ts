@@ -91,6 +91,7 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(HkQrBaseRoute, Bas
   // ---- hooks
 
   override async beforeModel(transition: Transition): Promise<void> {
+    if (this.leftPaidCode(transition)) return;
     await this.laterTexts();
     const mode = payMode(localStore.getRaw(APP2APP_FLAG), queryOf(transition).isWeb2App);
     let text: unknown;

@@ -3,7 +3,7 @@
  * again and leaving; a merchant app hears "1" or "0" and the session ends, a merchant page gets the customer
  * back.
  */
-import { next, reportError } from 'platform/core';
+import { getOwner, next, reportError } from 'platform/core';
 import { mixin, service, type I18nService, type Transition } from 'platform/modern';
 import { localStore } from 'platform/native';
 import HkqrNativeActionsMixin from '../../../mixins/hkqr-native-actions-mixin';
@@ -11,8 +11,10 @@ import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
 import { APP2APP_FLAG, app2AppOutcome } from '../../../services/apptoapp-service';
 import HkQrBaseRoute from './base-route';
 import { completionOutcome, shareText } from './pay-complete-rules';
+import { CONFIRM_ROUTE, PAY_AMOUNT_ROUTE } from './pay-amount';
 import type QrPaymentsHkPayCompleteController from '../../../controllers/qr-payments/hk/pay-complete';
 import type ApptoappService from '../../../services/apptoapp-service';
+import type ApplicationRoute from '../../application';
 import type { QrPayment } from '../../../services/hkqr-service';
 
 type Action = (this: any, ...args: any[]) => unknown;
@@ -23,6 +25,10 @@ export default class QrPaymentsHkPayCompleteRoute extends mixin(HkQrBaseRoute, B
 
   override setupController(controller: unknown, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
+    // The code's payment went: its amount and confirmation screens are gone from every back.
+    this.qrpay.codePaid = true;
+    const application = getOwner<{ lookup(name: string): unknown }>(this)?.lookup('route:application') as ApplicationRoute | undefined;
+    application?.forgetJourney?.([PAY_AMOUNT_ROUTE, CONFIRM_ROUTE]);
     const c = controller as QrPaymentsHkPayCompleteController;
     const record = this.qrpay.qrPayment as QrPayment | null;
     const status = this.qrpay.paymentStatus;
@@ -75,10 +81,7 @@ export default class QrPaymentsHkPayCompleteRoute extends mixin(HkQrBaseRoute, B
       next(this, () => void this.tellMerchantApp());
     },
     close(this: QrPaymentsHkPayCompleteRoute) {
-      if (localStore.getRaw(APP2APP_FLAG) === 'true') {
-        this.apptoappService.app2AppStatus(app2AppOutcome(this.qrpay.paymentStatus?.statusCode)).catch(reportError);
-        void this.session.invalidate();
-      } else if (this.qrpay.isWeb2App) void this.back2MerchantWeb();
+      if (localStore.getRaw(APP2APP_FLAG) === 'true' || this.qrpay.isWeb2App) this.leavePaidJourney();
     },
   };
 }

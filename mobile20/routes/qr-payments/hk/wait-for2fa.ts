@@ -97,6 +97,9 @@ export default class QrPaymentsHkWaitFor2faRoute extends mixin(Route, HkqrEvents
 
   transitionToQrPayment(transition: Transition): void {
     this.qrpay.isWeb2App = null;
+    // Every way in brings a code of its own (a scan, a hand-over) to pay.
+    this.qrpay.codePaid = false;
+    this.qrpay.outcomeUnknown = false;
     try {
       this.legacyView.hide();
     } catch (e) {
