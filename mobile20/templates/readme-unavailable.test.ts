@@ -28,8 +28,8 @@ function fromTemplates(): { always: string[]; conditional: string[] } {
   for (const file of templateFiles(TEMPLATES)) {
     const text = readFileSync(file, 'utf8');
     if (!/from '\.\.\/\.\.\/components\/journey-unavailable'/.test(text)) continue;
-    // the engines' mount points say "not part of this build" instead (a message of their own)
-    if (/component\(JourneyUnavailable, \{ message:/.test(text)) continue;
+    // the engines' mount points and the maintenance screen say something else (a message of their own)
+    if (/component\(JourneyUnavailable, \{[^}]*\bmessage:/.test(text)) continue;
     if (/export default \(\) => component\(JourneyUnavailable, \{\}\);/.test(text)) always.push(routeOf(file));
     else if (/\?\s*component\(JourneyUnavailable, \{\}\)/.test(text)) conditional.push(routeOf(file));
     else throw new Error(`${routeOf(file)} draws the screen in a way this check does not read`);
