@@ -201,6 +201,7 @@ const ENGLISH_ONLY: Record<string, string> = {
   'title.fpsPayTitle': 'the service name "CV Pay", which the Chinese screens show too',
   'move.octopusCardSelectPayee': "the card list's placeholder, in English on every screen",
   'move.octopusCardSelectAmount': "the amount list's placeholder, in English on every screen",
+  'move.octopusCardAmountCurrency': 'the amount label\'s " (HKD)", in English on every screen',
 };
 
 /** The app's tables as the running app has them: the shared ones and those the areas add when installed. */

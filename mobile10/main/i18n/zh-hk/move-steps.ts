@@ -11,7 +11,6 @@ export const moveStepsTexts = {
     summaryTransactionBtn: '轉賬紀錄',
     logoutGoToOctopusBtn: '前往八達通錢包流動應用程式',
     logoutGoToOctopusAdHocBtn: '前往八達通流動應用程式',
-    octopusCardAmountCurrency: '（港元）',
   },
   error: {
     noOctopusAdHocPayeeOrAmountSelectError: '請選擇八達通及金額。',

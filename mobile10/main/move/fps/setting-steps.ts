@@ -237,6 +237,7 @@ export function installFpsSettingSteps(App: AppLike): void {
   });
   App.MoveJetcoLimitView = App.BaseView.extend({ templateName: 'moveJetcoLimit', ...amountFieldMembers });
 
+  // The notes are numbered, as this screen's own template lists them, not bulleted as shared notes are.
   registerTemplate(
     'moveJetcoLimit',
     (

@@ -58,10 +58,11 @@ describe('choosing the card and the amount', () => {
     expect(session().getCurrentTransfer().expiryDate).toBe('2027-01-31');
   });
 
-  it("keeps the two lists' placeholders in English on the Chinese screen", async () => {
+  it("keeps the two lists' placeholders and the amount's currency in English on the Chinese screen", async () => {
     w.App.i18n.languageCode = 'zh_HK';
     await start();
     expect(w.text('.octopus-card-label')).toBe('由');
+    expect(w.text(`${field('amount')} .octopus-card-label`)).toBe('金額 (HKD)');
     expect([shown('payee'), shown('amount')]).toEqual(['Select Payee', 'Select Amount']);
     w.App.i18n.languageCode = 'en';
   });
