@@ -43,7 +43,10 @@ export function relabel(type: unknown, t: (key: string) => string): unknown {
   return key ? t(key) || type : type;
 }
 
-/** A channel's services, as lines: the text is split at its line-break tags once. */
+/**
+ * A channel's services, as lines: the text is split at its line-break tags once. Blank lines (a trailing
+ * tag) are dropped, else the overlay's comma-joined list shows empty entries.
+ */
 export const serviceLines = (services: unknown): unknown =>
   typeof services === 'string' ? services.split(/<\s*br\s*\/?\s*>/i).filter((line) => line.trim() !== '') : services;
 

@@ -10,6 +10,7 @@ import { _api_locate } from '../api/api-locator';
 import { Channel } from '../models/locator/locator';
 import { installControls } from '../ui/controls';
 import { installLocate } from '.';
+import { serviceLines } from './controllers';
 import { pinFor, resetMapLoaderForTests } from './map-view';
 
 let b: Booted;
@@ -391,6 +392,18 @@ describe('the map', () => {
     ['分行', 'Pin_OtherATM.png'],
   ])('in English a %s gets %s', (type, pin) => {
     expect(pinFor(type, (k) => b.App.i18n.t(k))).toMatch(new RegExp(`${pin.replace('.', '\\.')}$`));
+  });
+
+  it.each([
+    ['Cash<br>Deposit', ['Cash', 'Deposit']],
+    ['Cash<BR />Deposit<br>', ['Cash', 'Deposit']],
+    ['Cash<br> <br>Deposit', ['Cash', 'Deposit']],
+    [
+      ['Cash', 'Deposit'],
+      ['Cash', 'Deposit'],
+    ],
+  ])('services %j become the lines %j, with no empty entry', (services, lines) => {
+    expect(serviceLines(services)).toEqual(lines);
   });
 
   it('two presses of the current-location button leave two markers and two circles', async () => {

@@ -354,9 +354,9 @@ describe('cards, loans, mortgages, pension and insurance', () => {
     expect(row(detail(card, 1), 'see.minimumDueAmount')!.value.amount2).toBe(hkd);
   });
 
-  it('a swap deposit writes its interest as money and its yield on the decimal text', () => {
+  it('a swap deposit writes its interest with two decimals and its yield with four, on the decimal text', () => {
     const rows = detail(SWAPAccount.create({ currencyCode: 'USD', interestAtMaturity: 12345.675, interestRate: '1.00005' }));
-    expect(row(rows, 'see.interestDueUponMaturity')!.value).toBe('12,345.68');
+    expect(row(rows, 'see.interestDueUponMaturity')!.value).toBe('12345.68');
     expect(row(rows, 'see.yield')!.value).toBe('1.0001');
   });
 

@@ -5,7 +5,7 @@
  */
 import { t } from '../../core/app-ref';
 import { LumoraDateUtils } from '../../utils/dates';
-import { formatMoneyTo2DecimalPlaces, formatMoneyToString, toFixedText } from '../../utils/money';
+import { formatMoneyTo2DecimalPlaces, toFixedText } from '../../utils/money';
 import type { DisplayRow } from '../base';
 import type { DisplayableObject } from '../base';
 import { amountRow, group, HaveAccount, productCodeConstants as C } from './base-account';
@@ -190,7 +190,7 @@ export class SWAPAccount extends DepositAccount {
         { key: t('see.depositCurrency'), value: this.currencyCode },
         { key: t('see.accountName'), value: this.displayName },
         { key: t('see.accountNumber'), value: this.number },
-        { key: t('see.interestDueUponMaturity'), value: formatMoneyToString(strictFixed(this.interestAtMaturity, 2)) },
+        { key: t('see.interestDueUponMaturity'), value: strictFixed(this.interestAtMaturity, 2) },
         plainAmount('see.principal', this.principal, this.currencyCode),
         { key: t('see.yield'), value: strictFixed(this.interestRate, 4) },
         { key: t('see.valueDate'), value: formattedDate(this.issueDate) },
