@@ -9,8 +9,11 @@ import type MaintenanceCheckService from '../services/maintenance-check';
 export default function MaintenanceRouteMixin<B extends Constructor<Route>>(Base: B) {
   return class MaintenanceRoute extends Base {
     maintenanceCheck = service<MaintenanceCheckService>();
+    /** The last entry was replaced with "system.maintenance". */
+    redirectedToMaintenance = false;
 
     override async beforeModel(transition: Transition): Promise<unknown> {
+      this.redirectedToMaintenance = false;
       let offline = false;
       try {
         offline = (await this.maintenanceCheck.waitForMaintenanceStatus()) === true;
@@ -18,6 +21,7 @@ export default function MaintenanceRouteMixin<B extends Constructor<Route>>(Base
         // an unanswered check must not lock the customer out
       }
       if (offline) {
+        this.redirectedToMaintenance = true;
         this.replaceWith('system.maintenance');
         return undefined;
       }

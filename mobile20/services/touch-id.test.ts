@@ -135,6 +135,18 @@ describe('verification before a biometric login', () => {
     expect(bridge.callsTo(PLUGIN, 'getAuth')).toEqual([]);
   });
 
+  it('a second lock-out keeps biometric login hidden for 30 s from then', () => {
+    vi.useFakeTimers();
+    const { t } = touchId();
+    t.setFingerPrinterLockout();
+    vi.advanceTimersByTime(10000);
+    t.setFingerPrinterLockout();
+    vi.advanceTimersByTime(29999);
+    expect(t.fingerprintLockout).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(t.fingerprintLockout).toBe(false);
+  });
+
   it('a device whose biometrics changed gets the notice, then is switched off', async () => {
     bridge.answer(PLUGIN, 'popupTouchIdForVerify', 'disable');
     const { t, shown } = touchId();

@@ -195,6 +195,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
 
   setFingerPrinterLockout(): void {
     this.fingerprintLockout = true;
+    // One timer, restarted: hidden for 30 s after the latest lock-out, not only after the first.
     if (this.lockoutTimer) clearTimeout(this.lockoutTimer);
     this.lockoutTimer = setTimeout(() => {
       this.fingerprintLockout = false;

@@ -117,6 +117,7 @@ export default class LoginOtpFor2faController extends OtpScreenController {
         return;
       }
       const reply = await this.mrelClient.makeRequest.perform(this.validateOTPEndpoint, {});
+      // Any status but 1 is a refusal: opening nothing would leave the customer under the indicator.
       if (!isAccepted(this.headerOf(reply))) throw reply;
       if (session.upiPrelogin === UPI_PRELOGIN || session.cvInvestPrelogin === CV_INVEST_PRELOGIN) {
         // the waiting entry goes on from here, under the indicator

@@ -5,7 +5,7 @@ import BalancesBalancesController from '../../controllers/balances/balances';
 
 type Entry = BalancesBalancesRoute | TransactionsTransactionsRoute;
 
-function entry(Klass: new () => Entry, options: { on?: boolean; screenLock?: boolean; country?: string; tarnwell?: boolean } = {}) {
+function entry(Klass: new () => Entry, options: { on?: boolean; screenLock?: boolean; country?: string; tarnwell?: boolean; offline?: boolean } = {}) {
   const moves: string[] = [];
   const alerts: string[] = [];
   const asked: string[] = [];
@@ -20,7 +20,7 @@ function entry(Klass: new () => Entry, options: { on?: boolean; screenLock?: boo
       },
     },
     liteLoginAuthentication: { preloginAccessToken: 'token' },
-    maintenanceCheck: { waitForMaintenanceStatus: async () => false },
+    maintenanceCheck: { waitForMaintenanceStatus: async () => options.offline === true },
     qivModalManager: { showAlertModal: async (_l: string, _t: null, message: string) => void alerts.push(message) },
     i18n: { t: (k: string) => k },
     fap: { isEnabled: (name: string) => name === 'tarnwell' && !!options.tarnwell },
@@ -56,6 +56,19 @@ describe.each([
     const e = entry(Klass, options);
     await e.r.beforeModel(transition());
     expect([e.moves, e.alerts]).toEqual([['home.main'], alerts]);
+  });
+
+  it.each([
+    ['the feature is off', { on: false }, ['replace:system.maintenance', 'home.main']],
+    ['the feature is on', {}, ['replace:system.maintenance']],
+  ])('under maintenance still checks the feature: %s', async (_what, options, moves) => {
+    const e = entry(Klass, { ...options, offline: true });
+    // The router aborts the entry once it is replaced.
+    const t = { isAborted: false, targetName: '' };
+    const replaceWith = (e.r as { replaceWith(name: string): unknown }).replaceWith;
+    Object.assign(e.r, { replaceWith: (name: string) => ((t.isAborted = true), replaceWith(name)) });
+    await e.r.beforeModel(t as never);
+    expect(e.moves).toEqual(moves);
   });
 
   it('stays when the feature is on and the phone is locked', async () => {

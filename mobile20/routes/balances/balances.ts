@@ -38,7 +38,8 @@ export default class BalancesBalancesRoute extends mixin(Route, BaseOutletMixin,
   override async beforeModel(transition: Transition): Promise<unknown> {
     this.ftu.hasRegisteredForQuickBalances = true;
     await super.beforeModel(transition);
-    if (transition.isAborted) return undefined;
+    // Under maintenance the feature checks still run: their move to the home screen comes later and wins.
+    if (transition.isAborted && !this.redirectedToMaintenance) return undefined;
     if (!(await this.deviceRegistration.isFeatureEnabled(QUICK_BALANCE_FEATURE_ID))) {
       this.transitionTo('home.main');
       return undefined;

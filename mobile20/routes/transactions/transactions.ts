@@ -100,7 +100,8 @@ export default class TransactionsTransactionsRoute extends mixin(Route, BaseOutl
     this.unloadTransactions();
     this.ftu.hasRegisteredForQuickTransactions = true;
     await super.beforeModel(transition);
-    if (transition.isAborted) return undefined;
+    // Under maintenance the feature checks still run: their move to the home screen comes later and wins.
+    if (transition.isAborted && !this.redirectedToMaintenance) return undefined;
     if (!(await this.deviceRegistration.isFeatureEnabled(TRANSACTIONS_FEATURE_ID))) {
       this.transitionTo('home.main');
       return undefined;
