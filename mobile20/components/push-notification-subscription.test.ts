@@ -117,6 +117,21 @@ describe('the push opt-in prompt', () => {
     expect(t.prompt.isShown).toBe(shown);
   });
 
+  it("reports the permission answer labelled with the holding screen's bar title", async () => {
+    const t = (current = setUp({ phone: true, permission: false }));
+    const bar = document.createElement('span');
+    bar.className = 'qiv-navbar-title';
+    bar.textContent = ' Soft Token ';
+    document.body.append(bar);
+    try {
+      await expect(t.prompt.registerDeviceWithApns()).rejects.toThrow();
+      const analytics = (t.prompt as unknown as { notificationAnalytics: { trackEvent: ReturnType<typeof vi.fn> } }).notificationAnalytics;
+      expect(analytics.trackEvent).toHaveBeenCalledWith('notAllowPermissions', { eventLabel: 'Soft Token' });
+    } finally {
+      bar.remove();
+    }
+  });
+
   it('rejected terms leave the prompt open and send nothing further', async () => {
     const t = (current = setUp({ terms: false }));
     await t.prompt.agreeWithAutoRegistration();

@@ -151,7 +151,8 @@ export default class PushNotificationSubscription extends Component<{ showPostLo
     }
     const granted = await push.checkNotificationsEnabled();
     void this.notificationAnalytics.trackEvent(granted ? 'allowPermissions' : 'notAllowPermissions', {
-      eventLabel: this.t('pushNotificationSubscription.en.h1'),
+      // The holding screen's bar title, as the inbox page views read it.
+      eventLabel: globalThis.document?.querySelector('.qiv-navbar-title')?.textContent?.trim() ?? '',
     });
     if (!granted) throw new Error(NOT_ENABLED);
     const id = data?.registrationId;

@@ -135,6 +135,7 @@ export default abstract class LifestylePaymentController<M extends PaymentModel 
       const t = (key: string) => String(this.i18n.t(key));
       const texts = { title: t('lifestyle.paymentUnknown'), message: t('lifestyle.paymentUnknownText') };
       if (!((yield this.unknownOutcomes.mayPay(payment, texts)) as boolean)) return;
+      // Each payment carries its own time: one kept from an earlier payment in the run would misdate it.
       this.currentDate = bookingDate(this.now());
       booking.serviceBookingDate = this.currentDate;
       booking.accountNo = account.accountNumber;

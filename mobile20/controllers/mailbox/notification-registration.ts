@@ -9,7 +9,7 @@
 import { reportError } from 'platform/core';
 import { Controller, service, type I18nService } from 'platform/modern';
 import { hasBridge } from 'platform/native';
-import { notificationTerms, toMainPage } from '../home/inbox-steps';
+import { notificationTerms } from '../home/inbox-steps';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../../services/registry';
 
@@ -29,7 +29,6 @@ export default class MailboxNotificationRegistrationController extends Controlle
   secureStorage = service<Services['secure-storage']>();
   qivLoadingIndicator = service<Services['qiv-loading-indicator']>();
   qivModalManager = service<Services['qiv-modal-manager']>();
-  navigationCheck = service<Services['navigation-check']>();
   legacyView = service<Services['legacy-view']>();
   raven = service<Services['raven']>();
 
@@ -147,6 +146,15 @@ export default class MailboxNotificationRegistrationController extends Controlle
     const next = this.params;
     if (!next) return this.leave('mailbox.main');
     this.complete();
-    toMainPage(this, next);
+    // The next route itself, whatever the customer's main page.
+    const legacy = this.legacyView;
+    legacy.show();
+    this.transitionToRoute('common.legacy-placeholder');
+    legacy
+      .openRoute(next)
+      .then(() => {
+        legacy.activeRoute = next;
+      })
+      .catch(reportError);
   }
 }

@@ -8,10 +8,25 @@ const entry = (o: Partial<PfmEntry>): PfmEntry => ({ menuId: null, firstLogin: f
 
 /** The item the older front end's security controller is handed by the script. */
 function itemOf(script: string): Record<string, unknown> {
+  return handedOf(script).item;
+}
+
+/** The item and the flag the script hands the security controller. */
+function handedOf(script: string): { item: Record<string, unknown>; flag: unknown[] } {
   let item: Record<string, unknown> = {};
-  const App = { __container__: { lookup: () => ({ triggerALPFlow: (i: Record<string, unknown>) => (item = i) }) } };
+  let flag: unknown[] = [];
+  const App = {
+    __container__: {
+      lookup: () => ({
+        triggerALPFlow: (i: Record<string, unknown>, ...rest: unknown[]) => {
+          item = i;
+          flag = rest;
+        },
+      }),
+    },
+  };
   new Function('App', script)(App);
-  return item;
+  return { item, flag };
 }
 
 describe('the personal-finance pages', () => {
@@ -69,7 +84,9 @@ describe('the personal-finance pages', () => {
     legacyView.loginComplete = true;
     legacyView.trigger('loginComplete', true);
     await vi.waitFor(() => expect(legacyView.runLegacyJS).toHaveBeenCalledTimes(1));
-    expect(itemOf(legacyView.runLegacyJS.mock.calls[0]![0] as string).successRoute).toBe('qiv-ui-eng-pfm.transaction.home');
+    const handed = handedOf(legacyView.runLegacyJS.mock.calls[0]![0] as string);
+    expect(handed.item.successRoute).toBe('qiv-ui-eng-pfm.transaction.home');
+    expect(handed.flag).toEqual([true]);
     legacyView.trigger('showLegacyViewToCompleteALPFlow');
     await vi.waitFor(() => expect(legacyView.show).toHaveBeenCalledTimes(1));
     legacyView.trigger('open20Route', {});

@@ -101,7 +101,7 @@ export default class FinancialPfmWaitFor2faRoute extends mixin(Route, Authentica
       // Listening first: the older front end answers while the script still runs.
       const shown = waitForLegacyEvent(legacyView, ALP_FLOW_EVENT);
       const opened = waitForLegacyEvent(legacyView, 'open20Route');
-      legacyView.runLegacyJS(alpValidationScript(page.route, { fields: stepUpFields(page) }), undefined, reportError);
+      legacyView.runLegacyJS(alpValidationScript(page.route, { fields: stepUpFields(page), flag: true }), undefined, reportError);
       yield shown;
       try {
         legacyView.show();

@@ -120,9 +120,9 @@ async function start(o: Options = {}) {
         }
       },
       'service:navigation-check': class extends Service {
-        goToMainPage(then: () => void) {
+        // The customer's main page is another one (wealth): the accounts are not opened from here.
+        goToMainPage() {
           log.push(['main page']);
-          then();
         }
       },
       'service:legacy-view': class extends Service {
@@ -175,7 +175,7 @@ describe('the mailbox introduction', () => {
 describe('the inbox opt-in', () => {
   it.each<[string, string, Options, string, string[][]]>([
     ['accepted, no next route', '', {}, 'mailbox.main', []],
-    ['accepted, next route "see"', '?nextRoute=see', {}, 'common.legacy-placeholder', [['complete'], ['main page'], ['legacy', 'see']]],
+    ['accepted, next route "see"', '?nextRoute=see', {}, 'common.legacy-placeholder', [['complete'], ['legacy', 'see']]],
     ['accepted, an outside next route', '?nextRoute=transfers.evil', {}, 'mailbox.main', []],
     ['refused, next route "see"', '?nextRoute=see', { terms: 'decline' }, 'mailbox.intro', [['complete']]],
     ['permission off on the phone', '?nextRoute=see', { phone: true, permission: false }, 'mailbox.intro', [['complete']]],

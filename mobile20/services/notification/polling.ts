@@ -65,6 +65,7 @@ export class InboxPolling {
     await this.ensurePreloginSession();
     if (this.isHK) this.hkPollingTimes = HK_POLLING_TIMES;
     if (this.isIN) this.inPollingTimes = IN_POLLING_TIMES;
+    // A new start replaces the running chain: outside Hong Kong and India a chain never ends by itself.
     this.stop();
     await this.fetchMessages();
   }

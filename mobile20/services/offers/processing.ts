@@ -108,6 +108,7 @@ export function fillText(source: string, fields: OfferField[], currency: string 
     .replace(/\r\n/g, '<p></p>');
 }
 
+// Text by text, not over the whole JSON: a "#" pair spanning two texts, or a value with a quote, would break it.
 function fillDeep(value: unknown, fill: (s: string) => string): unknown {
   if (typeof value === 'string') return fill(value);
   if (Array.isArray(value)) return value.map((v) => fillDeep(v, fill));
