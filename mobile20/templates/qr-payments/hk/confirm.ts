@@ -34,7 +34,7 @@ export default (c: QrPaymentsHkConfirmController) => {
         c.isHandedOver
           ? nothing
           : html`<p class="hkqr-confirm-terms">${t('qrpay.terms_condition')}
-            <button type="button" class="hkqr-inline-link" name="btn-hkqr-terms" @click=${() => c.send('openTermsConditions')}>${t('qrpay.terms_condition_title')}</button>${t('qrpay.terms_condition_stop')}</p>`
+            <button type="button" class="hkqr-inline-link" name="btn-hkqr-terms" @click=${() => c.send('openTermsConditions')}>${t('qrpay.terms_condition_title')}</button> ${t('qrpay.terms_condition_stop')}</p>`
       }
     </div>
     <footer class="hkqr-pay-footer">
