@@ -113,7 +113,7 @@ export default class QrPaymentsAfSsoRoute extends mixin(Route, BaseOutletMixin, 
     });
   }
 
-  /** The web journey's address; the user data goes in as one encoded query value. */
+  /** The web journey's address; the user data goes in encoded, so a device name cannot add query keys of its own. */
   async ssoUrl(token: string): Promise<string> {
     await this.deviceInfo.load().catch(() => undefined);
     const country = this.config.country ?? '';

@@ -48,12 +48,12 @@ export default class QrPaymentsAfAddDetailController extends AfqrPaymentScreen {
     this.track('formStep');
   }
 
-  /** A key released in a field: the text as typed, a terminal label cut to its eight characters. Gives the text kept. */
   /** How many characters a detail keeps: the terminal id fewer than the others. */
   limitOf(id: string): number {
     return id === 'terminalID' ? ADDITIONAL_DETAIL_MAX : DETAIL_LENGTH;
   }
 
+  /** A key released in a field: the text as typed, a terminal label cut to its eight characters. Gives the text kept. */
   changeVal(id: string, text: string): string {
     const kept = text.slice(0, this.limitOf(id));
     this.inputs = { ...this.inputs, [id]: kept };
