@@ -1,4 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { html, outlet } from 'platform/dom';
+import { Service } from 'platform/modern';
+import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
+import map from '../../router';
+import template from '../../templates/solenne/eligible-transactions';
+import translations from '../../locales/en-hk/translations';
 import SolenneEligibleTransactionsRoute from './eligible-transactions';
 import SolenneEligibleTransactionsController, { BACK_REPORTS, purchaseDay } from '../../controllers/solenne/eligible-transactions';
 
@@ -73,5 +79,39 @@ describe('the instalment picker', () => {
 
   it('shows the purchase day as sent, in the screen language', () => {
     expect(purchaseDay('2024-05-01T00:00:00.000+0800', 'en-hk')).toBe('01 May 2024');
+  });
+});
+
+describe('the instalment picker on screen', () => {
+  let app: ModernAppHarness | null = null;
+  afterEach(() => {
+    app?.destroy();
+    app = null;
+  });
+
+  it('gives each purchase option the purchase id', async () => {
+    class Plex extends Service {
+      soveyEligibleTxns: unknown = { cardName: 'Visa Infinite', cardNumber: '4000111122224444', transactions: PURCHASES, entryPoint: 'CARD_TXN_HISTORY' };
+      getLastFourDigitsOfCardNumber = (v: string) => String(v ?? '').slice(-4);
+      handleGoogleAnalytics = () => undefined;
+    }
+    app = await startModernApp({
+      map,
+      modules: {
+        'routes/solenne/eligible-transactions': { default: SolenneEligibleTransactionsRoute },
+        'controllers/solenne/eligible-transactions': { default: SolenneEligibleTransactionsController },
+        'templates/application': { default: () => html`${outlet('baseoutlet')}${outlet()}` },
+        'templates/solenne/eligible-transactions': { default: template },
+        'locales/en-hk/translations': { default: translations },
+        'services/plex': { default: Plex },
+      } as never,
+      config: { i18n: { defaultLocale: 'en-hk' } },
+    });
+    await app.visit('/solenne/eligible-transactions');
+    const radios = [...app.element.querySelectorAll('input[name="transaction"]')].map((el) => [el.id, el.closest('label')?.htmlFor]);
+    expect(radios).toEqual([
+      ['T1', 'T1'],
+      ['T2', 'T2'],
+    ]);
   });
 });

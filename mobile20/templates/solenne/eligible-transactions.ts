@@ -31,8 +31,8 @@ export default (c: SolenneEligibleTransactionsController) => {
         ${m.transactions.map((txn) => {
           const id = String(txn.id ?? '');
           const selected = c.selectedTransaction === txn;
-          return html`<label class="solenne-option ${selected ? 'is-selected' : ''}" for=${`txn-${id}`}>
-            <input type="radio" name="transaction" id=${`txn-${id}`} .checked=${selected} @change=${() => c.send('selectTransaction', txn)} />
+          return html`<label class="solenne-option ${selected ? 'is-selected' : ''}" for=${id}>
+            <input type="radio" name="transaction" id=${id} .checked=${selected} @change=${() => c.send('selectTransaction', txn)} />
             <span class="solenne-option-text">
               <span class="solenne-option-title">${String(txn.transactionDescription ?? '')}</span>
               <span class="solenne-option-meta">${c.dayOf(txn)}</span>
