@@ -88,6 +88,7 @@ function numeric(value: unknown): number | null {
 }
 
 function entry(name: unknown, number: unknown, currency: string, cardType: 'CASA' | 'CC', balance: number, productCode: unknown): AccountEntry {
+  // Two decimals, as every other balance the customer sees, not the bare grouping of the number.
   const grouped = moneyAmount(balance);
   return {
     accountName: String(name ?? ''),

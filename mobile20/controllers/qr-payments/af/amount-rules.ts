@@ -134,6 +134,7 @@ export function padInput(text: string, typed: string): string {
   if (key === null) return text;
   const point = text.indexOf('.');
   if (point >= 0) return text.length - point - 1 < MAX_DECIMALS ? text + key : text;
+  // Mend: a leading zero is dropped, so "05" is never shown for 5.
   if (text === '0') return key;
   return text.length < MAX_WHOLE_DIGITS ? text + key : text;
 }

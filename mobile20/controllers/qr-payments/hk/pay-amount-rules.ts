@@ -58,7 +58,10 @@ export async function firstFailure(order: readonly CheckName[], start: (name: Ch
 // Letters and digits, the blank and - & ( ) / @ ' * " , .
 const REMARK_RULE = /^[A-Za-z0-9 \-&()/@'*",.]*$/;
 
-/** A swipe that cannot pay for its message says why: the message rule in a dialog, whose OK springs the swipe back. */
+/**
+ * A swipe that cannot pay for its message says why: the message rule in a dialog, whose OK springs the swipe back.
+ * Mend: a swipe that only sprang back told the customer nothing about the message.
+ */
 export function refuseMessage(modals: Pick<QivModalManager, 'showAlertModal'>, i18n: Pick<I18nService, 't'>, resetSwipe: () => void): void {
   const t = (key: string) => String(i18n.t(key));
   modals
