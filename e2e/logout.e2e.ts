@@ -9,10 +9,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, DEMO_OTP, untilLegacyRoute, untilShellSettled } from './support/shell';
+import { asReturningDevice, untilLegacyRoute, untilShellSettled } from './support/shell';
 
 const CURRENT_ACCOUNT = '012345678902';
-const LOCK_OUT_TEXT = 'You have exceeded the maximum number of One-Time Password attempts';
+// The sandbox bank's own text for the lock-out code.
+const LOCK_OUT_TEXT = 'You have entered an incorrect OTP too many times.';
 
 /** The markup of every document of the page, the shell's and each frame's, with the frame's address. */
 const pageTexts = (page: Page) =>
@@ -180,7 +181,7 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     expect(await shellState(page)).toEqual({ route: 'login.login', url: '#/login', authenticated: false });
   }, 120000);
 
-  it('three wrong device-risk OTPs close the panel with the session: back at the login form with the message', async () => {
+  it("three wrong device-risk OTPs in Hong Kong: the lock-out is one more rejected OTP, the panel stays with the bank's text", async () => {
     const { page } = sandbox;
     await sandbox.openLoginScreen();
     await sandbox.logIn('demootp');
@@ -196,22 +197,19 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
       await page.click(`${panel} .tmx-otp-error-close`);
     }
     await typeOtp('999999');
-    await page.waitForSelector(panel, { state: 'detached', timeout: 20000 });
-    await page.getByText(LOCK_OUT_TEXT).waitFor({ timeout: 10000 });
-    expect(await page.isVisible('[name="input-username"]')).toBe(true);
+    // The bank's lock-out text in the panel, the digits gone, and no logout: the bank decides what ends the login.
+    await page.locator(`${panel} .tmx-otp-error`, { hasText: LOCK_OUT_TEXT }).waitFor({ timeout: 20000 });
     await page.screenshot({ path: 'test-results/otp-lock-out.png' });
-
-    // The right OTP has nowhere to go: no panel, no session, no login handed over.
-    expect(await page.$(`${panel} [data-key="${DEMO_OTP[0]}"]`)).toBeNull();
     await untilShellSettled(page);
     const state = await page.evaluate(() => {
       const app = (window as any).__app;
       return {
         route: app.lookup('service:router').currentRouteName,
-        authenticated: app.lookup('service:session').isAuthenticated,
+        form: !!document.querySelector('[name="input-username"]:not([disabled])') && !document.querySelector('.login-otp-panel'),
         handedOver: app.lookup('service:legacy-view').isLegacyLoggedIn,
       };
     });
-    expect(state).toEqual({ route: 'login.login', authenticated: false, handedOver: false });
+    expect(state).toEqual({ route: 'login.login', form: false, handedOver: false });
+    expect(await page.isVisible(panel)).toBe(true);
   }, 90000);
 });
