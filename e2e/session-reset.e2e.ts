@@ -15,7 +15,8 @@ import { asReturningDevice, legacyFrame, logIn, untilLegacyRoute } from './suppo
 const DEMO = ['tai man', 'demo@example.com', '012345678901', '012345678902', '012345678904', '4000123412341234', 'a1234567', 'eb00000001'];
 const DEMOOTP = ['siu ming', 'demootp@example.com', '012345678903', 'b7654321', 'eb00000002'];
 const DEMONEW_ACCOUNT = '012345678908';
-const LOCK_OUT_TEXT = 'You have exceeded the maximum number of One-Time Password attempts';
+// The sandbox bank's own text for the lock-out code, which Hong Kong shows in the panel like any refusal.
+const LOCK_OUT_TEXT = 'You have entered an incorrect OTP too many times.';
 const TIMED_OUT_TEXT = 'Your session has timed out. Please log in again.';
 
 /** Where in the page the traces are found: each document's markup, and every service of the shell (the store's records too). */
@@ -189,7 +190,7 @@ describe.skipIf(!browserTestsRun)('the end of a session', () => {
     expect(pageErrors()).toEqual([]);
   }, 120000);
 
-  it('the OTP lock-out: the password field is empty and nothing of demootp is left', async () => {
+  it('the OTP lock-out, then the panel closed: the password field is empty and nothing of demootp is left', async () => {
     const { page } = sandbox;
     await open();
     await logInFromHome(page, 'demootp');
@@ -206,15 +207,15 @@ describe.skipIf(!browserTestsRun)('the end of a session', () => {
       await page.click(`${panel} .tmx-otp-error-close`);
     }
     await typeOtp();
+    await page.locator(`${panel} .tmx-otp-error`, { hasText: LOCK_OUT_TEXT }).waitFor({ timeout: 20000 });
+    // The customer gives up: the panel's close ends the login.
+    await page.click(`${panel} [name="btn-otp-close"]`);
     await page.waitForSelector(panel, { state: 'detached', timeout: 20000 });
-    await page.getByText(LOCK_OUT_TEXT).waitFor({ timeout: 10000 });
     await untilLoggedOut(page);
     expect(await page.inputValue('[name="input-password"]')).toBe('');
     expect(await customerTypesInStore(page)).toEqual([]);
     expect(await tracesIn(page, DEMOOTP)).toEqual([]);
 
-    await page.click('.qiv-modal-accept');
-    await page.getByText(LOCK_OUT_TEXT).waitFor({ state: 'detached' });
     await logIn(page, 'demonew');
     await untilAccountsHome(page, DEMONEW_ACCOUNT);
     expect(await findMe(page)).toEqual({ email: 'demonew@example.com', accounts: [DEMONEW_ACCOUNT] });
