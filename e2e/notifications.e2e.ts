@@ -39,6 +39,8 @@ interface PhoneWindow {
 /** A returning device that has passed the phone's permission prompt before. */
 async function returningPhone(page: Page, locale: string): Promise<void> {
   await page.addInitScript(() => {
+    // The page's own start only: the legacy frame shares the store, and its start must not reset the flags.
+    if (window !== window.top) return;
     localStorage.setItem('halvorine_initialized', 'true');
     localStorage.setItem('storage:ftu', JSON.stringify({ firstLaunch: false, hasVisitedIntro: true, notificationsNativePopupVisited: true }));
     if (localStorage.getItem('hasVisitedInvestTab') === null) localStorage.setItem('hasVisitedInvestTab', 'yes');
