@@ -13,9 +13,9 @@ const SANITIZER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]platform[\\/]safe[\
 const AMOUNTS = /[\\/]platform[\\/]safe[\\/](decimal|amount-text)\.ts$/;
 // The platform both front ends run on, and lit-html: one chunk of its own, so that the legacy app's frame
 // loads only that and not the shell's start-up chunk (its entry and styles with it), and so that the shell's
-// two start scripts are compiled side by side. The data store loads on demand.
+// two start scripts are compiled side by side. The data store and the session store load on demand.
 const PLATFORM = /[\\/]platform[\\/](core|dom|router|modern|native|safe)[\\/]|[\\/]node_modules[\\/]lit-html[\\/]/;
-const ON_DEMAND_PLATFORM = /[\\/]platform[\\/]modern[\\/]store/;
+const ON_DEMAND_PLATFORM = /[\\/]platform[\\/](modern[\\/]store|native[\\/]session-store)/;
 // The legacy app's own modules.
 const LEGACY = /[\\/]mobile10[\\/]/;
 /** The chunks that nearly all run at start: the page's own scripts, and the home screen's on its start. */

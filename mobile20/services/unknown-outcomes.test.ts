@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { sessionStore } from 'platform/native';
+import { sessionStore } from 'platform/native/session-store';
 import UnknownOutcomesService, { HELD_DIGESTS, type IntendedPayment } from './unknown-outcomes';
 
 const lost: IntendedPayment = { kind: 'hkqr', payee: '000201…6304ABCD', amount: '88.50', source: '012345678901' };

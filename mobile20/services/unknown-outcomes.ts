@@ -20,7 +20,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { toHex, utf8 } from 'platform/crypto/bytes';
 import { Service, service, type I18nService } from 'platform/modern';
-import { sessionStore } from 'platform/native';
+import { sessionStore } from 'platform/native/session-store';
 import { decimalText } from 'platform/safe/decimal';
 import type { Services } from './registry';
 

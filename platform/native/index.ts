@@ -29,7 +29,6 @@ export {
 } from './http';
 export {
   localStore,
-  sessionStore,
   secureStore,
   openSecureStore,
   resetSecureStoreForTests,

@@ -3,8 +3,6 @@
  *
  * - `localStore`: the web view's local storage. `get`/`set` hold JSON values, `getRaw`/`setRaw` plain
  *   texts (flags such as "Y" and "N" are kept as they are).
- * - `sessionStore`: the web view's session storage, the same texts: kept across a new page in the same web
- *   view, gone with it.
  * - `secureStore` (file "secureStorage") and `openSecureStore(name)` for other files (the QR token store
  *   "LRT"): the native secure store, exec service "SecureStoragePlugin", actions "get" [file, key],
  *   "set" [file, key, value], "remove" [file, key] and "clear" [file]. A missing key is the native failure
@@ -54,31 +52,6 @@ export const localStore = {
   },
   remove(key: string): void {
     storage()?.removeItem(key);
-  },
-};
-
-/** The web view's session storage, texts only; nothing when it is refused. */
-export const sessionStore = {
-  getRaw(key: string): string | null {
-    try {
-      return globalThis.sessionStorage?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
-  },
-  setRaw(key: string, text: string): void {
-    try {
-      globalThis.sessionStorage?.setItem(key, text);
-    } catch {
-      // refused (private mode, a full store): the page's memory still holds it
-    }
-  },
-  remove(key: string): void {
-    try {
-      globalThis.sessionStorage?.removeItem(key);
-    } catch {
-      // refused: nothing was kept
-    }
   },
 };
 

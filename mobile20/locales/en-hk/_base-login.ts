@@ -18,12 +18,6 @@ export default {
   touchId: {
     message: {
       GENERAL_EXCEPTION: 'Sorry, we are unable to process your request at the moment. Please call our Customer Service Hotline. (Msg Code : 3000)',
-      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
-        'You have reached the maximum number of devices with Touch ID. Please disable Touch ID on another device first. You can also turn it off on all your other devices in Settings > Biometric login > Turn off on other devices.',
-      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
-        'You have reached the maximum number of devices with Fingerprint login. Please disable Fingerprint login on another device first. You can also turn it off on all your other devices in Settings > Biometric login > Turn off on other devices.',
-      ERR_POST_LOGIN_STATUS_FAILED: 'Sorry, we cannot check your Touch ID status at the moment. Please call our Customer Service Hotline.',
-      ERR_POST_LOGIN_RESET_FAILED: 'Sorry, we cannot disable Touch / Face ID in your other device(s) at the moment. Please call our Customer Service Hotline.',
       ERR_SEC_RAE_OTP_TOKEN_INVALID: 'The One-Time Password you entered is incorrect. Please try again.',
       ERR_UNSUCCESSFUL_TOUCHID_AUTH_ANDROID: 'Fingerprint login failed, please login with username and password.',
       turnOn: 'Turn on Touch ID to log in to CV Mobile quickly and securely?',
@@ -59,9 +53,6 @@ export default {
   faceId: {
     message: {
       GENERAL_EXCEPTION: 'Sorry, we are unable to process your request at the moment. Please call our Customer Service Hotline. (Msg Code : 3000)',
-      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
-        'You have reached the maximum number of devices with Face ID. Please disable Face ID on another device first. You can also turn it off on all your other devices in Settings > Biometric login > Turn off on other devices.',
-      ERR_POST_LOGIN_STATUS_FAILED: 'Sorry, we cannot check your Face ID status at the moment. Please call our Customer Service Hotline.',
       ERR_SEC_RAE_OTP_TOKEN_INVALID: 'The One-Time Password you entered is incorrect. Please try again.',
       turnOn: 'Turn on Face ID to log in to CV Mobile quickly and securely?',
       touchIdFailed: 'Login with Face ID failed, please login with username and password.',

@@ -17,12 +17,6 @@ export default {
   touchId: {
     message: {
       GENERAL_EXCEPTION: '對不起，我們暫時未能處理您的要求，請致電我們的客戶服務熱線。（訊息代碼：3000）',
-      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
-        '使用 Touch ID 的裝置數目已達上限。請先在另一部裝置停用 Touch ID。您亦可於「設定」>「生物認證登入」>「在其他裝置關閉」停用所有其他裝置。',
-      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
-        '使用指紋登入的裝置數目已達上限。請先在另一部裝置停用指紋登入。您亦可於「設定」>「生物認證登入」>「在其他裝置關閉」停用所有其他裝置。',
-      ERR_POST_LOGIN_STATUS_FAILED: '對不起，我們暫時未能檢查您的 Touch ID 狀態，請致電我們的客戶服務熱線。',
-      ERR_POST_LOGIN_RESET_FAILED: '對不起，我們暫時未能停用您其他裝置的 Touch／Face ID，請致電我們的客戶服務熱線。',
       ERR_SEC_RAE_OTP_TOKEN_INVALID: '您輸入的一次性密碼不正確，請再試一次。',
       ERR_UNSUCCESSFUL_TOUCHID_AUTH_ANDROID: '指紋登入失敗，請以用戶名稱及密碼登入。',
       turnOn: '開啟 Touch ID，快速安全地登入 CV Mobile？',
@@ -55,9 +49,6 @@ export default {
   faceId: {
     message: {
       GENERAL_EXCEPTION: '對不起，我們暫時未能處理您的要求，請致電我們的客戶服務熱線。（訊息代碼：3000）',
-      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
-        '使用 Face ID 的裝置數目已達上限。請先在另一部裝置停用 Face ID。您亦可於「設定」>「生物認證登入」>「在其他裝置關閉」停用所有其他裝置。',
-      ERR_POST_LOGIN_STATUS_FAILED: '對不起，我們暫時未能檢查您的 Face ID 狀態，請致電我們的客戶服務熱線。',
       ERR_SEC_RAE_OTP_TOKEN_INVALID: '您輸入的一次性密碼不正確，請再試一次。',
       turnOn: '開啟 Face ID，快速安全地登入 CV Mobile？',
       touchIdFailed: '以 Face ID 登入失敗，請以用戶名稱及密碼登入。',

@@ -8,7 +8,7 @@ import { service, type I18nService, type Transition } from 'platform/modern';
 import { safeUrl } from 'platform/safe';
 import { serializeUrl } from '../../utils/common';
 import FirstTapRoute from '../common/first-tap-route';
-import { loadLaterTexts } from '../common/later-texts';
+import { loadLaterTexts } from '../../utils/later-texts';
 import type { OnboardingModel } from '../../controllers/deep-link/onboarding';
 import type { EnvironmentConfig } from '../../config/environment';
 import type FapService from '../../services/fap';

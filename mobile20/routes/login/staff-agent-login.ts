@@ -1,6 +1,6 @@
 /** "login.staff-agent-login": the staff agent's UAE PASS login ("AE"); the screen has all the logic. */
 import { Route, service, type I18nService } from 'platform/modern';
-import { loadLaterTexts } from '../common/later-texts';
+import { loadLaterTexts } from '../../utils/later-texts';
 
 export default class LoginStaffAgentLoginRoute extends Route {
   i18n = service<I18nService>();

@@ -9,6 +9,7 @@
  * services it reads (`TouchIdErrorHost`), as the screens already inject them.
  */
 import { isMissingTranslation, type Constructor, type I18nService } from 'platform/modern';
+import { loadLaterTexts } from '../../utils/later-texts';
 import type { Services } from '../registry';
 
 type DeviceInfoService = Services['device-info'];
@@ -37,7 +38,9 @@ export interface TouchIdErrorHost {
 
 export default function TouchIdErrorMixin<B extends Constructor<TouchIdErrorHost>>(Base: B) {
   return class TouchIdErrorAware extends Base {
-    showErrorMessage(error?: unknown): Promise<void> {
+    async showErrorMessage(error?: unknown): Promise<void> {
+      // The device-limit and settings texts are in the tables that load after start-up.
+      await loadLaterTexts(this, this.i18n as I18nService);
       const { key, fallbackKey, serverMessage } = errorMessageChoice(error, this.touchId.supportsFaceId, this.deviceInfo.platform === 'Android');
       const found = this.i18n.t(key);
       const text = !isMissingTranslation(found) ? found : serverMessage || this.i18n.t(fallbackKey);

@@ -7,8 +7,11 @@ import IndexRoute from '../../routes/index';
 import ApplicationRoute from '../../routes/application';
 import QivLoadingIndicator from '../../services/qiv-loading-indicator';
 import modularMaintenance from './modular-maintenance';
+import SystemModularMaintenanceRoute from '../../routes/system/modular-maintenance';
 import en from '../../locales/en-hk/translations';
 import zh from '../../locales/zh-hk/translations';
+import enLater from '../../locales/en-hk/later';
+import zhLater from '../../locales/zh-hk/later';
 
 let app: ModernAppHarness | null = null;
 let bridge: FakeBridge | null = null;
@@ -23,10 +26,11 @@ describe('the maintenance screen', () => {
     [
       'en-hk',
       en,
+      enLater,
       'Under maintenance This service is under maintenance Sorry, this service is temporarily unavailable while we carry out maintenance. Please try again later. Back',
     ],
-    ['zh-hk', zh, '系統維護 此服務正在進行系統維護 抱歉，此服務正在進行系統維護，暫時未能使用。請稍後再試。 返回'],
-  ])('in %s says the service is under maintenance; Back returns to the screen before', async (locale, table, text) => {
+    ['zh-hk', zh, zhLater, '系統維護 此服務正在進行系統維護 抱歉，此服務正在進行系統維護，暫時未能使用。請稍後再試。 返回'],
+  ])('in %s says the service is under maintenance; Back returns to the screen before', async (locale, table, later, text) => {
     bridge = installFakeBridge();
     app = await startModernApp({
       map,
@@ -34,8 +38,11 @@ describe('the maintenance screen', () => {
         'routes/index': { default: IndexRoute },
         'routes/application': { default: ApplicationRoute },
         'templates/application': { default: () => html`${outlet('baseoutlet')}${outlet()}` },
+        'routes/system/modular-maintenance': { default: SystemModularMaintenanceRoute },
         'templates/system/modular-maintenance': { default: modularMaintenance },
         [`locales/${locale}/translations`]: { default: table },
+        // the screen's texts are in the tables that load after start-up: its route waits for them
+        [`locales/${locale}/later`]: { default: later },
         'services/qiv-loading-indicator': { default: QivLoadingIndicator },
       } as never,
       config: { i18n: { defaultLocale: locale } },

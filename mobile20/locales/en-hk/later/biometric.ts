@@ -14,6 +14,12 @@ export default {
       enableButton: 'Log in and turn on',
     },
     message: {
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
+        'You have reached the maximum number of devices with Touch ID. Please disable Touch ID on another device first. You can also turn it off on all your other devices in Settings > Biometric login > Turn off on other devices.',
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
+        'You have reached the maximum number of devices with Fingerprint login. Please disable Fingerprint login on another device first. You can also turn it off on all your other devices in Settings > Biometric login > Turn off on other devices.',
+      ERR_POST_LOGIN_STATUS_FAILED: 'Sorry, we cannot check your Touch ID status at the moment. Please call our Customer Service Hotline.',
+      ERR_POST_LOGIN_RESET_FAILED: 'Sorry, we cannot disable Touch / Face ID in your other device(s) at the moment. Please call our Customer Service Hotline.',
       // The alert of a form whose terms box is not ticked.
       ERR_SEC_LOGIN_FAILED: 'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline.',
       ERR_SEC_RAL_GENERAL_ERROR: 'Sorry, we cannot process your request at the moment. Please call our Customer Service Hotline.',
@@ -32,6 +38,9 @@ export default {
   },
   faceId: {
     message: {
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
+        'You have reached the maximum number of devices with Face ID. Please disable Face ID on another device first. You can also turn it off on all your other devices in Settings > Biometric login > Turn off on other devices.',
+      ERR_POST_LOGIN_STATUS_FAILED: 'Sorry, we cannot check your Face ID status at the moment. Please call our Customer Service Hotline.',
       ERR_SEC_LOGIN_FAILED: 'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline.',
       ERR_SEC_RAL_GENERAL_ERROR: 'Sorry, we cannot process your request at the moment. Please call our Customer Service Hotline.',
       ERR_CLIENT_REFRESH_PAGE: 'For security reasons you have been logged out. Please log in again.',

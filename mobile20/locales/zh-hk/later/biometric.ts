@@ -14,6 +14,12 @@ export default {
       enableButton: '登入並開啟',
     },
     message: {
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
+        '使用 Touch ID 的裝置數目已達上限。請先在另一部裝置停用 Touch ID。您亦可於「設定」>「生物認證登入」>「在其他裝置關閉」停用所有其他裝置。',
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
+        '使用指紋登入的裝置數目已達上限。請先在另一部裝置停用指紋登入。您亦可於「設定」>「生物認證登入」>「在其他裝置關閉」停用所有其他裝置。',
+      ERR_POST_LOGIN_STATUS_FAILED: '對不起，我們暫時未能檢查您的 Touch ID 狀態，請致電我們的客戶服務熱線。',
+      ERR_POST_LOGIN_RESET_FAILED: '對不起，我們暫時未能停用您其他裝置的 Touch／Face ID，請致電我們的客戶服務熱線。',
       ERR_SEC_LOGIN_FAILED: '請核對您的用戶名稱／密碼後再試。如問題持續，請致電我們的客戶服務熱線。',
       ERR_SEC_RAL_GENERAL_ERROR: '對不起，我們暫時未能處理您的要求，請致電我們的客戶服務熱線。',
       ERR_CLIENT_REFRESH_PAGE: '為保安理由，您已被登出，請重新登入。',
@@ -31,6 +37,9 @@ export default {
   },
   faceId: {
     message: {
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
+        '使用 Face ID 的裝置數目已達上限。請先在另一部裝置停用 Face ID。您亦可於「設定」>「生物認證登入」>「在其他裝置關閉」停用所有其他裝置。',
+      ERR_POST_LOGIN_STATUS_FAILED: '對不起，我們暫時未能檢查您的 Face ID 狀態，請致電我們的客戶服務熱線。',
       ERR_SEC_LOGIN_FAILED: '請核對您的用戶名稱／密碼後再試。如問題持續，請致電我們的客戶服務熱線。',
       ERR_SEC_RAL_GENERAL_ERROR: '對不起，我們暫時未能處理您的要求，請致電我們的客戶服務熱線。',
       ERR_CLIENT_REFRESH_PAGE: '為保安理由，您已被登出，請重新登入。',

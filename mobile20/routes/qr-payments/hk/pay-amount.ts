@@ -25,7 +25,7 @@ import HkqrValidationMixin, {
 import { APP2APP_FLAG } from '../../../services/apptoapp-service';
 import { lookupStorage } from '../../../storages/base';
 import HkQrBaseRoute from './base-route';
-import { loadLaterTexts } from '../../common/later-texts';
+import { loadLaterTexts } from '../../../utils/later-texts';
 import { clearEcnyState } from '../../../controllers/qr-payments/hk/pay-amount-ecny';
 import { hkPayment, submitPayment } from '../../../controllers/qr-payments/hk/submit-payment';
 import {
