@@ -13,6 +13,7 @@ import { useSandbox } from './support/sandbox';
 import { keepStartedApp, shellRouteIs } from './support/shell';
 import { settled } from './support/settle';
 import { swipe } from './support/swipe';
+import { passCashIntro } from './support/cash-intro';
 
 interface TestWindow {
   __app: { lookup<T = unknown>(name: string): T };
@@ -160,21 +161,7 @@ describe.skipIf(!browserTestsRun)('a payment whose answer was lost, met again', 
         { timeout: 30000 },
       );
       if (await page.evaluate(shellRouteIs, 'cash-withdrawals.hk.intro')) {
-        for (let i = 0; i < 2; i++) {
-          await page.locator('.hk-qrcash-intro-slides').evaluate((el) => {
-            const fire = (type: string, x: number) => {
-              const event = new Event(type, { bubbles: true, cancelable: true });
-              Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: 400 }] });
-              el.dispatchEvent(event);
-            };
-            fire('touchstart', 300);
-            fire('touchmove', 100);
-            fire('touchend', 100);
-          });
-          await page.locator(`.intro-slides---slide:nth-child(${i + 2}) .intro-slide.is-active`).waitFor();
-        }
-        await page.click('[name="btn-qrcash-get-started"]');
-        await page.click('[name="btn-qrcash-terms-accept"]');
+        await passCashIntro(page);
       }
       await routeIs(page, 'cash-withdrawals.hk.home');
       await expect.poll(() => page.locator('.qrcash-account---number').innerText()).toBe('012345678901');

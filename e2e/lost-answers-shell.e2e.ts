@@ -14,6 +14,7 @@ import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { keepStartedApp, shellRouteIs } from './support/shell';
 import { swipe } from './support/swipe';
+import { passCashIntro } from './support/cash-intro';
 
 /** What the tests read of the page's shell and sandbox phone. */
 interface ShellWindow {
@@ -141,21 +142,7 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('in %s, a sh
     const { page, errors, close } = await open('qr_cash');
     try {
       await routeIs(page, 'cash-withdrawals.hk.intro');
-      for (let i = 0; i < 2; i++) {
-        await page.locator('.hk-qrcash-intro-slides').evaluate((el) => {
-          const fire = (type: string, x: number) => {
-            const event = new Event(type, { bubbles: true, cancelable: true });
-            Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: 400 }] });
-            el.dispatchEvent(event);
-          };
-          fire('touchstart', 300);
-          fire('touchmove', 100);
-          fire('touchend', 100);
-        });
-        await page.locator(`.intro-slides---slide:nth-child(${i + 2}) .intro-slide.is-active`).waitFor();
-      }
-      await page.click('[name="btn-qrcash-get-started"]');
-      await page.click('[name="btn-qrcash-terms-accept"]');
+      await passCashIntro(page);
       await routeIs(page, 'cash-withdrawals.hk.home');
       await expect.poll(() => page.locator('.qrcash-account---number').innerText()).toBe('012345678901');
       await page.click('.qiv-numberpad-key[data-key="5"]');
