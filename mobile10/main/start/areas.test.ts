@@ -5,7 +5,7 @@ import { settled } from 'platform/core';
 import { bootLegacy, type Booted } from '../testing/boot';
 import { setLegacyApp, type LegacyApp } from '../core/app-ref';
 import { allRouteNames } from '../router/route-tree';
-import { AREA_LOADERS, areaOfController, areaOfRoute, installAreaLoading, type LazyArea } from './areas';
+import { AREA_LOADERS, areaOfController, areaOfRoute, installAreaLoading, retryingImport, type LazyArea } from './areas';
 import { missingTemplates } from '../templates/registry';
 import { installLegacyApp } from './index';
 
@@ -226,5 +226,35 @@ describe('a route of an area not loaded yet', () => {
     c.calls[0].resolve();
     expect(await step).toBe('opened inbox');
     expect(handed).toEqual([true, 'inbox']);
+  });
+});
+
+describe('a chunk whose fetch failed', () => {
+  const here = window.location.origin;
+  const failure = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+
+  it('is asked for again under an address of its own, and once in, stays in', async () => {
+    const module = { installMailbox: () => undefined };
+    const first = vi.fn().mockRejectedValueOnce(failure(`${here}/mobile10/main/mailbox/index.ts`));
+    const byAddress = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(module);
+    const load = retryingImport(first, byAddress);
+    await expect(load()).rejects.toThrow();
+    await expect(load()).rejects.toThrow('offline');
+    expect(await load()).toBe(module);
+    expect(await load()).toBe(module);
+    expect(byAddress.mock.calls.map(([a]) => a)).toEqual([`${here}/mobile10/main/mailbox/index.ts?retry=1`, `${here}/mobile10/main/mailbox/index.ts?retry=2`]);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another origin', failure('https://elsewhere.example/x.js')],
+    ['no address', new Error('offline')],
+  ])('naming %s, is imported as at first', async (_name, error) => {
+    const first = vi.fn().mockRejectedValueOnce(error).mockResolvedValue('in');
+    const byAddress = vi.fn();
+    const load = retryingImport(first, byAddress);
+    await expect(load()).rejects.toBe(error);
+    expect(await load()).toBe('in');
+    expect(byAddress).not.toHaveBeenCalled();
   });
 });

@@ -20,43 +20,94 @@ export type Area = LazyArea | 'start';
 
 type Installer = (App: LegacyApp) => void;
 
+/** Imports a chunk by its address (a test gives its own). */
+type AddressImport = (address: string) => Promise<unknown>;
+
+const importAddress: AddressImport = (address) => import(/* @vite-ignore */ address);
+
+/** The address a failed chunk import names, when it is this page's own. */
+function failedAddress(error: unknown): string | undefined {
+  const found = /\b(https?:\/\/[^\s'"]+)/.exec(String((error as Error)?.message ?? ''))?.[1];
+  if (!found) return undefined;
+  try {
+    return new URL(found).origin === win().location.origin ? found : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A chunk import that can be tried again. A page keeps a module whose fetch failed as failed, so a
+ * second `import()` of the same address fails without asking the network; after a failure the chunk is
+ * asked for under an address of its own (its modules below it are still shared).
+ */
+export function retryingImport<T>(first: () => Promise<T>, byAddress: AddressImport = importAddress): () => Promise<T> {
+  let failed: string | undefined;
+  let tries = 0;
+  return async () => {
+    if (!failed) {
+      try {
+        return await first();
+      } catch (error) {
+        failed = failedAddress(error);
+        throw error;
+      }
+    }
+    tries += 1;
+    const address = `${failed}${failed.includes('?') ? '&' : '?'}retry=${tries}`;
+    const module = (await byAddress(address)) as T;
+    failed = undefined;
+    first = () => Promise.resolve(module);
+    return module;
+  };
+}
+
+const estatementChunk = retryingImport(() => import('../estatement'));
+const journeyRoutesChunk = retryingImport(() => import('../move/routes/journey-routes'));
+const moveChunk = retryingImport(() => import('../move'));
+const registerSchemeChunk = retryingImport(() => import('../register-scheme'));
+const limitsChunk = retryingImport(() => import('../limits'));
+const mailboxChunk = retryingImport(() => import('../mailbox'));
+const locateChunk = retryingImport(() => import('../locate'));
+const securityChunk = retryingImport(() => import('../security/screens'));
+
 /** Each lazy area's chunk, and what installs it. */
 export const AREA_LOADERS: Record<LazyArea, () => Promise<Installer>> = {
   move: async () => {
-    const { installMove } = await import('../move');
+    const { installMove } = await moveChunk();
     return (App) => installMove(App, { journeys: false });
   },
   estatement: async () => {
-    const [{ installEstatement }, { installJourneyRoutes }] = await Promise.all([import('../estatement'), import('../move/routes/journey-routes')]);
+    const [{ installEstatement }, { installJourneyRoutes }] = await Promise.all([estatementChunk(), journeyRoutesChunk()]);
     return (App) => {
       installEstatement(App);
       installJourneyRoutes(App, ['estatement']);
     };
   },
   registerScheme: async () => {
-    const [{ installRegisterScheme }, { installJourneyRoutes }] = await Promise.all([import('../register-scheme'), import('../move/routes/journey-routes')]);
+    const [{ installRegisterScheme }, { installJourneyRoutes }] = await Promise.all([registerSchemeChunk(), journeyRoutesChunk()]);
     return (App) => {
       installRegisterScheme(App);
       installJourneyRoutes(App, ['registerScheme']);
     };
   },
   limits: async () => {
-    const [{ installLimitsMaintenance }, { installJourneyRoutes }] = await Promise.all([import('../limits'), import('../move/routes/journey-routes')]);
+    const [{ installLimitsMaintenance }, { installJourneyRoutes }] = await Promise.all([limitsChunk(), journeyRoutesChunk()]);
     return (App) => {
       installLimitsMaintenance(App);
       installJourneyRoutes(App, ['limitsMaintenance']);
     };
   },
   mailbox: async () => {
-    const { installMailbox } = await import('../mailbox');
+    const { installMailbox } = await mailboxChunk();
     return installMailbox;
   },
   locate: async () => {
-    const { installLocate } = await import('../locate');
+    const { installLocate } = await locateChunk();
     return installLocate;
   },
   security: async () => {
-    const { installSecurityScreens } = await import('../security/screens');
+    const { installSecurityScreens } = await securityChunk();
     return installSecurityScreens;
   },
 };
