@@ -148,7 +148,7 @@ export default class HomeMain extends Component {
     const t = (key: string) => this.i18n.t(key);
     return html`<header class="home-main-header">
       <button type="button" class="home-main-burger" name="btn-home-menu" aria-label=${t('qivWidgets.menu')}
-        @click=${action(this, this.toggleBurgerWithCta)}>
+        @click=${action(this, this.headerMenuTap)}>
         <i class="icon-hamburger" aria-hidden="true"></i>
         ${badge === null ? nothing : component(QivBadge, { type: badge ? 'count' : 'dot' }, () => html`${badge}`)}
       </button>
@@ -211,6 +211,11 @@ export default class HomeMain extends Component {
   callToAction(label: string, page: string): void {
     this.adobeDataService.setCtaData(label, page);
     this.adobeDataService.formCallToAction();
+  }
+
+  /** The header's menu button: the side menu's own toggle, with no banner reset and no call to action. */
+  headerMenuTap(): void {
+    this.burgerMenu.actions.toggle();
   }
 
   burgerMenuToggle(): void {

@@ -22,7 +22,10 @@ const NO_PARAM = 'undefined';
 /** The pre-login list's second phase follows the first after this long. */
 export const PRELOGIN_SECOND_PHASE_MS = 500;
 
-/** Sign-on items of the post-login menu: id to target system and redirect page. */
+/**
+ * Sign-on items of the post-login menu: id to target system and redirect page. Ids, builders and targets are
+ * those of the configured feature list (`LumoraConfig.featureList`): the menu builds what the configuration names.
+ */
 export const SSO_ITEMS: Readonly<Record<string, { target: string; page: string; withParam?: boolean }>> = {
   sso: { target: 'VANTO', page: 'XFRPAGE' },
   ssoKORIL: { target: 'KORIL', page: 'XFRPAGE' },

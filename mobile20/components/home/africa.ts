@@ -257,6 +257,11 @@ export default class HomeAfrica extends HomeMain {
     void openOnboardingPage(this.ralBrowser, this.raven, url);
   }
 
+  // The African header's button also records the tap ("Hamburger Menu").
+  override headerMenuTap(): void {
+    this.toggleBurgerWithCta();
+  }
+
   override burgerMenuToggle(): void {
     this.tansyBanner.resetBannerAction();
     this.burgerMenu.actions.toggle();

@@ -207,11 +207,11 @@ describe('the side-menu badge', () => {
     expect(notificationBadge({ flagOn: true, enabled: true, unreadCount: 0, hasRegistered: false, ...o })).toBe(badge);
   });
 
-  it('is drawn on the menu button, which toggles the menu', async () => {
+  it("is drawn on the menu button, which calls the menu's own toggle: no banner reset, no call to action", async () => {
     const { el, calls } = mount(HomeMain, { flags: ['preloginNotifications'], unread: 1000 });
     expect(el.querySelector('.home-main-burger .qiv-badge')?.textContent).toBe('999+');
     await click(el.querySelector('.home-main-burger')!);
-    expect(calls).toEqual([['toggle'], ['hamburger']]);
+    expect(calls).toEqual([['toggle']]);
   });
 });
 

@@ -21,6 +21,7 @@ export default class QuickActionsIndia extends QuickActionsMixin(QuickActionsPan
     return html`<div class="quick-actions quick-actions-panel quick-actions-india" ${ref(c.tilesRoot)}>${balances}${transactions}${component(QrPaymentTile, {})}${rest}</div>`;
   };
 
+  // State for the home only: the row's tiles are fixed below, and neither a register nor an apply tile is one.
   get showRegisterButton(): boolean {
     return this.ftu.hasLoggedIn !== true;
   }
@@ -59,7 +60,7 @@ export default class QuickActionsIndia extends QuickActionsMixin(QuickActionsPan
         locked: true,
         analyticsId: t('navigationMenu.cardOffers'),
       },
-      { label: 'prelogin.home.tilePin', icon: 'apply', isNew: !ftu.hasVistedTilePin, onTap: () => this.openTilePin() },
+      { label: 'prelogin.home.tilePin', icon: 'apply', isNew: !ftu.hasVistedTilePin, onTap: (e) => this.openTilePin(e) },
       {
         label: 'prelogin.home.cvInvestText',
         icon: 'invest',
@@ -71,17 +72,17 @@ export default class QuickActionsIndia extends QuickActionsMixin(QuickActionsPan
     return tiles.filter((x): x is TileArgs => !!x);
   }
 
-  openTilePin(): void {
-    this.setVisited();
+  openTilePin(e?: Event): void {
+    this.setVisited(e);
     const url = this.config.tiles?.tilesUrl;
     if (!url || !openOutside(url, 'page')) {
       this.qivModalManager.showAlertModal('info', null, this.i18n.t('journeyUnavailable.notYet'), 'generic.ok').catch(() => undefined);
     }
   }
 
-  setVisited(): void {
+  setVisited(e?: Event): void {
     this.ftu.hasVistedTilePin = true;
-    this.report('prelogin.home.tilePin');
+    this.report('prelogin.home.tilePin', e);
     this.inAppEvent('apply_products');
   }
 }

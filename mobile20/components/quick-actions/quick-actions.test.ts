@@ -52,6 +52,7 @@ import QuickActionsHongKong from '../quick-actions-hong-kong';
 import QuickActionsSingapore, { SO_CASH_SCRIPT } from './singapore';
 import QrPaymentTile, { QR_CHECK_DONE, QR_CHECK_SCRIPT, QR_CHECK_TIMEOUT_MS } from './qr-payment';
 import AfricaQuickActions from './africa';
+import QuickActionsIndia from './india';
 
 afterEach(() => {
   // Unmounting destroys the panels, and with them their tasks and timers.
@@ -212,6 +213,19 @@ describe('the Singapore quick actions', () => {
     );
     expect(p.services['qiv-loading-indicator'].hideLoadingIndicator).toHaveBeenCalled();
     expect(view.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the India quick actions', () => {
+  it('the tile pin marks itself visited and reports its label with the tap, then the in-app event', async () => {
+    const p = await mountPanel(QuickActionsIndia, {}, { flags: ['appsFlyer'] });
+    await p.tap(p.tile('prelogin.home.tilePin'));
+    const analytics = p.services['adobe-action-service'];
+    expect(analytics.quickActionMenuClick).toHaveBeenCalledTimes(1);
+    const [label, event] = analytics.quickActionMenuClick.mock.calls[0];
+    expect([label, event instanceof Event]).toEqual(['t:prelogin.home.tilePin', true]);
+    expect(analytics.triggerAppsFlyerInAppEvents).toHaveBeenCalledWith('apply_products');
+    expect(p.ftu.hasVistedTilePin).toBe(true);
   });
 });
 

@@ -146,14 +146,15 @@ export default class QuickActionsSingapore extends QuickActionsMixin(QuickAction
   }
 
   clickFairtide(): void {
-    this.setHasClickFairTide();
+    this.setHasClickFairtide();
     const url = this.config.urls?.fairtide?.webUrl;
+    // A tile that did nothing would look broken: without its address it says the journey is not here yet.
     if (!url || !openOutside(url, 'page')) {
       this.qivModalManager.showAlertModal('info', null, this.i18n.t('journeyUnavailable.notYet'), 'generic.ok').catch(() => undefined);
     }
   }
 
-  setHasClickFairTide(): void {
+  setHasClickFairtide(): void {
     try {
       this.adobeActionService.quickActionMenuClick('The Fairtide');
     } catch {

@@ -19,6 +19,7 @@ import type NotificationService from '../../services/notification';
 import type Session from '../../services/session';
 import './side-menus.css';
 
+// The banner screen's own key (Chinese table: the bank's Chinese name), over the widgets' English-only one.
 export const BANK_NAME_KEY = 'navigationMenu.corva_len';
 export const CLOSE_DELAY_MS = 10;
 export const LOGOUT_CLOSE_DELAY_MS = 300;

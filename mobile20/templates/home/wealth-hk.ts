@@ -47,6 +47,7 @@ const profile = (c: HomeWealthHkController) => {
 const entry = (c: HomeWealthHkController, label: string, name: string, actionName: string, arg?: string) =>
   html`<li><button type="button" class="wealth-entry" name=${name} @click=${() => (arg === undefined ? c.send(actionName) : c.send(actionName, arg))}>${c.t(label)}</button></li>`;
 
+// Its tab bar has no For-you button: on this tab that action does nothing.
 export default (c: HomeWealthHkController) => html`<main class="qiv-screen wealth-hk">
   ${component(
     QivMainWrapper,

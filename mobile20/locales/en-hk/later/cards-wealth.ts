@@ -7,7 +7,6 @@ export default {
     updateInvestProfile: 'Update your investment profile',
     completeInvestProfile: 'Complete your investment profile',
     hk: {
-      forYou: 'For you',
       membershipTitle: 'FX membership',
       noMembership: 'Your FX membership is not available yet.',
       insightTitle: 'Your wealth insight',

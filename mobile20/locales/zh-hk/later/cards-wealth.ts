@@ -7,7 +7,6 @@ export default {
     updateInvestProfile: '更新您的投資取向',
     completeInvestProfile: '完成您的投資取向',
     hk: {
-      forYou: '為您推介',
       membershipTitle: '外匯會籍',
       noMembership: '暫未能提供您的外匯會籍資料。',
       insightTitle: '您的財富洞見',
