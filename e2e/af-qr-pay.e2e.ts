@@ -7,6 +7,7 @@
  * link opens the web-journey entry, whose page in the in-app browser takes the device's token.
  * Pictures go to test-results/af-qr-*.png; the Africa markets offer English only.
  */
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AF_QR_DEMO_PIN } from '../sandbox/bank/services/af-qr-device';
 import { REST_ROOT } from '../sandbox/paths';
@@ -26,12 +27,17 @@ const routeIs = afRouteIs;
 
 const show = showCode;
 
+/** Keys of the amount screen's own pad. */
+async function typePadKeys(page: Page, keys: string[]): Promise<void> {
+  for (const k of keys) await page.click(`.af-qr-num-pad-key[data-key="${k}"]`);
+}
+
 describe.skipIf(!browserTestsRun)('Africa QR payments', () => {
   const sandbox = useSandbox({ browser: 'bare', pictures: true });
   const bank = () => (sandbox.server.server as unknown as SandboxServerHooks).sandboxBank;
 
-  async function open() {
-    const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
+  async function open(viewport = { width: 390, height: 844 }) {
+    const context = await sandbox.browser.newContext({ viewport });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.stack ?? err.message));
@@ -89,6 +95,39 @@ describe.skipIf(!browserTestsRun)('Africa QR payments', () => {
     await looksFinished(page, 'scheme-refused');
     expect(errors).toEqual([]);
     await close();
+  }, 120000);
+
+  it('Ghana, on a small phone: the open pad keeps the chosen field and the raised arrows in sight', async () => {
+    const { page, errors, close } = await open({ width: 375, height: 667 });
+    try {
+      const legacy = await logInToAccounts(page, sandbox.origin, 'demogh', { query: 'market=GH&device=registered' });
+      await fromSideMenu(page, legacy, 'Make QR Payment', 'QR Payment');
+      await show(page, 'ghStatic');
+      await routeIs(page, 'qr-payments.af.enter-detail');
+      await noLoading(page);
+      await page.click('.afqr-amount-field[data-field="amount"]');
+      await typePadKeys(page, ['1', '2', 'point', '5']);
+      await page.click('.afqr-percentage[data-percentage="1"]');
+      await page.click('.afqr-amount-field[data-field="tipAmount"]');
+      await settled(page);
+      const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+      const [field, footer, pad] = [await box('.afqr-amount-field[data-field="tipAmount"]'), await box('.af-qr-footer'), await box('.af-qr-num-pad')];
+      expect(field.y + field.height).toBeLessThanOrEqual(footer.y);
+      expect(footer.y + footer.height).toBeLessThanOrEqual(pad.y + 1);
+      const next = await box('.af-qr-footer-next');
+      const answers = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('.af-qr-footer-next') != null,
+        [next.x + next.width / 2, next.y + next.height / 2],
+      );
+      expect(answers).toBe(true);
+      await looksFinished(page, 'pad-open-375x667');
+      // NEXT straight from the open pad
+      await page.click('.af-qr-footer-next');
+      await routeIs(page, 'qr-payments.af.confirm-detail');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
   }, 120000);
 
   it('Ghana: a payment whose answer is lost; a new start of the same payment warns again, and only paying again sends it', async () => {

@@ -52,6 +52,7 @@ export default class AfQrNumPad extends Component<AfQrNumPadArgs> {
   clickpoint = false;
   clickdelete = false;
 
+  // "Done" comes from the tables as every text a customer sees does ("Done" in English), not fixed in English.
   static override template = (c: AfQrNumPad) =>
     html`<button type="button" class="af-qr-num-pad-done" @click=${action(c, c.closeNumPad)}>${c.i18n.t('afqr.numPad.done')}</button>
       <div class="af-qr-num-pad-keys" role="group" aria-label=${c.i18n.t('afqr.aria.keypad')}>

@@ -42,9 +42,10 @@ export default class NotificationsToggle extends Component<ToggleArgs> {
 
   static override template = (c: NotificationsToggle) => {
     const label = c.i18n.t(c.fap.isEnabled('marketAlert') === true ? 'AlertAndPromotion.REGISTER.allowPush' : 'Notifications.REGISTER.allowPush');
-    return html`<li class="settings-row settings-switch-row">
+    // Busy: a translucent veil over the row, the grey spinner on it, the switch disabled.
+    return html`<li class="settings-row settings-switch-row ${c.syncingRemoteSetting ? 'is-busy' : ''}">
       <span class="settings-row-label">${label}</span>
-      ${c.syncingRemoteSetting ? component(QivSpinner, { color: 'grey', size: 'small' }) : nothing}
+      ${c.syncingRemoteSetting ? html`<span class="settings-row-veil" aria-hidden="true"></span>${component(QivSpinner, { color: 'grey', size: 'small' })}` : nothing}
       ${component(QivToggle, { checked: c.switchState, disabled: c.syncingRemoteSetting, label, name: 'notifications-toggle', onChange: (v: boolean) => void c.toggle(v) })}
     </li>`;
   };

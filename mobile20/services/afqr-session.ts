@@ -9,7 +9,8 @@
  *     if (afqrSession.getRouteHistory() === AF_QR_LOGIN) …  // the login, after its success
  *
  * An entry keeps its value until a screen overwrites it, except that the end of a session drops what is the
- * customer's (status, cards, the scanned code, the payment, PINs, OTP and errors, the login markers). The
+ * customer's (status, cards, the scanned code, the payment, PINs, OTP and errors, the login markers): a
+ * logout leaves nothing of the customer, so a later journey never sees the last one's PIN check id. The
  * route history, `_hasLRT` (the device's registration) and the biometric trigger stay: a login that fails
  * after it began still hands back to QR payments when the customer tries again.
  */

@@ -409,17 +409,20 @@ describe('the transaction OTP', () => {
     ['passed', async () => true, [['set2FAStatus', true], ['show']], false],
     ['not validated', async () => false, [['show']], false],
     ['cancelled', () => Promise.reject(new OTPCancelledError()), [['show']], false],
-    ['failed', () => Promise.reject({ errors: [{ code: 'VTN-1' }] }), [['show']], true],
+    ['refused with its errors', () => Promise.reject({ errors: [{ code: 'VTN-1' }] }), [['show']], false],
+    ['failed otherwise', () => Promise.reject(new Error('offline')), [['show']], true],
   ])('%s', async (name, otp, sdkCalls, alerted) => {
     const t = setup({ otp });
     const run = t.chat.getTxnOtpWithTxnId('R-1');
-    if (name === 'cancelled' || name === 'failed') await expect(run).rejects.toBeTruthy();
+    const failed = !['passed', 'not validated'].includes(name);
+    if (failed) await expect(run).rejects.toBeTruthy();
     else await run;
     await settled();
     expect(t.sdk.calls).toEqual(sdkCalls);
     expect(t.log.some((l) => l[0] === 'alert')).toBe(alerted);
     expect(t.log).toContainEqual(['loaded']);
-    expect(t.router.currentRouteName).toBe(alerted ? 'home.main' : 'common.legacy-placeholder');
+    // only a passed or cancelled challenge moves to the placeholder
+    expect(t.router.currentRouteName).toBe(failed && name !== 'cancelled' ? 'home.main' : 'common.legacy-placeholder');
   });
 });
 

@@ -530,12 +530,17 @@ export default class ChatAssistant extends Service {
     } catch (failure) {
       this.hideLoading();
       const errors = (failure as { errors?: unknown } | null)?.errors;
-      const error = Array.isArray(errors) && errors.length ? errors[0] : failure;
+      const listed = Array.isArray(errors) && errors.length > 0;
+      const error = listed ? errors[0] : failure;
       if ((error as { name?: unknown } | null)?.name === 'OTPCancelledError' || (failure as { name?: unknown } | null)?.name === 'OTPCancelledError') {
         this.go(PLACEHOLDER_ROUTE);
         this.quietly(chat.hide());
         this.showSdkView();
+      } else if (listed) {
+        // the challenge's own errors: back to the chat, which still waits for the second factor
+        this.showSdkView();
       } else {
+        // any other failure: said, then back to the chat rather than a screen left without it
         this.chatError(() => this.showSdkView());
       }
       throw error;

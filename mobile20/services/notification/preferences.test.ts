@@ -72,6 +72,27 @@ describe('registering for pushes', () => {
     expect(k.pushNotification.showErrorForBlackListedDevice).toHaveBeenCalledTimes(registration.registrationId === 'BLACKLISTED' ? 1 : 0);
   });
 
+  it.each([
+    [
+      'the title bar, not a heading before it',
+      '<h1>Home</h1><nav class="qiv-navbar"><h1 class="qiv-navbar-title"> Notification Settings </h1></nav>',
+      'Notification Settings',
+    ],
+    ['a screen without a title bar: its heading', '<main><h1>Get Banking Alerts</h1></main>', 'Get Banking Alerts'],
+  ])('names the permission answer by %s', async (_case, markup, label) => {
+    document.body.innerHTML = markup;
+    try {
+      const k = await setup();
+      k.pushNotification.enableForNotifications.mockResolvedValue({ registrationId: 'tok' });
+      k.pushNotification.checkNotificationsEnabled.mockResolvedValue(true);
+      await prefs(k).registerDeviceWithApns('m', 'a', 'r');
+      const analytics = k.stubs['notification-analytics'] as { trackEvent: ReturnType<typeof vi.fn> };
+      expect(analytics.trackEvent).toHaveBeenCalledWith('allowPermissions', { eventLabel: label });
+    } finally {
+      document.body.innerHTML = '';
+    }
+  });
+
   it('a failed registration shows the Play-services message', async () => {
     const k = await setup();
     k.pushNotification.enableForNotifications.mockRejectedValue(new Error('no play services'));

@@ -15,6 +15,12 @@ export const MARKETING_CHANNEL = 'MarketingAlertsChannelId';
 
 const devicePlatform = (): string | undefined => (globalThis as { device?: { platform?: string } }).device?.platform;
 
+/** The text of the shell's title bar (`qiv-navbar`); a screen without one is named by its own heading. */
+export function currentTitle(doc: Document | undefined = globalThis.document): string {
+  const title = doc?.querySelector('.qiv-navbar-title') ?? doc?.querySelector('h1');
+  return title?.textContent?.trim() ?? '';
+}
+
 export interface ChannelState {
   banking: boolean;
   marketing: boolean;
@@ -89,7 +95,7 @@ export class AlertPreferences {
     }
     const allowed = await push.checkNotificationsEnabled().catch(() => false);
     void body.notificationAnalytics.trackEvent(allowed ? 'allowPermissions' : 'notAllowPermissions', {
-      eventLabel: globalThis.document?.querySelector('.qiv-navbar__title, h1')?.textContent?.trim() ?? '',
+      eventLabel: currentTitle(),
     });
     const id = registration?.registrationId;
     if (allowed && id) {

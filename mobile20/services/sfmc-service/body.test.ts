@@ -183,6 +183,13 @@ describe('the inbox copy (iOS)', () => {
     expect(secure.has('SFMC_DEL_NOT_IDS')).toBe(false);
   });
 
+  it('skips only a deleted id itself, not one that is part of a deleted one', async () => {
+    const { sfmc, hub } = setup({ secure: { SFMC_DEL_NOT_IDS: 'r12,r30' } });
+    bridge.answer('SFMCPlugin', 'viewAllInboxMessages', [inbox[0], { ...inbox[2], requestId: 'r30' }]);
+    await sfmc.fetchInboxMessages();
+    expect(hub.insertNotificationsToSqliteDB.mock.calls.map((c) => c[3])).toEqual(['r1']);
+  });
+
   it('an empty inbox keeps the deleted ids', async () => {
     const { sfmc, secure } = setup({ secure: { SFMC_DEL_NOT_IDS: 'r3' } });
     bridge.answer('SFMCPlugin', 'viewAllInboxMessages', []);

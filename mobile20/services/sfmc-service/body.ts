@@ -289,6 +289,7 @@ export default class SfmcBody extends Service {
     const deleted = (await this.secureStorage.getItem(SFMC_DEL_NOT_IDS).catch(() => null)) ?? '';
     if (!Array.isArray(list) || list.length === 0) return;
     const hub = this.notification;
+    // Mend: whole ids, not a search of the text: "r1" is not deleted because "r12" was.
     const deletedIds = deleted ? deleted.split(',') : [];
     for (const m of list) {
       const id = String(m.requestId ?? '');

@@ -1,4 +1,5 @@
 /** The amount and tip: the merchant, both fields typed on the app's pad, the tip buttons, the arrows. */
+import { afterPaint } from 'platform/core';
 import { component, html, nothing } from 'platform/dom';
 import AfQrFooter from '../../../components/af-qr-footer';
 import AfQrHeader from '../../../components/af-qr-header';
@@ -14,13 +15,20 @@ const closesPad = (c: QrPaymentsAfEnterDetailController) => (e: Event) => {
   if (!target?.closest('.af-qr-num-pad, .afqr-amount-field')) c.closeNumPad();
 };
 
+// The chosen field is kept in sight above the pad and the raised footer once the pad is drawn.
+function openPad(c: QrPaymentsAfEnterDetailController, name: 'amount' | 'tipAmount', e: Event): void {
+  const field = e.currentTarget as HTMLElement | null;
+  c.showNumPad(name);
+  void afterPaint().then(() => field?.scrollIntoView?.({ block: 'nearest' }));
+}
+
 export default (c: QrPaymentsAfEnterDetailController) => {
   const t = (key: string) => String(c.i18n.t(key));
   const field = (name: 'amount' | 'tipAmount', value: string, readOnly: boolean, selected: boolean, label: string) =>
     readOnly
       ? html`<span class="afqr-amount-field is-read-only" data-field=${name} aria-label=${label}>${value}</span>`
       : html`<button type="button" class="afqr-amount-field ${selected ? 'is-selected' : ''}" data-field=${name} aria-label=${label}
-          @click=${() => c.showNumPad(name)}>${value === '' ? html`<span class="is-placeholder">${t('afqr.entDet.enterAmount')}</span>` : value}</button>`;
+          @click=${(e: Event) => openPad(c, name, e)}>${value === '' ? html`<span class="is-placeholder">${t('afqr.entDet.enterAmount')}</span>` : value}</button>`;
   const marks = [c.indexPercentage1, c.indexPercentage2, c.indexPercentage3];
   const ex = c.exception;
   return html`<main class="qiv-screen afqr-screen afqr-enter-detail" @click=${closesPad(c)}>
