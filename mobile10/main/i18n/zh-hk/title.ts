@@ -70,7 +70,7 @@ export const title = {
   appleOtp: '輸入一次性密碼',
   applePayConfig: 'Apple Pay 設定',
   click2RM: '我的客戶經理',
-  registerScheme: '註冊申請計劃',
+  registerScheme: '注册申请计划',
   registerSchemeTitle: '現金發放計劃',
   registerSchemeCvpayRegisterTitle: '以香港永久居民身份證號碼登記轉數快',
   maintenance: '系統維護',
