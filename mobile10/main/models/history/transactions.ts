@@ -421,6 +421,7 @@ export class PaymentTransaction extends BaseTransaction {
       rows.push({ key: t(addValue ? 'see.addValueAmount' : 'see.amount'), ...amountValue });
     }
     if (!isBlank(this.chargesInd)) {
+      // Shown as money (two decimals, thousands commas), not as the bare number the record holds.
       rows.push({ key: t('see.debitAmount'), value: formatMoneyToString(this.paymentDebitAmount) });
       rows.push({ key: t('see.chargesToDebit'), value: formatMoneyToString(this.paymentChargesToDebit) });
     }

@@ -458,6 +458,7 @@ export function installClickToChat(App: AppLike): void {
       if (win().LumoraUtils?.isMobile20?.()) win().LumoraUtils?.handleLegacyLogout?.(true, true);
     },
 
+    // Not `destroy`, which is the framework object's own end of life (observers and timers stopped).
     destroyWidget() {
       Object.assign(this, { loadingAnimation: null, alert: null, enquiryType: null, c2cWindow: null, languageCode: null, menuType: null });
     },
