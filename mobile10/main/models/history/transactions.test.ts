@@ -232,6 +232,15 @@ describe('payment history lines', () => {
     expect([value('see.debitAmount'), value('see.chargesToDebit'), value('see.fxRate')]).toEqual(['-1,234.50', '35.00', '7.123457']);
   });
 
+  it.each([
+    [{ bankCode: '024', bankName: 'Other Bank' }, '024 Other Bank'],
+    [{ bankCode: '024' }, '024 '],
+    [{ branch: { bankCode: '009' }, bankName: 'Far Bank' }, '009 Far Bank'],
+  ])('the payee bank of a transfer to another bank: %j', (record, shown) => {
+    const rows = pay({ transactionType: '18`Transfer to other local bank', ...record }).displayableObject();
+    expect(rows.find((r) => r.key === 'see.payeeBank')?.value).toBe(shown);
+  });
+
   it('bill and add-value types add their rows; Alipay has its own keys', () => {
     const bill = pay({ transactionType: '1`Bill', billerType: 'ELEC' }).displayableObject();
     expect(bill.find((r) => r.key === 'see.billType')?.value).toBe('ELEC');

@@ -415,12 +415,14 @@ export class PaymentTransaction extends BaseTransaction {
       const to = payee !== '' && toNumber ? `${payee}, ${this.toAccountNumberDisplay}` : toNumber ? this.toAccountNumberDisplay : payee;
       rows.push({ key: t('see.to'), value: to });
       if (['16', '18', '21'].includes(type) && (this.paymentBankCode !== '' || this.paymentBankName !== '')) {
-        rows.push({ key: t('see.payeeBank'), value: `${this.bankCode} ${this.bankName}` });
+        // A code or name the record lacks shows as nothing, never as "undefined".
+        rows.push({ key: t('see.payeeBank'), value: `${this.paymentBankCode} ${this.paymentBankName}` });
       }
       if ((type === '1' || type === '17') && this.billType !== '') rows.push({ key: t('see.billType'), value: this.billType });
       rows.push({ key: t(addValue ? 'see.addValueAmount' : 'see.amount'), ...amountValue });
     }
     if (!isBlank(this.chargesInd)) {
+      // Shown as money (two decimals, thousands commas), not as the bare number the record holds.
       rows.push({ key: t('see.debitAmount'), value: formatMoneyToString(this.paymentDebitAmount) });
       rows.push({ key: t('see.chargesToDebit'), value: formatMoneyToString(this.paymentChargesToDebit) });
     }

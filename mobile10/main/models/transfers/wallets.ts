@@ -67,7 +67,8 @@ export class OctopusTransfer extends BaseTransfer {
     const max = this.payee?.maximumAmount;
     const value = Number(amount);
     const tooPrecise = /\.\d{2}/.test(String(amount));
-    // The one-decimal rule holds whatever the payee's limits; the range only with both of them.
+    // The one-decimal rule holds whatever the payee's limits; without both limits the range message
+    // cannot be built, so the rule then has a text of its own.
     if (min == null || max == null) {
       if (tooPrecise) throw validationError('error.octopusOneDecimalError');
       return;

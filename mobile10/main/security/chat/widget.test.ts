@@ -207,6 +207,15 @@ describe('the chat bot', () => {
     expect([w.channel, w.enquiryType, w.isFirstTime]).toEqual(['C', 'NA', 'false']);
   });
 
+  it('a chat-bot token with "+", "/", "=" or "&" reaches the page as it was given, in its own query value', () => {
+    vi.useFakeTimers();
+    answers.getChatbotToken = { SSCode: 'Ab+c/d==&x=1' };
+    startWidget().ssoC2C();
+    vi.advanceTimersByTime(2000);
+    const opened = new URL(g.LumoraUtils.openSSOUrl.mock.calls[0][0]);
+    expect([opened.searchParams.get('token'), opened.searchParams.get('x'), opened.searchParams.get('login')]).toEqual(['Ab+c/d==&x=1', null, 'true']);
+  });
+
   it('without the chat SDK, chat and call are handled and "RM" is ignored', () => {
     vi.useFakeTimers();
     startWidget();

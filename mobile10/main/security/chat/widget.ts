@@ -121,7 +121,7 @@ export function installClickToChat(App: AppLike): void {
       if (natives.moxtra()) this.registerMoxtra();
       const floater = natives.floater();
       if (floater) {
-        // Chat bot and call need nothing of the chat SDK; only the relationship manager does.
+        // Chat bot and call need nothing of the chat SDK: without it their entries would do nothing when tapped.
         this.onVelkaClicked = (token: unknown) => {
           if (token === LumoraConstants.clickToChat) this.startChatbot();
           else if (token === LumoraConstants.clickToRM) {
@@ -289,7 +289,8 @@ export function installClickToChat(App: AppLike): void {
 
     launchChat() {
       this.hideLoading();
-      if (this.fullLaunchURL) win().LumoraUtils?.openSSOUrl?.(encodeURI(this.fullLaunchURL));
+      // The token went in as an encoded query value: encoding the address must not encode its escapes again.
+      if (this.fullLaunchURL) win().LumoraUtils?.openSSOUrl?.(encodeURI(this.fullLaunchURL).replace(/%25([0-9A-Fa-f]{2})/g, '%$1'));
       this.fullLaunchURL = null;
     },
 
@@ -457,6 +458,7 @@ export function installClickToChat(App: AppLike): void {
       if (win().LumoraUtils?.isMobile20?.()) win().LumoraUtils?.handleLegacyLogout?.(true, true);
     },
 
+    // Not `destroy`, which is the framework object's own end of life (observers and timers stopped).
     destroyWidget() {
       Object.assign(this, { loadingAnimation: null, alert: null, enquiryType: null, c2cWindow: null, languageCode: null, menuType: null });
     },
@@ -483,6 +485,7 @@ export function installClickToChat(App: AppLike): void {
           hasMoxtraUnreadMsg: false,
           hasLBUnreadMsg: false,
         });
+        // A chat's keep-alive interval would go on asking the back end after the logout.
         if (widget.sessionTimer) clearInterval(widget.sessionTimer);
         if (drop === true) {
           if (isAndroid()) widget.destroyWidget();

@@ -366,7 +366,10 @@ describe('two-factor step-up', () => {
     st.handleSoftTokenSubmitPin('135790');
     await vi.advanceTimersByTimeAsync(0);
     expect(g.SoftToken.generateOTP.mock.calls[0][2]).toBe('135790');
-    expect(backend.requestsTo(TOKEN)[0].body).toMatchObject({ encoded_otp: '777888', otp_sn: 'SN9', sequence_no: '3', otp_type: 'SOFT_TOKEN' });
+    const exchange = backend.requestsTo(TOKEN)[0].body as Record<string, unknown>;
+    expect(exchange).toMatchObject({ encoded_otp: '777888', otp_sn: 'SN9', sequence_no: '3', otp_type: 'SOFT_TOKEN' });
+    // The fields in the order the token service is sent them.
+    expect(Object.keys(exchange)).toEqual(['grant_type', 'client_id', 'client_secret', 'scope', 'encoded_otp', 'otp_type', 'otp_sn', 'sequence_no']);
     expect([st.isWrongPIN, st.otpValue, g.legacyView.handleLegacySoftTokenPin.mock.calls.length]).toEqual([true, null, 2]);
   });
 
@@ -485,8 +488,8 @@ describe('two-factor step-up', () => {
       client_id: LumoraConfig.softTokenClientId,
       client_secret: LumoraConfig.softTokenClientSecret ?? '',
       scope: 'refreshToken',
-      otp_type: 'SOFT_TOKEN',
       encoded_otp: '222333',
+      otp_type: 'SOFT_TOKEN',
     });
     expect(st.isWrongPIN).toBe(want.wrong);
     expect(b.shown.alerts.map((a) => a.message)).toEqual(want.alerts);

@@ -602,8 +602,9 @@ export function installSoftTokenController(App: AppLike): void {
         this.controllers.alert.showAlert(text('error.OUTCOME_UNKNOWN_TRANSFER'), () => go(this, 'move.transferHistory'));
         return;
       }
-      // A failed confirmation is shown; the step stays so the customer can try again or cancel. A new
-      // signing request in that reply still belongs to this confirmation, so it keeps its code.
+      // A failed confirmation is shown, not left unsaid behind a hidden overlay; the step stays so the
+      // customer can try again or cancel. A new signing request in that reply still belongs to this
+      // confirmation, so it keeps its code.
       const failed = this.hasError(error);
       this._rerunning = false;
       if (failed) return;

@@ -76,7 +76,7 @@ export interface TwoFactorOtp {
 
 /** Exchanges a soft-token OTP for new tokens of the session. */
 export function exchangeTwoFactor(accessToken: unknown, otp: TwoFactorOtp): Promise<TokenResult> {
-  const form: Record<string, string> = { grant_type: 'otp', ...client(), scope: 'refreshToken', otp_type: 'SOFT_TOKEN', encoded_otp: otp.encoded_otp };
+  const form: Record<string, string> = { grant_type: 'otp', ...client(), scope: 'refreshToken', encoded_otp: otp.encoded_otp, otp_type: 'SOFT_TOKEN' };
   if (otp.otp_sn !== undefined) form.otp_sn = String(otp.otp_sn);
   if (otp.sequence_no !== undefined) form.sequence_no = String(otp.sequence_no);
   return post(TOKEN_PATH, accessToken, form, 'form');
