@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settled } from 'platform/core';
 import { LumoraConfig } from '../../core/config';
 import { en } from '../../i18n';
 import { CreditCardPayment, OctopusTransfer, ThirdPartyTransfer, TransferResult } from '../../models/transfers';
@@ -119,6 +120,12 @@ describe('the summary', () => {
   it('an Octopus wallet top-up offers the Octopus app through the disclaimer, and the transfer is gone', async () => {
     await showSummary(OctopusTransfer.create({ fromAccount: w.deposit('1'), amount: '10' }));
     expect(w.text('[data-summary-action="octopus"]')).toBe('Go to the Octopus Wallet Mobile App');
+    // A switch of language while the summary stands retexts the button.
+    w.App.i18n.languageCode = 'zh_HK';
+    await settled();
+    expect(w.text('[data-summary-action="octopus"]')).toBe(w.App.i18n.translations.zh_HK.get('move.logoutGoToOctopusBtn'));
+    expect(w.text('[data-summary-action="octopus"]')).not.toBe('Go to the Octopus Wallet Mobile App');
+    w.App.i18n.languageCode = 'en';
     await tap('octopus');
     expect(w.route()).toBe('move.disclaimer');
     expect(session().getCurrentTransfer()).toBeNull();

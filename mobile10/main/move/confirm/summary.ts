@@ -7,7 +7,7 @@
  * to end, so the same buttons open the legacy screens that stand for those links.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view, type Sender } from 'platform/classic';
+import { action, observer, registerTemplate, view, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { go } from '../../controllers/base-controller';
 import { OctopusTransfer, type BaseTransfer } from '../../models/transfers';
@@ -43,6 +43,8 @@ export function installMoveSummary(App: AppLike): void {
     isSummaryPage: true,
     isFPSThirdPartyPilotUser: false,
     logoutGoToOctopusBtn: null,
+    /** The key of the Octopus button's text: a switch of language while the summary stands retexts it. */
+    octopusBtnKey: null as string | null,
 
     prepareController() {
       this.isFPSThirdPartyPilotUser = session().isFPSThirdPartyPilotUser?.() === true;
@@ -52,7 +54,7 @@ export function installMoveSummary(App: AppLike): void {
       const transfer = session().getCurrentTransfer();
       if (transfer) transfer.moduleName = '';
       this.transfer = transfer;
-      if (transfer instanceof OctopusTransfer) this.logoutGoToOctopusBtn = text('move.logoutGoToOctopusBtn');
+      if (transfer instanceof OctopusTransfer) this.setOctopusBtn('move.logoutGoToOctopusBtn');
       const result = transfer?.transferResult;
       if (result?.isRejectedTransfer === true) {
         const message = result.rejectedAlertMessage?.();
@@ -65,6 +67,15 @@ export function installMoveSummary(App: AppLike): void {
       this.showNotes = false;
       this.showHideText = text('common.show');
     },
+
+    setOctopusBtn(key: string) {
+      this.octopusBtnKey = key;
+      this.logoutGoToOctopusBtn = text(key);
+    },
+
+    languageChanged: observer('App.i18n.languageCode', function (this: { octopusBtnKey: string | null; logoutGoToOctopusBtn: string | null }) {
+      if (this.octopusBtnKey) this.logoutGoToOctopusBtn = text(this.octopusBtnKey);
+    }),
 
     /** Ends the host's journey on its pay-and-transfer page; in the shell, the transfer home list. */
     makeAnotherTransferAction() {

@@ -149,7 +149,7 @@ export function installOctopusCard(App: AppLike): void {
       const transfer = session().getCurrentTransfer();
       if (transfer) transfer.moduleName = '';
       this.transfer = transfer;
-      this.logoutGoToOctopusBtn = text('move.logoutGoToOctopusAdHocBtn');
+      this.setOctopusBtn('move.logoutGoToOctopusAdHocBtn');
     },
 
     goToDisclaimerPage() {
