@@ -55,6 +55,7 @@ const SHELL_KEYS = [
     ].map((k) => `${family}.message.${k}`),
   ),
   'touchId.message.ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID',
+  'faceId.message.ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID',
   'touchId.message.androidTurnOn',
   'touchId.message.touchDeviceSettingChanged',
   'touchId.message.fingerprintDeviceSettingChanged',
