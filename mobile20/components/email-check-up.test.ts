@@ -129,4 +129,20 @@ describe('e-mail check-up', () => {
     unmount();
     root.remove();
   });
+
+  it('after a confirmation: a bar without menu or right button, an information icon, the thanks and continue', async () => {
+    const t = (current = setUp());
+    const root = document.createElement('div');
+    document.body.append(root);
+    const unmount = mountTemplate(root, () => html`${component(EmailCheckUpPage, { emailAddress: 'chan@example.com' })}`, { owner: t.owner as never });
+    await vi.waitFor(() => expect(root.querySelector('[name="btn-email-confirm"]')).not.toBeNull());
+    (root.querySelector('[name="btn-email-confirm"]') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(root.querySelector('.email-check-up.is-confirmed')).not.toBeNull());
+    expect(root.querySelector('.qiv-empty-state')!.classList.contains('qiv-empty-state--info')).toBe(true);
+    expect(root.querySelector('.qiv-empty-state-title')?.textContent).toBe('SoftToken.REGISTER.thankYou');
+    expect(root.querySelector('.qiv-empty-state-message')?.textContent).toBe('emailOTP.emailCheckUp.thanksIntro');
+    expect(root.querySelector('[name="btn-email-continue"]')?.textContent?.trim()).toBe('generic.continue');
+    unmount();
+    root.remove();
+  });
 });

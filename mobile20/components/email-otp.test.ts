@@ -1,18 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
+import { configureOutside } from 'platform/native';
 import EmailOtpManagerService from '../services/email-otp-manager';
 import EmailOtpPanel, { countdownStart, REGISTRATION_BROWSER_OPTIONS } from './email-otp/panel';
 
 type AnyRecord = Record<string, any>;
 
+// The bank's site is a journey host; the sandbox serves its stand-in pages from its own origin.
+const SANDBOX_ORIGIN = 'http://127.0.0.1:5173';
+configureOutside({ hosts: { journey: ['www.lumora.example'] }, devOrigin: SANDBOX_ORIGIN });
+
 /** The real manager and the step, with the request client answering `reply(path, otp)`. */
-function setUp(o: { settings?: AnyRecord | null; reply?: (otp: string | null) => unknown } = {}) {
+function setUp(o: { settings?: AnyRecord | null; reply?: (otp: string | null) => unknown; ral?: string } = {}) {
   const owner = new Owner(new Registry());
   const log: string[] = [];
   let otp: string | null = null;
   const services: AnyRecord = {
     i18n: { locale: 'en-hk', t: (k: string, v?: AnyRecord) => (v ? `${k}:${JSON.stringify(v)}` : k) },
-    config: { country: 'HK', urls: { RALDomainUrl: 'https://www.lumora.example/hk/ral/' } },
+    config: { country: 'HK', urls: { RALDomainUrl: o.ral ?? 'https://www.lumora.example/hk/ral/' } },
     'mrel-client': {
       makeRequest: {
         perform: vi.fn(async (path: string) => {
@@ -144,5 +149,19 @@ describe('e-mail OTP check', () => {
     expect(t.log).toEqual(['clearSoftToken', 'clearSavedData', 'registrationComplete', 'logout', `open:${url}`]);
     expect(t.services['ral-browser'].openUrl).toHaveBeenCalledWith(url, { ...REGISTRATION_BROWSER_OPTIONS });
     expect([t.services['soft-token'].isRegisterationInProgress, p.isHideOTPPage, t.manager.otpChallengeInProgress]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ['the bank', 'https://www.lumora.example', true],
+    ['the sandbox', SANDBOX_ORIGIN, true],
+    ['another site', 'https://elsewhere.example', false],
+  ])('the registration and help pages on %s open by the outside-address rule: %s', async (_where, origin, opens) => {
+    const t = (current = setUp({ ral: `${origin}/hk/ral/` }));
+    const help = `${origin}/hk/en/help/email-otp/`;
+    t.services.i18n.t = (k: string) => (k === 'emailOTP.cannotReceivedUrl' ? help : k === 'login.mobileRegistrationUrlLanguage' ? '?lang=en_US' : k);
+    const p = t.panel();
+    expect(p.helpUrl).toBe(opens ? help : null);
+    await p.updateEmailAddress(p.forgotPasswordUrl);
+    expect(t.services['ral-browser'].openUrl.mock.calls.map(([url]: [string]) => url)).toEqual(opens ? [`${origin}/hk/ral/?lang=en_US`] : []);
   });
 });

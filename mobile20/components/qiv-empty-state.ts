@@ -1,5 +1,5 @@
 /**
- * What a screen shows in place of its content: done (a tick), pending (a clock), empty or error (a mark),
+ * What a screen shows in place of its content: done (a tick), pending (a clock), info (an "i"), empty or error (a mark),
  * with a `title`, a `message` (texts or translation keys) and, with `actionLabel` and `action`, one button
  * (say, to try again after the data failed to load).
  *
@@ -10,7 +10,7 @@ import { service, type I18nService } from 'platform/modern';
 import { translated } from './qiv-dialog-modal';
 import QivButton from './qiv-button';
 
-export type EmptyStateKind = 'done' | 'pending' | 'empty' | 'error';
+export type EmptyStateKind = 'done' | 'pending' | 'info' | 'empty' | 'error';
 
 export interface EmptyStateArgs {
   kind?: EmptyStateKind;

@@ -118,6 +118,7 @@ const ENGLISH_ONLY: Record<string, string> = {
   'tansyBanner.offerForYou': "the offers preview's header: fixed English words, never translated",
   'tansyBanner.viewAll': "the offers preview's header: fixed English words, never translated",
   'prelogin.quickBalance.balances.wealthInvestments': 'the wealth-platform heading of quick balances: fixed English words, never translated',
+  'touchId.button.ok': 'the button of the device-change warning of biometric login: fixed English word, never translated',
   ...Object.fromEntries(
     ['all', 'allUnread', 'banking', 'bankingUnread', 'marketing', 'marketingUnread'].map((k) => [
       `AlertAndPromotion.Inbox.showLabel.${k}`,

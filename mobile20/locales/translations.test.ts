@@ -55,6 +55,7 @@ const SHELL_KEYS = [
     ].map((k) => `${family}.message.${k}`),
   ),
   'touchId.message.ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID',
+  'faceId.message.ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID',
   'touchId.message.androidTurnOn',
   'touchId.message.touchDeviceSettingChanged',
   'touchId.message.fingerprintDeviceSettingChanged',
@@ -274,6 +275,7 @@ describe('the Hong Kong translation tables', () => {
     expect(i18n.t('login.mobileRegistrationUrlLanguage')).toBe('?a=doInitMobile&ral=0&lang=zh_HK');
     expect(i18n.t('login.errorMessages.emptyUser')).toBe('請輸入您的用戶名稱。');
     expect(i18n.t('prelogin.home.cvPayText')).toBe('CV Pay');
+    expect([i18n.t('touchId.button.ok'), i18nFor('en-hk').t('touchId.button.ok')]).toEqual(['OK', 'OK']);
     expect(SHELL_KEYS.filter((k) => isMissingTranslation(i18n.t(k, { count: 2 })))).toEqual([]);
   });
 

@@ -90,7 +90,7 @@ function setUp(opts: { stored?: Record<string, string>; notifications?: boolean;
     'legacy-view': legacyView,
     'qiv-modal-manager': modals,
     raven,
-    'device-info': { model: '', load: vi.fn(async () => ({ model: "Sandy's 'Phone'" })) },
+    'device-info': { name: '', model: '', load: vi.fn(async () => ({ name: "Sandy's 'Phone'", model: 'Pixel 8' })) },
     i18n: { t: (k: string) => k },
   })) {
     owner.register(`service:${name}`, value, { instantiate: false });

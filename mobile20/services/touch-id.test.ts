@@ -243,6 +243,7 @@ describe('status refresh', () => {
     await settle();
     expect([t.touchIdSupported, t.touchIdEnrolled, t.touchIdEnabled]).toEqual([true, true, false]);
     expect(shown).toEqual(['dialog:t:touchId.message.touchDeviceSettingChanged']);
+    expect(t.modals.showDialogModal).toHaveBeenCalledWith(expect.objectContaining({ level: 'warning', acceptButtonLabel: 't:touchId.button.ok' }));
     expect(bridge.callsTo(PLUGIN, 'switchOnOff').map((c) => c.args)).toEqual(switched);
   });
 

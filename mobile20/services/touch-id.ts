@@ -164,7 +164,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   /** The warning that the device's biometrics changed; settles when it is closed. */
   private settingChangedDialog(): Promise<unknown> {
     const message = this.faceIdTranslation(DEVICE_SETTING_CHANGED_KEYS);
-    return Promise.resolve(this.modals.showDialogModal({ level: 'warning', message, acceptButtonLabel: this.t('generic.ok') }));
+    return Promise.resolve(this.modals.showDialogModal({ level: 'warning', message, acceptButtonLabel: this.t('touchId.button.ok') }));
   }
 
   setTouchIdEnabled(flag: boolean): void {

@@ -85,7 +85,7 @@ export default class EmailCheckUpPage extends Component<EmailCheckUpArgs> {
     return html`
       ${component(QivNavbar, { title: this.i18n.t('emailOTP.emailCheckUp.subject'), showLeftNavigation: false, showRightNavigation: false })}
       <div class="email-check-up-body is-thanks">
-        ${component(QivEmptyState, { kind: 'done', title: 'SoftToken.REGISTER.thankYou', message: 'emailOTP.emailCheckUp.thanksIntro' })}
+        ${component(QivEmptyState, { kind: 'info', title: 'SoftToken.REGISTER.thankYou', message: 'emailOTP.emailCheckUp.thanksIntro' })}
       </div>
       <div class="email-check-up-actions">
         ${component(QivButton, { type: 'primary', name: 'btn-email-continue', label: 'generic.continue', action: () => this.continue() })}

@@ -9,7 +9,7 @@
  */
 import { Component, html, nothing, action, component } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
-import { safeUrl } from 'platform/safe';
+import { outsideAddress } from 'platform/native';
 import OtpEntry, { OTP_LENGTH, ResendCountdown, isOtpComplete, resendLine } from '../otp-entry';
 import QivButton from '../qiv-button';
 import QivNavbar from '../qiv-navbar';
@@ -162,9 +162,14 @@ export default class EmailOtpPanel extends Component {
     });
   }
 
+  /** The bank's help page for customers who get no e-mail, when the outside-address rule lets it open. */
+  get helpUrl(): string | null {
+    return outsideAddress(this.i18n.t('emailOTP.cannotReceivedUrl'), 'journey');
+  }
+
   private links(): unknown {
     const t = (key: string) => this.i18n.t(key);
-    const help = safeUrl(t('emailOTP.cannotReceivedUrl'), ['https:']);
+    const help = this.helpUrl;
     return html`<div class="email-otp-links">
       <button type="button" class="qiv-button btn btn-link" name="btn-email-otp-update" @click=${action(this, this.goToEmailUpdate)}>${t('emailOTP.updateEmail')}</button>
       ${
@@ -338,7 +343,8 @@ export default class EmailOtpPanel extends Component {
     }
     void softToken.triggerRegistrationComplete(true).catch(() => undefined);
     await this.legacyView.handleLegacyLogout(true, false);
-    const address = safeUrl(url, ['https:']);
+    // The in-app browser's own rule: an https-only check here also turned away the sandbox's pages.
+    const address = outsideAddress(url, 'journey');
     if (address && this.ralBrowser)
       await Promise.resolve(this.ralBrowser.openUrl(address, { ...REGISTRATION_BROWSER_OPTIONS })).catch((e) => this.reportFailure(e));
   }

@@ -249,7 +249,7 @@ function* handOverToLegacy(c: LoginScreen, { userId, data, showPostLogin }: Logi
 function* autoOtpStepUp(c: LoginScreen, { data }: LoginAttempt): Generator<unknown, void, unknown> {
   if (!c.isEnabled('autoOTP') || data.preferredLogin === 'ST') return;
   const result: unknown = yield c.autoOtp.stepUpSession.perform();
-  c.raven?.captureBreadcrumb?.({ message: `AutoOTP step-up: ${String(result)}`, category: 'login' });
+  c.raven?.captureBreadcrumb?.({ message: `autoOTP Succeeded: ${String(result)}`, category: 'login' });
 }
 
 function* softTokenBcpModeSG(c: LoginScreen): Generator<unknown, void, unknown> {

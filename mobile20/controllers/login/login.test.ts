@@ -381,6 +381,22 @@ describe('login task: main path', () => {
     expect(f.session.attemptedTransition).toBeNull();
     expect(f.services.navigationCheck.goToMainPage).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an SMS login', 'SMS', true],
+    ['a soft-token login', 'ST', false],
+  ])('with autoOTP, %s steps up by push after the hand-over and logs the outcome', async (_case, preferredLogin, steps) => {
+    const login = { customerName1: 'Chan Tai Man', lastLoginDate: '2026-12-30', launchCheck: {} };
+    const f = loginFixture({ flags: ['autoOTP'], authData: { access_token: 'a', preferredLogin, loginResponse: { login } } });
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    const run = f.controller.login();
+    await flush();
+    expect(await run).toBe(true);
+    expect(f.services.autoOtp.stepUpSession.perform).toHaveBeenCalledTimes(steps ? 1 : 0);
+    const messages = f.services.raven.captureBreadcrumb.mock.calls.map(([b]) => (b as { message: string }).message);
+    expect(messages.includes('autoOTP Succeeded: true')).toBe(steps);
+  });
 });
 
 describe('login task: its steps, loaded once the form is there', () => {

@@ -44,6 +44,8 @@ export default {
     button: {
       enable: 'Enable',
       cancel: 'Cancel',
+      // The device-change warning answers "OK" in every language: no Chinese text of its own.
+      ok: 'OK',
       tncOkBtn: 'Accept',
       tncCancelBtn: 'Decline',
       switchOff: 'Switch Off',

@@ -305,11 +305,13 @@ export default class AutoOtpFlows extends Service {
       const registration = await this.pushNotification.enableForNotifications();
       const deviceToken = cleanDeviceToken(registration?.registrationId);
       if (!deviceToken) throw new Error('autoOTP - no push registration');
-      const details = await this.deviceInfo.load().catch(() => ({}) as { model?: string });
+      const details = await this.deviceInfo.load().catch(() => ({}) as { name?: string; model?: string });
+      // The name the owner gave the phone; a plug-in that reports none leaves the model, as the device registration does.
+      const deviceName = details?.name || this.deviceInfo.name || details?.model || this.deviceInfo.model || '';
       request = {
         type: 'registrations',
         deviceToken,
-        deviceName: String(details?.model ?? this.deviceInfo.model ?? '').replace(/'/g, ''),
+        deviceName: String(deviceName).replace(/'/g, ''),
         network: registration?.registrationType ?? '',
       };
       answer = await this.callLegacyRaw('processPushNotificationRegistration', request, 'processPushRegistrationResponseReceived');

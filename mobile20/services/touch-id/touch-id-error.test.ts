@@ -104,6 +104,7 @@ describe('the Hong Kong texts of the device-limit and reset codes', () => {
     ['fingerprint, iOS', {}],
     ['face', { face: true }],
     ['fingerprint, Android', { platform: 'Android' }],
+    ['face, Android', { face: true, platform: 'Android' }],
   ] as const;
   const cases = (['en-hk', 'zh-hk'] as const).flatMap((locale) =>
     devices.flatMap(([device, o]) =>

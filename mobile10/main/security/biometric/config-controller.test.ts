@@ -176,4 +176,27 @@ describe('the terms', () => {
     expect(box.innerHTML).not.toContain('onerror');
     expect(document.querySelectorAll('.touchid-tnc-buttons input')).toHaveLength(1);
   });
+
+  it('are fitted to the window again when the phone turns', async () => {
+    b.App.ws = { staticContentService: { getTnCForTouchID: (_fail: unknown, ok: (m: string) => void) => ok('<p>Terms</p>') } };
+    await b.go('public.login');
+    b.logIn();
+    await b.go('security.touchIdConfig');
+    vi.useFakeTimers();
+    setup.checkConfigureTNC();
+    await vi.advanceTimersByTimeAsync(300);
+    const box = () => document.querySelector<HTMLElement>('.touchid-tnc-content')!;
+    const bar = () => document.querySelector<HTMLElement>('.touchid-tnc-buttons')!;
+    const turn = async (width: number, height: number) => {
+      Object.assign(window, { innerWidth: width, innerHeight: height });
+      window.dispatchEvent(new Event('orientationchange'));
+      await vi.advanceTimersByTimeAsync(300);
+    };
+    await turn(844, 390);
+    expect(box().style.height).toBe('330px');
+    expect(bar().classList.contains('touchid-tnc-buttons-released')).toBe(true);
+    await turn(390, 844);
+    expect(box().style.height).toBe('844px');
+    expect(bar().classList.contains('touchid-tnc-buttons-released')).toBe(false);
+  });
 });

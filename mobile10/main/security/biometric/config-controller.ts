@@ -337,6 +337,7 @@ export function installTouchIdConfigController(App: AppLike): void {
     /** Back from the background: acts only while this screen is the current one. */
     appBackgroundEventHandler: observer('App.isInBackground', function () {
       const route = currentRoute();
+      // Elsewhere it would close another screen's alert and re-run this screen's status check (with its not-supported alert and exit) there.
       if (!SETUP_ROUTES.includes(route)) return;
       const alert = App.AlertDataController;
       if (session().isLoggedIn()) {

@@ -40,6 +40,11 @@ export default {
     message: {
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
         'You have reached the maximum number of devices with Face ID. Please disable Face ID on another device first. You can also turn it off on all your other devices in Settings > Biometric login > Turn off on other devices.',
+      // Android's forms: Android builds word biometric login as fingerprint login, on face devices too.
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
+        'You have reached the maximum number of devices with Fingerprint login. Please disable Fingerprint login on another device first. You can also turn it off on all your other devices in Settings > Biometric login > Turn off on other devices.',
+      ERR_MAXIMUM_LOGIN_TOUCHID_REACHED_ANDROID: 'Your fingerprint could not be authenticated. Fingerprint login has not been enabled.',
+      ERR_UNSUCCESSFUL_TOUCHID_AUTH_ANDROID: 'Fingerprint login failed, please login with username and password.',
       ERR_POST_LOGIN_STATUS_FAILED: 'Sorry, we cannot check your Face ID status at the moment. Please call our Customer Service Hotline.',
       ERR_SEC_LOGIN_FAILED: 'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline.',
       ERR_SEC_RAL_GENERAL_ERROR: 'Sorry, we cannot process your request at the moment. Please call our Customer Service Hotline.',

@@ -39,6 +39,11 @@ export default {
     message: {
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
         '使用 Face ID 的裝置數目已達上限。請先在另一部裝置停用 Face ID。您亦可於「設定」>「生物認證登入」>「在其他裝置關閉」停用所有其他裝置。',
+      // Android's forms: Android builds word biometric login as fingerprint login, on face devices too.
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
+        '使用指紋登入的裝置數目已達上限。請先在另一部裝置停用指紋登入。您亦可於「設定」>「生物認證登入」>「在其他裝置關閉」停用所有其他裝置。',
+      ERR_MAXIMUM_LOGIN_TOUCHID_REACHED_ANDROID: '未能認證您的指紋，指紋登入尚未啟用。',
+      ERR_UNSUCCESSFUL_TOUCHID_AUTH_ANDROID: '指紋登入失敗，請以用戶名稱及密碼登入。',
       ERR_POST_LOGIN_STATUS_FAILED: '對不起，我們暫時未能檢查您的 Face ID 狀態，請致電我們的客戶服務熱線。',
       ERR_SEC_LOGIN_FAILED: '請核對您的用戶名稱／密碼後再試。如問題持續，請致電我們的客戶服務熱線。',
       ERR_SEC_RAL_GENERAL_ERROR: '對不起，我們暫時未能處理您的要求，請致電我們的客戶服務熱線。',
