@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { noticeEntry, releaseDecision } from './login-message/panel';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settled } from 'platform/core';
+import { component, html, mountTemplate } from 'platform/dom';
+import LoginMessagePanel, { noticeEntry, releaseDecision } from './login-message/panel';
 import PreloginSecurityWarning, { SECURITY_WARNING_KEY, shouldShowSecurityWarning } from './prelogin-security-warning';
 
 describe('login message panel', () => {
@@ -22,6 +24,42 @@ describe('login message panel', () => {
     ['an open sheet scrolled down does not move', 150, false, true, null],
   ])('%s', (_label, d, enabled, isOpen, decision) => {
     expect(releaseDecision(d, { enabled, isOpen })).toBe(decision);
+  });
+});
+
+describe('login message panel on the screen', () => {
+  let unmount: (() => void) | null = null;
+  afterEach(() => {
+    unmount?.();
+    unmount = null;
+    document.body.innerHTML = '';
+  });
+
+  it('a tap on the heading opens the closed sheet and leaves the open one open; Done closes it', async () => {
+    const notice = { message: { showNotification: true, messages: { en: { title: 'Notice', detailMessage: 'Text' } } } };
+    const services: Record<string, unknown> = {
+      'service:i18n': { locale: 'en-hk', t: (k: string) => k },
+      'service:remote-settings': { getNotification: () => Promise.resolve(notice) },
+      'service:config': { country: 'HK' },
+      'service:sanitizer': { markup: (s: string) => s, sanitize: (s: string) => s },
+    };
+    const el = document.createElement('div');
+    document.body.append(el);
+    unmount = mountTemplate(el, () => html`${component(LoginMessagePanel, {})}`, {
+      owner: { lookup: (name: string) => services[name] ?? {}, hasRegistration: () => true, lookupComponent: () => undefined } as never,
+    });
+    await vi.waitFor(() => expect(el.querySelector('.qiv-sheet-handle')).not.toBeNull(), { timeout: 2000 });
+    const handle = el.querySelector<HTMLButtonElement>('.qiv-sheet-handle')!;
+    const open = () => el.querySelector('.qiv-sheet')!.classList.contains('is-open');
+    handle.click();
+    await settled();
+    expect(open()).toBe(true);
+    handle.click();
+    await settled();
+    expect(open()).toBe(true);
+    el.querySelector<HTMLButtonElement>('.qiv-sheet-done')!.click();
+    await settled();
+    expect(open()).toBe(false);
   });
 });
 

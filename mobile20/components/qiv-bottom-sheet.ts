@@ -49,6 +49,8 @@ export default class QivBottomSheet<A extends object = BottomSheetArgs> extends 
   overlayOpacity = 0;
   duration = 0;
   scrollTop = 0;
+  /** Whether a tap on the open sheet's heading closes it (else only Done, Escape and the shade do). */
+  tapClosesOpen = true;
   private mouseDown = false;
   private skipClick = false;
 
@@ -196,8 +198,8 @@ export default class QivBottomSheet<A extends object = BottomSheetArgs> extends 
       this.skipClick = false;
       return;
     }
-    if (this.isOpen) this.close();
-    else this.open();
+    if (!this.isOpen) this.open();
+    else if (this.tapClosesOpen) this.close();
   }
 
   keyDown(e: KeyboardEvent): void {

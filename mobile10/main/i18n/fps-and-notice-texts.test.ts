@@ -75,3 +75,21 @@ describe('the FPS registration summary, the FPS settings and the biometric re-ac
     expect([read('zh_HK', 'touchId.remainingTimeZh'), read('zh_HK', 'touchId.remainingTimeZhAndroid')]).toEqual(['天內重新啟動。', '天內重新啟動。']);
   });
 });
+
+describe('the request layer’s network texts', () => {
+  // both tell the customer to try again on a stable Wi-Fi or mobile network
+  it.each([
+    [
+      'error.ERR_DISCONNECT',
+      'There is no internet connection or the connection is too slow. Please try again on a stable Wi-Fi or mobile network.',
+      '沒有互聯網連接或連接速度太慢，請在穩定的Wi-Fi或流動網絡下再試。',
+    ],
+    [
+      'common.timeOut',
+      'There is no internet connection or the connection is slow. Please try again on a stable Wi-Fi or mobile network.',
+      '沒有互聯網連接或連接速度緩慢，請在穩定的Wi-Fi或流動網絡下再試。',
+    ],
+  ])('%s', (key, english, chinese) => {
+    expect([read('en', key), read('zh_HK', key)]).toEqual([english, chinese]);
+  });
+});

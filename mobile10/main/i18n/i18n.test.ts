@@ -373,11 +373,11 @@ describe('legacy translation tables', () => {
     const offline = LumoraException.create({ errorCode: 'ERR_DISCONNECT', errorMessage: 'socket closed' });
     const unknown = LumoraException.create({ errorCode: 'ERR_NOT_IN_TABLE', errorMessage: 'Back-end text' });
     App.i18n.languageCode = 'en';
-    expect(offline.getCustomErrorMessage(App.i18n.getTranslations().error)).toMatch(/no network connection/);
+    expect(offline.getCustomErrorMessage(App.i18n.getTranslations().error)).toMatch(/no internet connection/);
     expect(unknown.getCustomErrorMessage(App.i18n.getTranslations().error)).toBe('Back-end text');
     App.i18n.languageCode = 'zh_HK';
     expect(offline.getCustomErrorMessage(App.i18n.getTranslations().error)).toBe(App.i18n.translations.zh_HK!.error.ERR_DISCONNECT);
-    expect(offline.getCustomErrorMessage(App.i18n.getTranslations().error)).toMatch(/網絡/);
+    expect(offline.getCustomErrorMessage(App.i18n.getTranslations().error)).toMatch(/流動網絡/);
     expect(App.i18n.t('error.GENERAL_EXCEPTION')).toMatch(/服務暫時未能提供/);
     App.i18n.languageCode = 'en';
   });

@@ -38,6 +38,8 @@ export default class LoginMessagePanel extends QivBottomSheet<Record<string, nev
 
   override classNames = ['qiv-bottom-sheet', 'login-message'];
 
+  // An open notice stays open under a tap: it is closed by its Done button (or Escape, or the shade).
+  override tapClosesOpen = false;
   messages: Record<string, NoticeEntry> | null = null;
   showNotification = false;
 

@@ -66,7 +66,14 @@ describe('the insurance catalogue', () => {
       ],
       'https://ins.example/p?a=1&b=2',
     ],
-    [[{ name: 'q', value: 'x&y=z' }], 'https://ins.example/p?q=x%26y%3Dz'],
+    // as the catalogue writes them: an encoded value is not encoded again
+    [
+      [
+        { name: 'q', value: 'life%20cover' },
+        { name: 'utm_source', value: 'app' },
+      ],
+      'https://ins.example/p?q=life%20cover&utm_source=app',
+    ],
   ])('parameters %j give %s', (params, url) => expect(productAddress('https://ins.example/p', params)).toBe(url));
 
   it.each([

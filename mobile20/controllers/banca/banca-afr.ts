@@ -80,9 +80,12 @@ export function disclaimerForms(description: unknown): { full: string; short: st
   return full.length >= SHORT_DISCLAIMER ? { full, short: `${full.slice(0, SHORT_DISCLAIMER)}...`, toggle: true } : { full, short: full, toggle: false };
 }
 
-/** The page's address: the parameters, when there are any, as an encoded query. */
+/**
+ * The page's address: the parameters, when there are any, as the catalogue writes them (a value it has
+ * encoded already stays so); the whole address still goes through the outside-address rule.
+ */
 export function productAddress(url: unknown, urlParameters: unknown): string {
-  const pairs = recordsOf(urlParameters).map((p) => `${encodeURIComponent(text(p.name))}=${encodeURIComponent(text(p.value))}`);
+  const pairs = recordsOf(urlParameters).map((p) => `${text(p.name)}=${text(p.value)}`);
   return pairs.length ? `${text(url)}?${pairs.join('&')}` : text(url);
 }
 

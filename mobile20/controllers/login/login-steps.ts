@@ -106,9 +106,6 @@ function* checkMigratedFeatures(c: LoginScreen): Generator<unknown, void, unknow
 
 function* signIn(c: LoginScreen, login: LoginAttempt): Generator<unknown, void, unknown> {
   yield c.session.authenticate(AUTHENTICATOR, login.userId, login.secret, login.showPostLogin, c.authType);
-  // Only an id the bank took goes to the error reports: a mistyped one is nobody's to send.
-  c.raven?.captureBreadcrumb?.({ message: `Authenticating User: ${login.userId}`, category: 'login' });
-  c.raven?.setUserContext?.(login.userId);
   login.data = c.session.data.authenticated ?? {};
   login.record = login.data.loginResponse?.login ?? {};
 }

@@ -187,17 +187,19 @@ describe('login task: main path', () => {
   });
 
   it.each([
-    ['a refused login', () => Promise.reject(new Error('ERR_SEC_LOGIN_FAILED')), false],
-    ['an accepted login', undefined, true],
-  ])('gives the error reports the typed user id only after %s', async (_case, authenticate, reported) => {
+    ['a refused login', 'demo', () => Promise.reject(new Error('ERR_SEC_LOGIN_FAILED'))],
+    ['an accepted login', 'demo', undefined],
+    ['an id that fails the input check', 'de mo', undefined],
+  ])('marks the attempt with the typed user id before anything else, on %s', async (_case, userId, authenticate) => {
     const f = loginFixture(authenticate ? { authenticate } : {});
-    f.controller.identification = 'demo';
+    f.controller.identification = userId;
     f.controller.password = 'demo1234';
     const run = f.controller.login();
+    const { captureBreadcrumb, setUserContext } = f.services.raven;
+    expect(captureBreadcrumb.mock.calls[0]?.[0]).toEqual({ message: `Authenticating User: ${userId}`, category: 'login' });
+    expect(setUserContext).toHaveBeenCalledWith(userId);
     await flush();
     await run;
-    const { captureBreadcrumb, setUserContext } = f.services.raven;
-    expect(JSON.stringify([captureBreadcrumb.mock.calls, setUserContext.mock.calls]).includes('demo')).toBe(reported);
     expect(JSON.stringify(captureBreadcrumb.mock.calls)).not.toContain('demo1234');
   });
 

@@ -437,6 +437,8 @@ export default class LoginController extends Controller implements LoginScreen {
   // ---------------------------------------------------------------- the login's steps, in the task's order
 
   private beginAttempt(login: LoginAttempt): boolean {
+    this.raven?.captureBreadcrumb?.({ message: `Authenticating User: ${login.userId}`, category: 'login' });
+    this.raven?.setUserContext?.(login.userId);
     if (!this.validateCredentials(login.userId, login.secret)) return false;
     // Validation is on again for the next password login (biometric logins without an id switch it off).
     this.isNeedCheck = true;

@@ -136,7 +136,7 @@ describe('insurance policy', () => {
     expect(c.transitionToRoute).toHaveBeenCalledWith('see.insuranceHelp', { title: 'Notice', message: '<p>Read <b>me</b></p>' });
     getContent.mockImplementationOnce((failure) => failure());
     (root.querySelector('[data-test="insurance-notice"]') as HTMLElement).click();
-    expect([b.shown.alerts.map((a) => a.message), b.shown.loading.at(-1)]).toEqual([[expect.stringMatching(/^There is no network connection/)], 'hide']);
+    expect([b.shown.alerts.map((a) => a.message), b.shown.loading.at(-1)]).toEqual([[expect.stringMatching(/^There is no internet connection/)], 'hide']);
   });
 
   it.each([

@@ -4,7 +4,7 @@
  */
 export const error = {
   GENERAL_EXCEPTION: 'Sorry, the service is temporarily unavailable. Please try again later.',
-  ERR_DISCONNECT: 'There is no network connection or the connection is too slow. Please check your connection and try again.',
+  ERR_DISCONNECT: 'There is no internet connection or the connection is too slow. Please try again on a stable Wi-Fi or mobile network.',
   ERR_NETWORK: 'A network error occurred. Please check your connection and try again.',
   ERR_LINK_REFUSED: 'This link cannot be opened from the app.',
   ERR_AREA_UNAVAILABLE: 'This service cannot be opened right now. Please check your connection and try again.',

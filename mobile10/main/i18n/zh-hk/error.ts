@@ -3,7 +3,7 @@ import type { SameKeys } from '../types';
 
 export const error = {
   GENERAL_EXCEPTION: '對不起，服務暫時未能提供，請稍後再試。',
-  ERR_DISCONNECT: '網絡未有連接或連接速度太慢，請檢查網絡連接後再試。',
+  ERR_DISCONNECT: '沒有互聯網連接或連接速度太慢，請在穩定的Wi-Fi或流動網絡下再試。',
   ERR_NETWORK: '網絡發生錯誤，請檢查網絡連接後再試。',
   ERR_LINK_REFUSED: '無法從應用程式開啟此連結。',
   ERR_AREA_UNAVAILABLE: '暫時未能開啟此服務，請檢查網絡連接後再試。',
