@@ -1,7 +1,7 @@
 /**
  * Heading of the login screen: the step-up prompt when a journey asked for the login (with the country
- * selector when the journey came from a partner app), else "login.heading" with the country selector (the
- * market's flag and name, and a down arrow). Every tap on the heading or the flag goes to `showLoginDevHelper`.
+ * label when the journey came from a partner app), else "login.heading" with the country label (the
+ * market's flag and name). Every tap on the heading or the flag goes to `showLoginDevHelper`.
  */
 import { Component, html, action } from 'platform/dom';
 import { service, type I18nService, type SanitizerService } from 'platform/modern';
@@ -24,10 +24,10 @@ export default class LoginHeader extends Component<LoginHeaderArgs> {
   static override template = (c: LoginHeader) => {
     const { showStepUp, showCountryFlagStepUpLogin } = c.args;
     const heading = c.sanitizer.markup(showStepUp ? c.args.stepUpPrompt : c.i18n.t('login.heading'));
+    // The market this app banks in: a label, not a selector. The build has one market to offer, so a selector would open nothing.
     if (!showStepUp || showCountryFlagStepUpLogin) {
-      return html`<h1 class="login-heading" @click=${action(c, c.tap)}>${heading}</h1><button type="button" class="login-country" name="btn-country"
-      @click=${action(c, c.tap)}><i class="flag-icon flag-${c.country.toLowerCase()}" aria-hidden="true"></i><span>${c.marketName}</span><i
-      class="icon-arrow-down" aria-hidden="true"></i></button>`;
+      return html`<h1 class="login-heading" @click=${action(c, c.tap)}>${heading}</h1><p class="login-country" @click=${action(c, c.tap)}><i
+      class="flag-icon flag-${c.country.toLowerCase()}" aria-hidden="true"></i><span>${c.marketName}</span></p>`;
     }
     return html`<h1 class="login-heading added-security" @click=${action(c, c.tap)}>${heading}</h1>`;
   };

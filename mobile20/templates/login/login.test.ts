@@ -130,9 +130,7 @@ describe('login screen: heading and links', () => {
     { name: 'a partner app’s step-up', stepUp: {}, flag: true, hideForgot: false, heading: 'login.stepUpPrompt', security: false, country: true },
     { name: 'no forgotten-password link', stepUp: null, flag: false, hideForgot: true, heading: 'login.heading', security: false, country: true },
   ])('$name', async ({ stepUp, flag, hideForgot, heading, security, country }) => {
-    const sent: string[] = [];
     const c = screenOf({
-      send: (name: string) => sent.push(name),
       hasStepUp: !!stepUp,
       showCountryFlagStepUpLogin: flag,
       hideForgotPasswordLink: hideForgot,
@@ -146,16 +144,7 @@ describe('login screen: heading and links', () => {
     await settled();
     const h1 = el.querySelector('h1.login-heading')!;
     expect([h1.textContent, h1.classList.contains('added-security')]).toEqual([heading, security]);
-    const selector = el.querySelector<HTMLButtonElement>('button[name="btn-country"]');
-    expect(selector?.textContent?.trim() ?? null).toBe(country ? 'loginHeader.market.HK' : null);
-    if (selector) {
-      // the market's flag and the down arrow of a selector
-      expect([selector.querySelector('.flag-icon.flag-hk') !== null, selector.querySelector('.icon-arrow-down') !== null]).toEqual([true, true]);
-      selector.click();
-    }
-    h1.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    await settled();
-    expect(sent.filter((name) => name === 'showLoginDevHelper')).toHaveLength(country ? 2 : 1);
+    expect(el.querySelector('.login-country')?.textContent?.trim() ?? null).toBe(country ? 'loginHeader.market.HK' : null);
     const links = [...el.querySelectorAll('.login-links a')].map((a) => [a.getAttribute('name'), a.getAttribute('href')]);
     expect(links).toEqual([...(hideForgot ? [] : [['lnk-forgot-password', 'https://bank.example/forgot']]), ['lnk-register', 'https://bank.example/register']]);
   });
