@@ -59,6 +59,13 @@ describe('the receiving-code history', () => {
     expect(el.querySelector('[data-qr-id="SGQR1"]')!.classList.contains('qr-expired')).toBe(true);
   });
 
+  it('shows the amount after "SGD" as it arrives, so what the row reads is what the search finds', async () => {
+    await mountList([{ qrId: 'SGQR9', billNumber: 'Deposit', txnAmount: '1234.5', qrExpiryDate: '' }]);
+    expect(el.querySelector('.sgqr-history-amount')!.textContent).toBe('SGD 1234.5');
+    await search('sgd 1234.5');
+    expect(rows()).toEqual(['SGQR9']);
+  });
+
   it.each([
     ['sgd 12', ['SGQR2', 'SGQR3']],
     ['LUNCH (sg', ['SGQR1']],

@@ -173,6 +173,8 @@ describe('expiry by form, in local time (Singapore)', () => {
     ['2027010112', 'YYYYMMDD', '2027-01-01T04:00:00.000Z'],
     ['01012027', 'DDMMYYYY', '2026-12-31T16:00:00.000Z'],
     ['20271301', 'YYYYMMDD', null],
+    ['20270101107500', 'YYYYMMDD', null],
+    ['20270101240000', 'YYYYMMDD', null],
     ['soon', 'YYYYMMDD', null],
   ] as const)('%s as %s', (text, form, iso) => expect(at(text, form)).toBe(iso));
 });

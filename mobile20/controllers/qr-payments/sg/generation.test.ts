@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountTemplate } from 'platform/dom';
+import { settled } from 'platform/core';
+import generationTemplate from '../../../templates/qr-payments/sg/generation';
 import QrPaymentsSgGenerationController from './generation';
 import { blockToConfirm, checkExpiry, expiryAfterKey, expiryChoices, generationQuery } from './generation-rules';
 import enTexts from '../../../locales/en-hk/later/sgqr';
@@ -126,12 +129,49 @@ describe('the form', () => {
 
   it('generates with the typed amount: the pad closes and the result screen opens with its query', () => {
     const go = vi.spyOn(form, 'transitionToRoute').mockReturnValue(undefined as never);
-    for (const key of ['1', '2', '.', '3', '0', '5']) form.amountKey(key);
-    expect(form.amount).toBe('12.30');
+    form.amountChanged('12.30');
     form.goToNext();
     expect(form.isCurrencyKeyboardOpen).toBe(false);
     expect(go).toHaveBeenCalledWith('qr-payments.sg.generation-response', {
       queryParams: { amount: '12.30', billnumber: '', expiry: '', txnProxy: '+6581234567' },
     });
+  });
+});
+
+describe('the amount pad of the form', () => {
+  let unmount: (() => void) | null = null;
+  afterEach(() => {
+    unmount?.();
+    unmount = null;
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    [['0', '0', '5'], '0.05'],
+    [['5', '0', '0'], '5.00'],
+    [['1', '2', '3', '0'], '12.30'],
+    [['1', '2', 'delete'], '0.01'],
+  ])('keys %j read %s: the pad builds cents and has no point', async (keys, shown) => {
+    const form = new QrPaymentsSgGenerationController();
+    Object.assign(form, {
+      i18n: { t: (key: string) => key },
+      keyboard: { keyboardOpen: false },
+      qivModalManager: { showDialogModal: vi.fn(async () => undefined) },
+      qivLoadingIndicator: { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() },
+      now: () => NOW,
+    });
+    form.reset({ txnProxy: '+6581234567' });
+    const el = document.createElement('div');
+    document.body.append(el);
+    const owner = { lookup: (name: string) => (name === 'service:i18n' ? { t: (k: string) => k } : undefined) };
+    unmount = mountTemplate(el, () => generationTemplate(form), { owner: owner as never });
+    await settled();
+    expect(el.querySelector('.qrpay-numberpad [data-key="."]')).toBeNull();
+    for (const key of keys) {
+      el.querySelector<HTMLButtonElement>(`.qrpay-numberpad [data-key="${key}"]`)!.click();
+      await settled();
+    }
+    expect(form.amount).toBe(shown);
+    expect(el.querySelector('[data-amount] .qrpay-amount')!.textContent!.replace(/\s+/g, '')).toBe(`SGD${shown}`);
   });
 });

@@ -3,7 +3,6 @@
  * rules are `generation-rules.ts`; GENERATE QR opens the result screen, which asks the back end.
  */
 import { Controller, service, type I18nService } from 'platform/modern';
-import { applyKey } from '../../../components/qiv-numberpad';
 import { dateFormater } from '../../../helpers/date-formater';
 import { slashed } from '../../../utils/sgqr-dates';
 import type KeyboardService from '../../../services/keyboard';
@@ -24,9 +23,6 @@ import {
   type ExpiryChoice,
 } from './generation-rules';
 import { confirmExit } from './exit-question';
-
-/** Amounts up to 9,999,999.99. */
-const AMOUNT_MAX_CHARS = 10;
 
 export default class QrPaymentsSgGenerationController extends Controller {
   i18n = service<I18nService>();
@@ -91,10 +87,6 @@ export default class QrPaymentsSgGenerationController extends Controller {
     return { prefix: text ? String(this.i18n.t(text.key, { count: text.days })) : '', date: slashed(this.expiryDate) };
   }
 
-  get displayAmount(): string {
-    return this.amount === '' ? '' : this.amount;
-  }
-
   private showError(message: string, title?: string): Promise<unknown> {
     return this.qivModalManager.showDialogModal({ level: 'error', title, message, acceptButtonLabel: 'generic.ok' }).catch(() => undefined);
   }
@@ -156,11 +148,9 @@ export default class QrPaymentsSgGenerationController extends Controller {
     this.isCurrencyKeyboardOpen = false;
   }
 
-  amountKey(key: string): void {
-    const next = applyKey(this.amount, key, { hasDecimal: true, maxLength: AMOUNT_MAX_CHARS });
-    // Two decimals at most.
-    if (/\.\d{3}$/.test(next)) return;
-    this.amount = next;
+  /** The amount field's pad builds the amount in cents ("0.05", "1.23"), so no typed point or leading zero can stand. */
+  amountChanged(value: string): void {
+    this.amount = String(value ?? '');
   }
 
   billnumberChanged(text: string): void {

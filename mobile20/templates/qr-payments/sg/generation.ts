@@ -3,8 +3,9 @@ import { component, html, nothing } from 'platform/dom';
 import QivActionSheet from '../../../components/qiv-action-sheet';
 import QivButton from '../../../components/qiv-button';
 import QivNavbar from '../../../components/qiv-navbar';
-import QivNumberpad from '../../../components/qiv-numberpad';
 import QivTextbox from '../../../components/qiv-textbox';
+import QrpayCurrencySelector from '../../../components/qrpay-currency-selector';
+import QrpayNumberpad from '../../../components/qrpay-numberpad';
 import type QrPaymentsSgGenerationController from '../../../controllers/qr-payments/sg/generation';
 import { DESCRIPTION_MAX } from '../../../controllers/qr-payments/sg/generation-rules';
 import './receiving.css';
@@ -34,10 +35,15 @@ export default (c: QrPaymentsSgGenerationController) => {
     <div class="sgqr-body">
       <section class="sgqr-card is-active">
         <h2 class="sgqr-card-title">${t('sgqr.request_amount')}</h2>
-        <button type="button" class="sgqr-gen-amount ${amountOpen ? 'is-open' : ''}" name="btn-sgqr-amount" @click=${() => c.send('currencyKeyboardOpen')}>
-          <span class="sgqr-gen-currency">SGD</span>
-          <span class="sgqr-gen-amount-value ${c.amount ? '' : 'is-placeholder'}" data-amount>${c.amount || '0.00'}</span>
-        </button>
+        <div class="sgqr-gen-amount ${amountOpen ? 'is-open' : ''}" data-amount>
+          ${component(QrpayCurrencySelector, {
+            value: c.amount,
+            currancyCode: '702',
+            onChange: (value: string) => c.send('amountChanged', value),
+            onOpen: () => c.send('currencyKeyboardOpen'),
+            onClose: () => c.send('currencyKeyboardClose'),
+          })}
+        </div>
         <div class="sgqr-gen-description ${c.billnumberInvalid ? 'is-invalid' : ''}">
           ${component(QivTextbox, {
             name: 'input-sgqr-description',
@@ -66,22 +72,11 @@ export default (c: QrPaymentsSgGenerationController) => {
       </section>
     </div>
     <div class="sgqr-dock">
-      ${
-        amountOpen
-          ? html`<div class="sgqr-pad">
-              ${component(QivNumberpad, { hasDecimal: true, value: c.amount, keyPress: (key: string) => c.send('amountKey', key) })}
-              ${component(QivButton, { label: 'sgqr.done', type: 'secondary', name: 'btn-sgqr-amount-done', action: () => c.send('currencyKeyboardClose') })}
-            </div>`
-          : nothing
-      }
-      ${
-        c.showExpiryKeyboard
-          ? html`<div class="sgqr-pad">
-              ${component(QivNumberpad, { value: c.expiryDate, keyPress: (key: string) => c.send('expiryKeyClicked', key) })}
-              ${component(QivButton, { label: 'sgqr.done', type: 'secondary', name: 'btn-sgqr-expiry-done', action: () => c.send('expiryKeyClosed') })}
-            </div>`
-          : nothing
-      }
+      ${component(QrpayNumberpad, {
+        isKeyboard: c.showExpiryKeyboard,
+        keyPress: (key: string) => c.send('expiryKeyClicked', key),
+        closeSelector: () => c.send('expiryKeyClosed'),
+      })}
       <footer class="sgqr-footer ${c.shouldHideConfirm ? 'keybaord-open' : ''}">
         ${component(QivButton, {
           label: 'sgqr.generate_qr',
