@@ -99,6 +99,20 @@ describe('a code of the history', () => {
   ])('%s: the picture shown is %s', async (_label, qrItem, pictured) => {
     unmount = mountTemplate(el, () => html`${component(QrpayHistoryDetail, { qrItem, qrCode: 'iVBORw0KGgo=' })}`, { owner: owner as never });
     await settled();
-    expect(el.querySelector('.sgqr-code-image') !== null).toBe(pictured);
+    expect(el.querySelector('.qrpay-myqr-image') !== null).toBe(pictured);
+  });
+
+  it('a saved picture says so for 2 s, then the notice goes', async () => {
+    vi.useFakeTimers();
+    const saved: string[] = [];
+    const scanner = { saveImg: (image: string, ok: () => void) => (saved.push(image), ok()), share() {} };
+    const withScanner = { lookup: (name: string) => (name === 'service:sgqr-scanner' ? scanner : owner.lookup(name)) };
+    unmount = mountTemplate(el, () => html`${component(QrpayHistoryDetail, { qrItem: CODES[2]!, qrCode: 'iVBORw0KGgo=' })}`, { owner: withScanner as never });
+    await vi.advanceTimersByTimeAsync(0);
+    el.querySelector<HTMLButtonElement>('[name="btn-sgqr-save"]')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([saved, !!el.querySelector('.qrpay-myqr-saved')]).toEqual([['data:image/png;base64, iVBORw0KGgo='], true]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(el.querySelector('.qrpay-myqr-saved')).toBeNull();
   });
 });

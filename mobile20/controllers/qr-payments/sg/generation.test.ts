@@ -117,6 +117,14 @@ describe('the form', () => {
     expect(dialogs).toEqual([expect.objectContaining({ level: 'error', message })]);
   });
 
+  it('"Specify a date" after a preset shows its digits and keeps it when nothing is typed', () => {
+    form.expirySelected(form.expiryList[3]);
+    form.expirySelected(form.expiryList.at(-1));
+    expect([form.showExpiryKeyboard, form.expiryLine]).toEqual([true, { prefix: '', date: '06/01/2027' }]);
+    form.expiryKeyClosed();
+    expect([form.expiryDate, form.showExpiryKeyboard, dialogs]).toEqual(['06012027', false, []]);
+  });
+
   it('keeps the previous choice when the sheet closes without one, and "NO EXPIRY" alone still blocks', () => {
     form.expirySelected(form.expiryList[0]);
     expect([form.noExpiry, form.expiryDate]).toEqual([true, '']);
@@ -146,12 +154,7 @@ describe('the amount pad of the form', () => {
     document.body.innerHTML = '';
   });
 
-  it.each([
-    [['0', '0', '5'], '0.05'],
-    [['5', '0', '0'], '5.00'],
-    [['1', '2', '3', '0'], '12.30'],
-    [['1', '2', 'delete'], '0.01'],
-  ])('keys %j read %s: the pad builds cents and has no point', async (keys, shown) => {
+  function mountForm(): { form: QrPaymentsSgGenerationController; el: HTMLElement } {
     const form = new QrPaymentsSgGenerationController();
     Object.assign(form, {
       i18n: { t: (key: string) => key },
@@ -165,6 +168,32 @@ describe('the amount pad of the form', () => {
     document.body.append(el);
     const owner = { lookup: (name: string) => (name === 'service:i18n' ? { t: (k: string) => k } : undefined) };
     unmount = mountTemplate(el, () => generationTemplate(form), { owner: owner as never });
+    return { form, el };
+  }
+
+  it('the expiry sheet blurs the form; a choice is taken, CANCEL keeps it', async () => {
+    const { form, el } = mountForm();
+    await settled();
+    form.openExpirySheet();
+    await settled();
+    expect(el.querySelector('.sgqr-body')!.classList.contains('sgqr-makeblur')).toBe(true);
+    el.querySelector<HTMLButtonElement>('.qrpay-actionsheet [data-expiry-value="06012027"]')!.click();
+    await settled();
+    expect([form.expiryDate, form.showExpiryList, el.querySelector('.sgqr-body')!.classList.contains('sgqr-makeblur')]).toEqual(['06012027', false, false]);
+    form.openExpirySheet();
+    await settled();
+    el.querySelector<HTMLButtonElement>('[name="btn-sgqr-sheet-cancel"]')!.click();
+    await settled();
+    expect([form.expiryDate, form.showExpiryList]).toEqual(['06012027', false]);
+  });
+
+  it.each([
+    [['0', '0', '5'], '0.05'],
+    [['5', '0', '0'], '5.00'],
+    [['1', '2', '3', '0'], '12.30'],
+    [['1', '2', 'delete'], '0.01'],
+  ])('keys %j read %s: the pad builds cents and has no point', async (keys, shown) => {
+    const { form, el } = mountForm();
     await settled();
     expect(el.querySelector('.qrpay-numberpad [data-key="."]')).toBeNull();
     for (const key of keys) {

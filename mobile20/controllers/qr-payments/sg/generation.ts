@@ -109,9 +109,9 @@ export default class QrPaymentsSgGenerationController extends Controller {
     this.showExpiryList = true;
   }
 
+  /** The date chosen so far stays: its digits show on the pad and are kept when nothing is typed. */
   openExpiryKeyboard(): void {
     this.noExpiry = false;
-    this.expiryDate = '';
     this.showExpiryKeyboard = true;
   }
 
