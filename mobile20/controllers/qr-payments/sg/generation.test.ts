@@ -93,10 +93,6 @@ describe('the form', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens with the amount pad open and the confirm hidden', () => {
-    expect([form.isCurrencyKeyboardOpen, form.shouldHideConfirm, form.amount]).toEqual([true, true, '']);
-  });
-
   it('takes "EXPIRES IN 5 DAYS" and reads "Expires in 5 days - 06/01/2027"', () => {
     form.expirySelected(form.expiryList[3]);
     expect(form.expiryDate).toBe('06012027');
@@ -170,6 +166,16 @@ describe('the amount pad of the form', () => {
     unmount = mountTemplate(el, () => generationTemplate(form), { owner: owner as never });
     return { form, el };
   }
+
+  it('opens with the amount pad open and GENERATE QR hidden; done shows it again', async () => {
+    const { form, el } = mountForm();
+    await settled();
+    expect([form.isCurrencyKeyboardOpen, form.shouldHideConfirm, form.amount, !!el.querySelector('.qrpay-numberpad')]).toEqual([true, true, '', true]);
+    expect(el.querySelector('.sgqr-footer')!.classList.contains('keybaord-open')).toBe(true);
+    el.querySelector<HTMLButtonElement>('[name="btn-sgqr-pad-done"]')!.click();
+    await settled();
+    expect([form.isCurrencyKeyboardOpen, el.querySelector('.sgqr-footer')!.classList.contains('keybaord-open')]).toEqual([false, false]);
+  });
 
   it('the expiry sheet blurs the form; a choice is taken, CANCEL keeps it', async () => {
     const { form, el } = mountForm();

@@ -45,7 +45,7 @@ export default class QrPaymentsSgGenerationController extends Controller {
   /** The clock, for tests. */
   now: () => Date = () => new Date();
 
-  /** Each entry starts afresh; the amount pad opens at once, as there is no amount yet. */
+  /** Each entry starts afresh; the amount field, having no amount yet, opens its pad and says so (`currencyKeyboardOpen`). */
   reset(query: { txnProxy?: string; accountNumber?: string; accountName?: string }): void {
     Object.assign(this, {
       txnProxy: String(query.txnProxy ?? ''),
@@ -58,7 +58,7 @@ export default class QrPaymentsSgGenerationController extends Controller {
       showExpiryKeyboard: false,
       showExpiryList: false,
       expiryList: expiryChoices(this.now()),
-      isCurrencyKeyboardOpen: true,
+      isCurrencyKeyboardOpen: false,
     });
   }
 
