@@ -162,10 +162,12 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
         await looksFinished(page);
         await page.click('[name="btn-sgqr-customise"]');
         await routeIs(page, 'qr-payments.sg.generation');
-        await page.click('[name="btn-sgqr-amount"]');
-        for (const key of ['1', '2', '.', '3', '0']) await page.click(`.sgqr-pad [data-key="${key}"]`);
-        expect(await text(page, '[data-amount]')).toBe('12.30');
-        await page.click('[name="btn-sgqr-amount-done"]');
+        // The pad opens by itself (no amount yet) and builds cents: 0, 0, 5 read 0.05, never "00.5".
+        for (const key of ['0', '0', '5']) await page.click(`.qrpay-numberpad [data-key="${key}"]`);
+        expect((await text(page, '[data-amount] .qrpay-amount')).replace(/\s+/g, '')).toBe('SGD0.05');
+        for (const key of ['delete', 'delete', '1', '2', '3', '0']) await page.click(`.qrpay-numberpad [data-key="${key}"]`);
+        expect((await text(page, '[data-amount] .qrpay-amount')).replace(/\s+/g, '')).toBe('SGD12.30');
+        await page.click('[name="btn-sgqr-pad-done"]');
         await page.fill('[name="input-sgqr-description"]', 'Dinner');
         await page.click('[name="btn-sgqr-expiry"]');
         await page
@@ -177,7 +179,7 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
         await looksFinished(page);
         await page.click('[name="btn-sgqr-generate"]');
         await routeIs(page, 'qr-payments.sg.generation-response');
-        await page.waitForSelector('.sgqr-code-image');
+        await page.waitForSelector('.qrpay-myqr-image');
         await picture(page, 'generation-result', suffix);
         await looksFinished(page);
         await page.click('[name="btn-sgqr-history"]');
@@ -188,7 +190,7 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
         await looksFinished(page);
         await page.locator('.sgqr-history-row', { hasText: '12.30' }).first().click();
         await routeIs(page, 'qr-payments.sg.history-detail');
-        await page.waitForSelector('.sgqr-code-image, .qrpay-myqr-image');
+        await page.waitForSelector('.qrpay-myqr-image');
         expect(await page.locator('main').first().innerText()).toContain('Dinner');
         await picture(page, 'history-detail', suffix);
         await page.click('.qiv-navbar-left');

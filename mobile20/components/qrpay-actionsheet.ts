@@ -16,6 +16,8 @@ export interface QrpayActionsheetArgs {
   items?: readonly unknown[] | null;
   show?: boolean;
   areaToBlurClass?: string;
+  /** A translation key naming the sheet for screen readers. */
+  label?: string;
   onCancel?: () => void;
 }
 
@@ -30,7 +32,7 @@ export default class QrpayActionsheet extends Component<QrpayActionsheetArgs> {
     c.isActionSheetInjected
       ? html`<div class="qrpay-actionsheet ${c.isActionSheetVisible ? 'is-visible' : ''}">
           <div class="qrpay-actionsheet-backdrop" @click=${action(c, c.closesheet)}></div>
-          <div class="qrpay-actionsheet-panel" role="dialog" aria-modal="true">
+          <div class="qrpay-actionsheet-panel" role="dialog" aria-modal="true" aria-label=${c.i18n.t(c.args.label ?? 'sgqr.select')}>
             <ul class="qrpay-actionsheet-items" role="list">
               ${(c.args.items ?? []).map((item, index) => html`<li class="qrpay-actionsheet-item" @click=${action(c, c.closesheet)}>${c.yield(item, index)}</li>`)}
             </ul>

@@ -4,12 +4,11 @@
  *
  *     component(QrpayHistoryDetail, { qrItem, qrCode })
  */
-import { Component, action, html, nothing } from 'platform/dom';
+import { Component, component, html, nothing } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
-import { isExpired, pictureOf } from '../utils/sgqr-receiving-codes';
+import { isExpired } from '../utils/sgqr-receiving-codes';
 import { historyRow } from './qrpay-history-row';
-import { CodePicture, codePicture } from './sgqr-code-picture';
-import type SgqrScannerService from '../services/sgqr-scanner';
+import QrpayMyqr from './qrpay-myqr';
 
 type Code = Record<string, unknown>;
 
@@ -17,9 +16,7 @@ const DETAIL_TEXTS = { expired: 'sgqr.detail_expired', expiresOn: 'sgqr.detail_e
 
 export default class QrpayHistoryDetail extends Component<{ qrItem?: Code | null; qrCode?: string }> {
   i18n = service<I18nService>();
-  sgqrScanner = service<SgqrScannerService>();
   override classNames = ['qrpay-history-detail'];
-  code = new CodePicture(() => this.sgqrScanner);
   now: () => Date = () => new Date();
 
   static override template = (c: QrpayHistoryDetail) => {
@@ -28,17 +25,6 @@ export default class QrpayHistoryDetail extends Component<{ qrItem?: Code | null
     const now = c.now();
     const expired = isExpired(item, now);
     return html`<div class="sgqr-history-row is-detail ${expired ? 'qr-expired' : ''}">${historyRow(c.i18n, item, DETAIL_TEXTS, now)}</div>
-      ${
-        expired
-          ? nothing
-          : codePicture({
-              i18n: c.i18n,
-              picture: pictureOf(c.args.qrCode),
-              mobileNo: String((item.txnProxy as string | undefined) ?? ''),
-              saved: c.code.showSavedQR,
-              save: action(c, () => c.code.save(pictureOf(c.args.qrCode))),
-              share: action(c, () => c.code.share(pictureOf(c.args.qrCode))),
-            })
-      }`;
+      ${expired ? nothing : component(QrpayMyqr, { qrimage: c.args.qrCode ?? '', mobileNo: String((item.txnProxy as string | undefined) ?? '') })}`;
   };
 }

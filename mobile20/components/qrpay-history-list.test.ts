@@ -59,6 +59,13 @@ describe('the receiving-code history', () => {
     expect(el.querySelector('[data-qr-id="SGQR1"]')!.classList.contains('qr-expired')).toBe(true);
   });
 
+  it('shows the amount after "SGD" as it arrives, so what the row reads is what the search finds', async () => {
+    await mountList([{ qrId: 'SGQR9', billNumber: 'Deposit', txnAmount: '1234.5', qrExpiryDate: '' }]);
+    expect(el.querySelector('.sgqr-history-amount')!.textContent).toBe('SGD 1234.5');
+    await search('sgd 1234.5');
+    expect(rows()).toEqual(['SGQR9']);
+  });
+
   it.each([
     ['sgd 12', ['SGQR2', 'SGQR3']],
     ['LUNCH (sg', ['SGQR1']],
@@ -92,6 +99,20 @@ describe('a code of the history', () => {
   ])('%s: the picture shown is %s', async (_label, qrItem, pictured) => {
     unmount = mountTemplate(el, () => html`${component(QrpayHistoryDetail, { qrItem, qrCode: 'iVBORw0KGgo=' })}`, { owner: owner as never });
     await settled();
-    expect(el.querySelector('.sgqr-code-image') !== null).toBe(pictured);
+    expect(el.querySelector('.qrpay-myqr-image') !== null).toBe(pictured);
+  });
+
+  it('a saved picture says so for 2 s, then the notice goes', async () => {
+    vi.useFakeTimers();
+    const saved: string[] = [];
+    const scanner = { saveImg: (image: string, ok: () => void) => (saved.push(image), ok()), share() {} };
+    const withScanner = { lookup: (name: string) => (name === 'service:sgqr-scanner' ? scanner : owner.lookup(name)) };
+    unmount = mountTemplate(el, () => html`${component(QrpayHistoryDetail, { qrItem: CODES[2]!, qrCode: 'iVBORw0KGgo=' })}`, { owner: withScanner as never });
+    await vi.advanceTimersByTimeAsync(0);
+    el.querySelector<HTMLButtonElement>('[name="btn-sgqr-save"]')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([saved, !!el.querySelector('.qrpay-myqr-saved')]).toEqual([['data:image/png;base64, iVBORw0KGgo='], true]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(el.querySelector('.qrpay-myqr-saved')).toBeNull();
   });
 });

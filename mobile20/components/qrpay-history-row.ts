@@ -2,7 +2,6 @@
 import { html, nothing } from 'platform/dom';
 import type { I18nService } from 'platform/modern';
 import { codeTitle, expiryLine } from '../utils/sgqr-receiving-codes';
-import { moneyText } from './qiv-currency-input';
 
 export interface HistoryRowTexts {
   expired: string;
@@ -13,7 +12,8 @@ export interface HistoryRowTexts {
 export function historyRow(i18n: I18nService, code: Record<string, unknown>, texts: HistoryRowTexts, now: Date): unknown {
   const t = (key: string) => String(i18n.t(key));
   const line = expiryLine(code, now, i18n.locale);
-  const amount = moneyText(code.txnAmount);
+  // As it arrives: the search matches this same text after "SGD ".
+  const amount = code.txnAmount === undefined || code.txnAmount === null ? '' : String(code.txnAmount as string);
   return html`<span class="sgqr-history-main">
       <span class="sgqr-history-title">${codeTitle(code)}</span>
       <span class="sgqr-history-expiry">

@@ -97,10 +97,13 @@ describe('qrpay-scanner', () => {
     await settled();
     expect(s.el.querySelector('[name="btn-sgqr-import"]')).toBeNull();
     const flash = () => s.el.querySelector<HTMLButtonElement>('[name="btn-sgqr-flash"]')!;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     flash().click();
     s.held.light!({ name: 'LIGHT_UNAVAILABLE', code: 7 });
     await settled();
     expect(flash().textContent).toContain('sgqr.flashOff');
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'QR scanner: the flash did not turn on' }));
+    logged.mockRestore();
     flash().click();
     s.held.light!(null, {});
     await settled();

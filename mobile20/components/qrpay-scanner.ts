@@ -5,7 +5,7 @@
  * code to `onError("QR_NOT_FOUND")`.
  */
 import { Component, action, html, nothing } from 'platform/dom';
-import { isDestroying } from 'platform/core';
+import { isDestroying, reportError } from 'platform/core';
 import { service, type I18nService } from 'platform/modern';
 import type FapService from '../services/fap';
 import type QivLoadingIndicator from '../services/qiv-loading-indicator';
@@ -136,7 +136,9 @@ export default class QrpayScanner extends Component<QrpayScannerArgs> {
   toggleFlashLight(): void {
     const on = !this.isFlashTurnOn;
     const done = (error: unknown) => {
-      if (!error && this.alive) this.isFlashTurnOn = on;
+      // A flash that did not switch is only logged: the scan goes on as it was.
+      if (error) reportError(new Error(`QR scanner: the flash did not turn ${on ? 'on' : 'off'}`));
+      else if (this.alive) this.isFlashTurnOn = on;
     };
     if (on) this.sgqrScanner.enableLight(done);
     else this.sgqrScanner.disableLight(done);

@@ -232,3 +232,69 @@ describe('the eight checks', () => {
     expect((await outcome(web2appMerchantNameValidator(payee, name)))[0]).toBe(expected);
   });
 });
+
+// Codes written out in full, their CRCs worked out apart from this code base (CRC-16/CCITT-FALSE).
+describe('written-out codes, decoded and checked as the pay-amount step does', () => {
+  const DYNAMIC =
+    '00020101021226500012hk.com.hkicl0103003020741003210512991231235959520400005303344540588.505802HK5909TEA HOUSE6009HONG KONG62100106BILL0163046914';
+  const ECNY = '00020101021226380012hk.com.hkicl01030120411pay@shop.hk5303156540525.0062140102B90504REF76304FC7B';
+  it.each<[string, string, Record<string, unknown>, string | null]>([
+    [
+      'a dynamic company code, HKD 88.50, with a bill number',
+      DYNAMIC,
+      {
+        transactionAmount: '88.50',
+        referenceLabel: 'BILL01',
+        merchantName: 'TEA HOUSE',
+        merchantInfo: { clearingCode: '003', merchantId: '4100321', proxyType: 'SVID', proxyValue: '4100321', isTimedOut: false },
+      },
+      null,
+    ],
+    [
+      'a static code of a person by mobile number',
+      '00020101021126400012hk.com.hkicl01030040313+852-6123456753033445802HK5912CHAN TAI MAN630488EB',
+      { pointOfInitiationMethod: '11', merchantInfo: { clearingCode: '004', proxyType: 'MOBN', proxyValue: '+852-61234567' } },
+      null,
+    ],
+    [
+      'a dynamic code that expired in 2020',
+      '00020101021226500012hk.com.hkicl01030030207410032105122001010000005303344540510.00630450CB',
+      { merchantInfo: { expiryTime: '200101000000', isTimedOut: true } },
+      'ERROR_QR_NOT_VALID_TIMEDOUT',
+    ],
+    [
+      'an e-CNY code by e-mail, the reference label before the bill number',
+      ECNY,
+      { transactionCurrency: '156', referenceLabel: 'REF7', merchantInfo: { proxyType: 'EMAL', proxyValue: 'pay@shop.hk' } },
+      null,
+    ],
+    ['the same with its CRC in lower case', `${ECNY.slice(0, -4)}fc7b`, { cyclicRedundancyCheck: 'fc7b' }, null],
+    ['the same with one CRC digit changed', `${ECNY.slice(0, -4)}FC7C`, {}, 'ERROR_QR_NOT_VALID'],
+    [
+      'a Visa code in Kenyan shillings',
+      '00020101021202164111111111111111530340454045.0062110702T15001X6304C423',
+      {
+        cardTypes: ['Visa'],
+        merchantIdList: [{ 'ref-id': '02', 'ref-value': '4111111111111111' }],
+        additionalInfo: '0702T15001X',
+        qrAdditionalInfo: {
+          additionalInfoList: [
+            { 'ref-id': '50', 'ref-value': 'X' },
+            { 'ref-id': '07', 'ref-value': 'T1' },
+          ],
+        },
+      },
+      'ERROR_VISA_MASTER_QR_NOT_SUPPORTED',
+    ],
+    [
+      'a fixed fee of 2.5 on 100',
+      '00020101021226270012hk.com.hkicl020741003215303344540310056032.56304C6ED',
+      { transactionAmount: '102.50', amountWithoutTip: '100.00', fixedConvenienceFee: '2.5' },
+      null,
+    ],
+  ])('%s', (_label, raw, decoded, failure) => {
+    const qr = _decodeQRCode(raw);
+    expect(qr).toMatchObject({ qrRaw: raw, ...decoded });
+    expect(qrInvalidity(qr, 'hk.com.hkicl')).toBe(failure);
+  });
+});

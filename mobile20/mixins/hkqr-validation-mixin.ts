@@ -45,6 +45,7 @@ export function qrInvalidity(qr: DecodedQr, fpsGlobalUniqueIdentifier: string): 
     }
   }
   if (!isCRCValid(qr)) return QR_NOT_VALID;
+  // A fee with no readable amount or fee would make the amount NaN: such a code cannot be paid.
   if (hasUnreadableFee(qr)) return QR_NOT_VALID;
   switch (qr.transactionCurrency) {
     case '344':

@@ -173,6 +173,104 @@ describe('expiry by form, in local time (Singapore)', () => {
     ['2027010112', 'YYYYMMDD', '2027-01-01T04:00:00.000Z'],
     ['01012027', 'DDMMYYYY', '2026-12-31T16:00:00.000Z'],
     ['20271301', 'YYYYMMDD', null],
+    ['20270101107500', 'YYYYMMDD', null],
+    ['20270101240000', 'YYYYMMDD', null],
     ['soon', 'YYYYMMDD', null],
   ] as const)('%s as %s', (text, form, iso) => expect(at(text, form)).toBe(iso));
+});
+
+// Codes written out in full, their CRCs worked out apart from this code base (CRC-16/CCITT-FALSE).
+describe('written-out codes', () => {
+  const PAYNOW_UEN =
+    '00020101021226490009SG.PAYNOW010120210201912345K0301004082099123151270007SG.SGQR0112190101ABCDEF520458125303702540512.305802SG5913MARINA NOODLE6009Singapore62100106INV-426304C00B';
+  const BOTH_ASKING =
+    '00020101021126490009SG.PAYNOW010120210201912345K0301004082099123133860011SG.COM.NETS01231201912345K991231235959021111137104400030837066801090109908ABCDEF1253037025802SG5911KOPI CORNER62070103***630483E5';
+  const NETS_USD =
+    '00020101021133860011SG.COM.NETS01231201912345K991231235959021111137104400030837066801090109908ABCDEF12530384054044.505911KOPI CORNER630424D1';
+  const NETSQPAY = `NETSQPAY105201912345K311220990011111371044000111KOPI CORNER02083706680103031500702B1${'F'.repeat(64)}`;
+  const iso = (m: { expiryDate: Date | null }) => m.expiryDate?.toISOString() ?? null;
+
+  it.each<[string, string, boolean | null, Array<Record<string, unknown>>, Array<string | null>]>([
+    [
+      'PayNow to a UEN with an invoice number, to the end of 31 Dec 2099',
+      PAYNOW_UEN,
+      true,
+      [
+        {
+          qrType: 'SGQR_PAYNOW',
+          index: 0,
+          proxyType: '2',
+          proxyValue: '201912345K',
+          amount: '12.30',
+          isAmountEditable: false,
+          billnumber: 'INV-42',
+          isBillnumberEditable: false,
+          isBillnumberMandatory: true,
+          transactionCurrencyCode: '702',
+          payeeName: null,
+        },
+      ],
+      ['2099-12-31T15:59:59.999Z'],
+    ],
+    [
+      'PayNow and NETS asking the payer for a bill number ("***")',
+      BOTH_ASKING,
+      true,
+      [
+        {
+          qrType: 'SGQR_NETS',
+          index: 0,
+          payeeName: 'KOPI CORNER',
+          payee: { proxyType: 'UEN', proxyNo: '201912345K' },
+          version: '1',
+          merchantId: '11137104400',
+          terminalId: '37066801',
+          signature: 'ABCDEF12',
+          amount: '0.00',
+          isAmountEditable: true,
+          billnumber: '',
+          isBillnumberMandatory: false,
+          showBillnumber: true,
+        },
+        { qrType: 'SGQR_PAYNOW', index: 1, billnumber: '', isBillnumberEditable: true, isBillnumberMandatory: true },
+      ],
+      ['2099-12-31T15:59:59.000Z', '2099-12-31T15:59:59.999Z'],
+    ],
+    [
+      'NETS in US dollars, no bill number',
+      NETS_USD,
+      true,
+      [{ qrType: 'SGQR_NETS', transactionCurrencyCode: '840', amount: '4.50', showBillnumber: false, isBillnumberMandatory: false }],
+      ['2099-12-31T15:59:59.000Z'],
+    ],
+    ['the same with one CRC digit changed', `${NETS_USD.slice(0, -1)}2`, false, [{ qrType: 'SGQR_NETS' }], ['2099-12-31T15:59:59.000Z']],
+    [
+      'NETS QR: cents, a fixed bill number, from the start of 31 Dec 2099',
+      NETSQPAY,
+      null,
+      [
+        {
+          qrType: 'NETS',
+          amount: '1.50',
+          uen: '201912345K',
+          version: '1',
+          payeeName: 'KOPI CORNER',
+          merchantId: '11137104400',
+          terminalId: '37066801',
+          billnumber: 'B1',
+          isBillnumberEditable: false,
+          isBillnumberMandatory: true,
+          signature: 'F'.repeat(64),
+          transactionCurrencyCode: '702',
+        },
+      ],
+      ['2099-12-30T16:00:00.000Z'],
+    ],
+  ])('%s', (_label, text, crcOk, expected, expiries) => {
+    if (crcOk !== null) expect(isCrcValid(text)).toBe(crcOk);
+    const objects = merchantObjectsOf(text, BOTH, HOST);
+    expect(objects).toHaveLength(expected.length);
+    expected.forEach((e, i) => expect(objects[i]).toMatchObject(e));
+    expect(objects.map(iso)).toEqual(expiries);
+  });
 });

@@ -263,6 +263,8 @@ export function formatDate(text: unknown, form: 'YYYYMMDD' | 'DDMMYYYY'): Date |
   [y, mo, d] = [num(0, 4, 0), num(4, 6, 1), num(6, 8, 1)];
   const withTime = t.length > 8;
   const [h, mi, s] = [num(8, 10, 0), num(10, 12, 0), num(12, 14, 0)];
+  // 10:75 would roll over to 11:15: a time out of range is no date, like 31 February.
+  if (h > 23 || mi > 59 || s > 59) return null;
   const at = withTime ? new Date(y, mo - 1, d, h, mi, s) : new Date(y, mo - 1, d, 23, 59, 59, 999);
   if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d) return null;
   return at;

@@ -6,9 +6,9 @@ import { applyAmountFieldRules } from '../../mobile10/main/move/amount/amount';
 import { applyKey } from '../../mobile20/components/qiv-numberpad';
 import { padInput } from '../../mobile20/controllers/qr-payments/af/amount-rules';
 import { formatPayAmount } from '../../mobile20/controllers/qr-payments/hk/pay-amount-rules';
-import QrPaymentsSgGenerationController from '../../mobile20/controllers/qr-payments/sg/generation';
 import SettingsTransactionHistoryController from '../../mobile20/controllers/settings/transaction-history';
 import { amountAfterKey } from '../../mobile20/routes/qr-payments/hk/myqr-amount';
+import { amountAfterKey as sgPadAfterKey } from '../../mobile20/utils/sgqr-amount';
 
 let App: ReturnType<typeof kitApp>;
 beforeEach(() => {
@@ -72,13 +72,6 @@ const shellPad =
 
 const myQrAmount: Entry = (keys) => ({ amount: keys.reduce((s, k) => amountAfterKey(s.text, s.amount, k, formatPayAmount), { text: '', amount: 0 }).amount });
 
-const sgGeneration: Entry = (keys) => {
-  const c = new QrPaymentsSgGenerationController();
-  c.amount = '';
-  for (const k of keys) c.amountKey(k);
-  return { amount: Number(c.amount) };
-};
-
 const budget: Entry = (keys) => {
   const c = new SettingsTransactionHistoryController();
   Object.defineProperty(c, 'quickTransactionConfigStorage', { value: { mybudgetEnabled: true, mybudgetAmount: 0 } });
@@ -100,7 +93,6 @@ const entries: Array<[string, Entry, Array<{ amount: number; said?: boolean }>]>
   ['Scan & Pay amount pad', shellPad(formatPayAmount), AMOUNTS.map((amount) => ({ amount }))],
   ['receiving code amount pad', myQrAmount, AMOUNTS.map((amount) => ({ amount }))],
   ['Africa QR bill amount and tip pad', shellPad((t, k) => padInput(t, k === '.' ? 'point' : k)), AMOUNTS.map((amount) => ({ amount }))],
-  ['Singapore QR generation pad', sgGeneration, AMOUNTS.map((amount) => ({ amount }))],
   // Whole units only: a point and what follows it are never taken silently.
   ['monthly budget field', budget, [50, 5, 55, 5, 0, 5].map((amount) => ({ amount, said: true }))],
 ];
@@ -114,8 +106,11 @@ describe('a point typed first in every amount pad and field', () => {
     },
   );
 
-  it('pads without a point key (cash withdrawal, the Singapore payment pad) leave the amount as it is', () => {
+  it('pads without a point key (cash withdrawal, the Singapore payment and generation pads) leave the amount as it is', () => {
     expect(applyKey('', '.')).toBe('');
     expect(applyKey('5', '.', { maxLength: 3 })).toBe('5');
+    // The Singapore pads build cents: as text, never "00.5".
+    expect(['0', '0', '.', '5'].reduce(sgPadAfterKey, '')).toBe('0.05');
+    expect(sgPadAfterKey('0.05', '.')).toBe('0.05');
   });
 });

@@ -1,13 +1,10 @@
 /** "qr-payments.sg.generation-response": the generated code, its amount, description and expiry. */
 import { Controller, service, type I18nService } from 'platform/modern';
 import { displayDay } from '../../../utils/sgqr-dates';
-import type SgqrScannerService from '../../../services/sgqr-scanner';
 import { codeAmount, pictureOf } from '../../../utils/sgqr-receiving-codes';
-import { CodePicture } from '../../../components/sgqr-code-picture';
 
 export default class QrPaymentsSgGenerationResponseController extends Controller {
   i18n = service<I18nService>();
-  sgqrScanner = service<SgqrScannerService>();
 
   initiation = '';
   picture = '';
@@ -16,7 +13,6 @@ export default class QrPaymentsSgGenerationResponseController extends Controller
   currency = 'SGD';
   billNumber = '';
   expiry = '';
-  code = new CodePicture(() => this.sgqrScanner);
 
   show(record: Record<string, unknown>, initiation: string): void {
     this.initiation = initiation;
@@ -26,7 +22,6 @@ export default class QrPaymentsSgGenerationResponseController extends Controller
     this.currency = String((record.txnCurrency as string | undefined) || 'SGD');
     this.billNumber = String((record.billNumber as string | undefined) ?? '');
     this.expiry = displayDay(record.qrExpiryDate, this.i18n.locale);
-    this.code = new CodePicture(() => this.sgqrScanner);
   }
 
   get isPrelogin(): boolean {

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountTemplate } from 'platform/dom';
+import { settled } from 'platform/core';
+import generationTemplate from '../../../templates/qr-payments/sg/generation';
 import QrPaymentsSgGenerationController from './generation';
 import { blockToConfirm, checkExpiry, expiryAfterKey, expiryChoices, generationQuery } from './generation-rules';
 import enTexts from '../../../locales/en-hk/later/sgqr';
@@ -90,10 +93,6 @@ describe('the form', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens with the amount pad open and the confirm hidden', () => {
-    expect([form.isCurrencyKeyboardOpen, form.shouldHideConfirm, form.amount]).toEqual([true, true, '']);
-  });
-
   it('takes "EXPIRES IN 5 DAYS" and reads "Expires in 5 days - 06/01/2027"', () => {
     form.expirySelected(form.expiryList[3]);
     expect(form.expiryDate).toBe('06012027');
@@ -114,6 +113,14 @@ describe('the form', () => {
     expect(dialogs).toEqual([expect.objectContaining({ level: 'error', message })]);
   });
 
+  it('"Specify a date" after a preset shows its digits and keeps it when nothing is typed', () => {
+    form.expirySelected(form.expiryList[3]);
+    form.expirySelected(form.expiryList.at(-1));
+    expect([form.showExpiryKeyboard, form.expiryLine]).toEqual([true, { prefix: '', date: '06/01/2027' }]);
+    form.expiryKeyClosed();
+    expect([form.expiryDate, form.showExpiryKeyboard, dialogs]).toEqual(['06012027', false, []]);
+  });
+
   it('keeps the previous choice when the sheet closes without one, and "NO EXPIRY" alone still blocks', () => {
     form.expirySelected(form.expiryList[0]);
     expect([form.noExpiry, form.expiryDate]).toEqual([true, '']);
@@ -126,12 +133,80 @@ describe('the form', () => {
 
   it('generates with the typed amount: the pad closes and the result screen opens with its query', () => {
     const go = vi.spyOn(form, 'transitionToRoute').mockReturnValue(undefined as never);
-    for (const key of ['1', '2', '.', '3', '0', '5']) form.amountKey(key);
-    expect(form.amount).toBe('12.30');
+    form.amountChanged('12.30');
     form.goToNext();
     expect(form.isCurrencyKeyboardOpen).toBe(false);
     expect(go).toHaveBeenCalledWith('qr-payments.sg.generation-response', {
       queryParams: { amount: '12.30', billnumber: '', expiry: '', txnProxy: '+6581234567' },
     });
+  });
+});
+
+describe('the amount pad of the form', () => {
+  let unmount: (() => void) | null = null;
+  afterEach(() => {
+    unmount?.();
+    unmount = null;
+    document.body.innerHTML = '';
+  });
+
+  function mountForm(): { form: QrPaymentsSgGenerationController; el: HTMLElement } {
+    const form = new QrPaymentsSgGenerationController();
+    Object.assign(form, {
+      i18n: { t: (key: string) => key },
+      keyboard: { keyboardOpen: false },
+      qivModalManager: { showDialogModal: vi.fn(async () => undefined) },
+      qivLoadingIndicator: { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() },
+      now: () => NOW,
+    });
+    form.reset({ txnProxy: '+6581234567' });
+    const el = document.createElement('div');
+    document.body.append(el);
+    const owner = { lookup: (name: string) => (name === 'service:i18n' ? { t: (k: string) => k } : undefined) };
+    unmount = mountTemplate(el, () => generationTemplate(form), { owner: owner as never });
+    return { form, el };
+  }
+
+  it('opens with the amount pad open and GENERATE QR hidden; done shows it again', async () => {
+    const { form, el } = mountForm();
+    await settled();
+    expect([form.isCurrencyKeyboardOpen, form.shouldHideConfirm, form.amount, !!el.querySelector('.qrpay-numberpad')]).toEqual([true, true, '', true]);
+    expect(el.querySelector('.sgqr-footer')!.classList.contains('keybaord-open')).toBe(true);
+    el.querySelector<HTMLButtonElement>('[name="btn-sgqr-pad-done"]')!.click();
+    await settled();
+    expect([form.isCurrencyKeyboardOpen, el.querySelector('.sgqr-footer')!.classList.contains('keybaord-open')]).toEqual([false, false]);
+  });
+
+  it('the expiry sheet blurs the form; a choice is taken, CANCEL keeps it', async () => {
+    const { form, el } = mountForm();
+    await settled();
+    form.openExpirySheet();
+    await settled();
+    expect(el.querySelector('.sgqr-body')!.classList.contains('sgqr-makeblur')).toBe(true);
+    el.querySelector<HTMLButtonElement>('.qrpay-actionsheet [data-expiry-value="06012027"]')!.click();
+    await settled();
+    expect([form.expiryDate, form.showExpiryList, el.querySelector('.sgqr-body')!.classList.contains('sgqr-makeblur')]).toEqual(['06012027', false, false]);
+    form.openExpirySheet();
+    await settled();
+    el.querySelector<HTMLButtonElement>('[name="btn-sgqr-sheet-cancel"]')!.click();
+    await settled();
+    expect([form.expiryDate, form.showExpiryList]).toEqual(['06012027', false]);
+  });
+
+  it.each([
+    [['0', '0', '5'], '0.05'],
+    [['5', '0', '0'], '5.00'],
+    [['1', '2', '3', '0'], '12.30'],
+    [['1', '2', 'delete'], '0.01'],
+  ])('keys %j read %s: the pad builds cents and has no point', async (keys, shown) => {
+    const { form, el } = mountForm();
+    await settled();
+    expect(el.querySelector('.qrpay-numberpad [data-key="."]')).toBeNull();
+    for (const key of keys) {
+      el.querySelector<HTMLButtonElement>(`.qrpay-numberpad [data-key="${key}"]`)!.click();
+      await settled();
+    }
+    expect(form.amount).toBe(shown);
+    expect(el.querySelector('[data-amount] .qrpay-amount')!.textContent!.replace(/\s+/g, '')).toBe(`SGD${shown}`);
   });
 });

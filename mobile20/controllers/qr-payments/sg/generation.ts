@@ -3,7 +3,6 @@
  * rules are `generation-rules.ts`; GENERATE QR opens the result screen, which asks the back end.
  */
 import { Controller, service, type I18nService } from 'platform/modern';
-import { applyKey } from '../../../components/qiv-numberpad';
 import { dateFormater } from '../../../helpers/date-formater';
 import { slashed } from '../../../utils/sgqr-dates';
 import type KeyboardService from '../../../services/keyboard';
@@ -24,9 +23,6 @@ import {
   type ExpiryChoice,
 } from './generation-rules';
 import { confirmExit } from './exit-question';
-
-/** Amounts up to 9,999,999.99. */
-const AMOUNT_MAX_CHARS = 10;
 
 export default class QrPaymentsSgGenerationController extends Controller {
   i18n = service<I18nService>();
@@ -49,7 +45,7 @@ export default class QrPaymentsSgGenerationController extends Controller {
   /** The clock, for tests. */
   now: () => Date = () => new Date();
 
-  /** Each entry starts afresh; the amount pad opens at once, as there is no amount yet. */
+  /** Each entry starts afresh; the amount field, having no amount yet, opens its pad and says so (`currencyKeyboardOpen`). */
   reset(query: { txnProxy?: string; accountNumber?: string; accountName?: string }): void {
     Object.assign(this, {
       txnProxy: String(query.txnProxy ?? ''),
@@ -62,7 +58,7 @@ export default class QrPaymentsSgGenerationController extends Controller {
       showExpiryKeyboard: false,
       showExpiryList: false,
       expiryList: expiryChoices(this.now()),
-      isCurrencyKeyboardOpen: true,
+      isCurrencyKeyboardOpen: false,
     });
   }
 
@@ -91,10 +87,6 @@ export default class QrPaymentsSgGenerationController extends Controller {
     return { prefix: text ? String(this.i18n.t(text.key, { count: text.days })) : '', date: slashed(this.expiryDate) };
   }
 
-  get displayAmount(): string {
-    return this.amount === '' ? '' : this.amount;
-  }
-
   private showError(message: string, title?: string): Promise<unknown> {
     return this.qivModalManager.showDialogModal({ level: 'error', title, message, acceptButtonLabel: 'generic.ok' }).catch(() => undefined);
   }
@@ -117,9 +109,9 @@ export default class QrPaymentsSgGenerationController extends Controller {
     this.showExpiryList = true;
   }
 
+  /** The date chosen so far stays: its digits show on the pad and are kept when nothing is typed. */
   openExpiryKeyboard(): void {
     this.noExpiry = false;
-    this.expiryDate = '';
     this.showExpiryKeyboard = true;
   }
 
@@ -156,11 +148,9 @@ export default class QrPaymentsSgGenerationController extends Controller {
     this.isCurrencyKeyboardOpen = false;
   }
 
-  amountKey(key: string): void {
-    const next = applyKey(this.amount, key, { hasDecimal: true, maxLength: AMOUNT_MAX_CHARS });
-    // Two decimals at most.
-    if (/\.\d{3}$/.test(next)) return;
-    this.amount = next;
+  /** The amount field's pad builds the amount in cents ("0.05", "1.23"), so no typed point or leading zero can stand. */
+  amountChanged(value: string): void {
+    this.amount = String(value ?? '');
   }
 
   billnumberChanged(text: string): void {

@@ -39,6 +39,7 @@ export function billnumberInvalid(m: MerchantBill | null | undefined): boolean {
   return !re.test(m.billnumber ?? '');
 }
 
+// Blank counts as empty, as for the bill number's editability: a required reference of blanks is none.
 export const billnumberMissing = (m: MerchantBill | null | undefined) => !!m?.isBillnumberMandatory && !String(m.billnumber ?? '').trim();
 
 export interface BlockState {

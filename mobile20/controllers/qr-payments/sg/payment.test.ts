@@ -106,6 +106,7 @@ describe('the SG payment screen', () => {
   it.each<[string, Setup, string | null]>([
     ['amount 0 explains the missing amount', { amount: '0.00' }, 'sgqr.err_no_amount'],
     ['a UEN code with no bill number explains the missing description', { merchants: [{ ...PAYNOW, isBillnumberMandatory: true }] }, 'sgqr.err_no_des'],
+    ['a UEN code whose bill number is blanks', { merchants: [{ ...PAYNOW, isBillnumberMandatory: true, billnumber: '   ' }] }, 'sgqr.err_no_des'],
     ['an amount over the limit shows its message on the screen, no dialog', { amount: '1000.01' }, null],
   ])('sliding with %s', async (_what, o, dialog) => {
     const s = setup(o);

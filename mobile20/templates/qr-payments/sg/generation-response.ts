@@ -2,7 +2,7 @@
 import { component, html, nothing } from 'platform/dom';
 import QivButton from '../../../components/qiv-button';
 import QivNavbar from '../../../components/qiv-navbar';
-import { codePicture } from '../../../components/sgqr-code-picture';
+import QrpayMyqr from '../../../components/qrpay-myqr';
 import type QrPaymentsSgGenerationResponseController from '../../../controllers/qr-payments/sg/generation-response';
 import './receiving.css';
 
@@ -23,14 +23,7 @@ export default (c: QrPaymentsSgGenerationResponseController) => {
         ${line('sgqr.description_line', c.billNumber, 'description')}
         ${line('sgqr.expiry_line', c.expiry, 'expiry')}
       </dl>
-      ${codePicture({
-        i18n: c.i18n,
-        picture: c.picture,
-        mobileNo: c.txnProxy,
-        saved: c.code.showSavedQR,
-        save: () => c.code.save(c.picture),
-        share: () => c.code.share(c.picture),
-      })}
+      ${component(QrpayMyqr, { qrimage: c.picture, mobileNo: c.txnProxy })}
     </div>
     <footer class="sgqr-footer ${c.isPrelogin ? 'is-split' : ''}">
       ${component(QivButton, { label: 'sgqr.go_to_his', type: c.isPrelogin ? 'secondary' : 'primary', name: 'btn-sgqr-history', action: () => c.send('goToHistory') })}

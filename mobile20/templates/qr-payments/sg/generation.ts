@@ -1,19 +1,27 @@
 /** The customised receiving code's form: amount, description, expiry, where it is paid into, GENERATE QR. */
-import { component, html, nothing } from 'platform/dom';
-import QivActionSheet from '../../../components/qiv-action-sheet';
+import { component, html, nothing, ref } from 'platform/dom';
 import QivButton from '../../../components/qiv-button';
 import QivNavbar from '../../../components/qiv-navbar';
-import QivNumberpad from '../../../components/qiv-numberpad';
 import QivTextbox from '../../../components/qiv-textbox';
+import QrpayActionsheet from '../../../components/qrpay-actionsheet';
+import QrpayBasicList from '../../../components/qrpay-basic-list';
+import QrpayCurrencySelector from '../../../components/qrpay-currency-selector';
+import QrpayNumberpad from '../../../components/qrpay-numberpad';
 import type QrPaymentsSgGenerationController from '../../../controllers/qr-payments/sg/generation';
-import { DESCRIPTION_MAX } from '../../../controllers/qr-payments/sg/generation-rules';
+import { DESCRIPTION_MAX, type ExpiryChoice } from '../../../controllers/qr-payments/sg/generation-rules';
 import './receiving.css';
+
+const BLUR_AREA = 'sgqr-gen-body';
 
 function expiryBlock(c: QrPaymentsSgGenerationController, t: (key: string) => string): unknown {
   const line = c.expiryLine;
   const text = c.noExpiry ? t('sgqr.no_expiry') : line ? `${line.prefix}${line.date}` : '';
   return html`<div class="sgqr-gen-expiry">
-    <button type="button" class="sgqr-gen-expiry-line ${text ? '' : 'is-placeholder'}" name="btn-sgqr-expiry" @click=${() => c.send('openExpirySheet')}>
+    <button type="button" class="sgqr-gen-expiry-line ${text ? '' : 'is-placeholder'}" name="btn-sgqr-expiry" @click=${() => c.send('openExpirySheet')}
+      ${ref((el) => {
+        // The expiry pad covers the lower half of a small phone: the digits typed stay above it.
+        if (el && c.showExpiryKeyboard) (el as HTMLElement).scrollIntoView?.({ block: 'nearest' });
+      })}>
       <span class="sgqr-gen-label">${t('sgqr.expiry_label')}</span>
       <span class="sgqr-gen-expiry-text" data-expiry>${text || t('sgqr.expiry_placeholder')}</span>
     </button>
@@ -24,20 +32,25 @@ function expiryBlock(c: QrPaymentsSgGenerationController, t: (key: string) => st
 export default (c: QrPaymentsSgGenerationController) => {
   const t = (key: string) => String(c.i18n.t(key));
   const amountOpen = c.isCurrencyKeyboardOpen;
-  return html`<main class="qiv-screen sgqr-screen sgqr-gen">
+  return html`<main class="qiv-screen sgqr-screen sgqr-gen ${c.showExpiryKeyboard ? 'is-expiry-pad' : ''}">
     ${component(QivNavbar, {
       title: 'sgqr.customise_qr',
       leftAction: () => c.send('goBack'),
       rightIconClass: 'icon-close',
       rightAction: () => c.send('cancel'),
     })}
-    <div class="sgqr-body">
+    <div class="sgqr-body ${BLUR_AREA}">
       <section class="sgqr-card is-active">
         <h2 class="sgqr-card-title">${t('sgqr.request_amount')}</h2>
-        <button type="button" class="sgqr-gen-amount ${amountOpen ? 'is-open' : ''}" name="btn-sgqr-amount" @click=${() => c.send('currencyKeyboardOpen')}>
-          <span class="sgqr-gen-currency">SGD</span>
-          <span class="sgqr-gen-amount-value ${c.amount ? '' : 'is-placeholder'}" data-amount>${c.amount || '0.00'}</span>
-        </button>
+        <div class="sgqr-gen-amount ${amountOpen ? 'is-open' : ''}" data-amount>
+          ${component(QrpayCurrencySelector, {
+            value: c.amount,
+            currancyCode: '702',
+            onChange: (value: string) => c.send('amountChanged', value),
+            onOpen: () => c.send('currencyKeyboardOpen'),
+            onClose: () => c.send('currencyKeyboardClose'),
+          })}
+        </div>
         <div class="sgqr-gen-description ${c.billnumberInvalid ? 'is-invalid' : ''}">
           ${component(QivTextbox, {
             name: 'input-sgqr-description',
@@ -66,22 +79,11 @@ export default (c: QrPaymentsSgGenerationController) => {
       </section>
     </div>
     <div class="sgqr-dock">
-      ${
-        amountOpen
-          ? html`<div class="sgqr-pad">
-              ${component(QivNumberpad, { hasDecimal: true, value: c.amount, keyPress: (key: string) => c.send('amountKey', key) })}
-              ${component(QivButton, { label: 'sgqr.done', type: 'secondary', name: 'btn-sgqr-amount-done', action: () => c.send('currencyKeyboardClose') })}
-            </div>`
-          : nothing
-      }
-      ${
-        c.showExpiryKeyboard
-          ? html`<div class="sgqr-pad">
-              ${component(QivNumberpad, { value: c.expiryDate, keyPress: (key: string) => c.send('expiryKeyClicked', key) })}
-              ${component(QivButton, { label: 'sgqr.done', type: 'secondary', name: 'btn-sgqr-expiry-done', action: () => c.send('expiryKeyClosed') })}
-            </div>`
-          : nothing
-      }
+      ${component(QrpayNumberpad, {
+        isKeyboard: c.showExpiryKeyboard,
+        keyPress: (key: string) => c.send('expiryKeyClicked', key),
+        closeSelector: () => c.send('expiryKeyClosed'),
+      })}
       <footer class="sgqr-footer ${c.shouldHideConfirm ? 'keybaord-open' : ''}">
         ${component(QivButton, {
           label: 'sgqr.generate_qr',
@@ -92,15 +94,12 @@ export default (c: QrPaymentsSgGenerationController) => {
       </footer>
     </div>
     ${component(
-      QivActionSheet,
-      { show: c.showExpiryList, autoHeight: true, autoHide: true, onClose: () => c.send('expirySelected') },
-      () => html`<ul class="sgqr-sheet-list" aria-label=${t('sgqr.expiry_label')}>
-          ${c.expiryList.map(
-            (choice) =>
-              html`<li><button type="button" class="sgqr-sheet-item" data-expiry-value=${choice.value} @click=${() => c.send('expirySelected', choice)}>${t(choice.text)}</button></li>`,
-          )}
-        </ul>
-        ${component(QivButton, { label: 'sgqr.cancel', type: 'link', name: 'btn-sgqr-expiry-cancel', action: () => c.send('expirySelected') })}`,
+      QrpayActionsheet,
+      { items: c.expiryList, show: c.showExpiryList, areaToBlurClass: BLUR_AREA, label: 'sgqr.expiry_label', onCancel: () => c.send('expirySelected') },
+      (choice: ExpiryChoice) =>
+        html`<button type="button" class="qrpay-sheet-choice sgqr-sheet-item" data-expiry-value=${choice.value} @click=${() => c.send('expirySelected', choice)}>
+          ${component(QrpayBasicList, { text: t(choice.text) })}
+        </button>`,
     )}
   </main>`;
 };

@@ -88,13 +88,19 @@ export default (c: QrPaymentsSgPaymentController) => {
     }
     ${component(
       QrpayActionsheet,
-      { items: c.accounts, show: c.showActionsheet, areaToBlurClass: BLUR_AREA, onCancel: () => (c.showActionsheet = false) },
+      { items: c.accounts, show: c.showActionsheet, areaToBlurClass: BLUR_AREA, label: 'sgqr.pay_from', onCancel: () => (c.showActionsheet = false) },
       (account: SgAccount) => html`<button type="button" class="qrpay-sheet-choice ${account === c.selectedAccount ? 'is-chosen' : ''}"
         @click=${() => c.accountSelected(account)}>${component(QrpayAccountCard, { account: account as QrpayAccount })}</button>`,
     )}
     ${component(
       QrpayActionsheet,
-      { items: c.merchantObjects, show: c.showMerchantActionsheet, areaToBlurClass: BLUR_AREA, onCancel: () => (c.showMerchantActionsheet = false) },
+      {
+        items: c.merchantObjects,
+        show: c.showMerchantActionsheet,
+        areaToBlurClass: BLUR_AREA,
+        label: 'sgqr.pay_to',
+        onCancel: () => (c.showMerchantActionsheet = false),
+      },
       (merchant: MerchantObject, index: number) => html`<button type="button" class="qrpay-sheet-choice ${merchant === m ? 'is-chosen' : ''}"
         @click=${() => void c.merchantSelected(merchant, index)}>
         ${component(QrpayMerchantIcons, { name: merchant.imageName as string })}${component(QrpayBasicList, { text: t(schemeName(merchant)) })}
