@@ -44,6 +44,15 @@ async function refused(page: Page): Promise<void> {
   await expect.poll(() => page.locator(FILLED).count()).toBe(0);
 }
 
+/** The PIN boxes that reach past either edge of the page. */
+const boxesOutside = (page: Page) =>
+  page.$$eval('.soft-token-otp .box', (boxes) =>
+    boxes.flatMap((box, i) => {
+      const r = box.getBoundingClientRect();
+      return r.left < 0 || r.right > document.documentElement.clientWidth ? [`box ${i + 1}: ${Math.round(r.left)}..${Math.round(r.right)}`] : [];
+    }),
+  );
+
 /** The feature notices the app sent the bank (PATCH of a device registration's feature). */
 function featureNotices(page: Page): string[] {
   const notices: string[] = [];
@@ -117,6 +126,11 @@ for (const locale of ['en-hk', 'zh-hk'] as const) {
       await expect.poll(() => page.locator('.soft-token-otp .box').count()).toBe(8);
       await typePin(page, '12345678');
       await picture('challenge');
+      // The eight boxes fit the narrowest phone, none cut at an edge.
+      await page.setViewportSize({ width: 360, height: 640 });
+      expect(await boxesOutside(page)).toEqual([]);
+      await sandbox.page.screenshot({ path: `test-results/soft-token-pin-challenge-360x640-${locale}.png`, animations: 'disabled' });
+      await page.setViewportSize({ width: 390, height: 844 });
       await expectNoSeriousAxeFindings(page);
       await page.click('.soft-token-otp-confirm');
       await routeIs(page, 'home.offline-otp');

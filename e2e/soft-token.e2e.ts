@@ -61,6 +61,8 @@ async function registerFromIntroduction(page: Page, language: string, options: {
     expect(await page.locator('.soft-token-otp .box.is-filled').count()).toBe(0);
   }
   await typePin(page, SANDBOX_SOFT_TOKEN_PIN);
+  // The registration's picture stands above the texts.
+  expect((await page.locator('.soft-token-otp-icon.st-register-hk').boundingBox())?.height ?? 0).toBeGreaterThan(40);
   await picture(page, `soft-token-set-pin-${language}`);
   await expectNoSeriousAxeFindings(page);
   await page.click('.soft-token-otp-confirm');

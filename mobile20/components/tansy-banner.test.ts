@@ -328,4 +328,20 @@ describe('the web link of a banner', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(m.ga.filter((g) => g[0] === 'secondaryCTAClick')).toEqual([['secondaryCTAClick', { eventLabel: undefined }]]);
   });
+
+  it("an offer without a primary label shows only its secondary link; the preview's names the offer", async () => {
+    const bare = (id: string, showBroswer: boolean) => ({ ...banner(id, showBroswer), detail: { ...banner(id).detail, primaryCTALabel: '' } });
+    const m = await mount([bare('a', true), bare('b', false)]);
+    const ctas = (at: string) => [...m.el.querySelectorAll(`${at} .banner-cta, ${at} .tansy-banner-link`)].map((n) => n.className.replace(/\s+/g, ' ').trim());
+    expect(ctas('.banner-preview')).toEqual(['external-link tansy-banner-link tansy-banner-link---secondary']);
+    m.q('.banner-preview')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ctas('#banner-item-0'), ctas('#banner-item-1')]).toEqual([
+      ['external-link tansy-banner-link tansy-banner-link---secondary'],
+      ['external-link tansy-banner-link tansy-banner-link---secondary'],
+    ]);
+    m.q<HTMLElement>('.banner-preview .tansy-banner-link---secondary')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.ga.filter((g) => g[0] === 'secondaryCTAClick')).toEqual([['secondaryCTAClick', { eventLabel: 'a' }]]);
+  });
 });

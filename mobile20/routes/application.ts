@@ -104,6 +104,11 @@ function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
 
 const BACK = 'shellBack';
 
+/** Whether a move goes back (or forward) to a screen: the shell's own back, or the phone's by address. */
+export function isReturnMove(transition: Pick<Transition, 'urlMethod' | 'data'>): boolean {
+  return transition.urlMethod === null || transition.data[BACK] === true;
+}
+
 export default class ApplicationRoute extends Route {
   session = service<Session>();
   router = service<RouterService>();
@@ -147,8 +152,7 @@ export default class ApplicationRoute extends Route {
 
   /** A back (the browser's, the phone's or our own) or forward onto a screen of the ended session that draws nothing itself. */
   private intoEndedSession(transition: Transition): boolean {
-    const back = transition.urlMethod === null || transition.data[BACK] === true;
-    return back && !this.session.isAuthenticated && standsBehindLegacyView(transition.targetName);
+    return isReturnMove(transition) && !this.session.isAuthenticated && standsBehindLegacyView(transition.targetName);
   }
 
   override actions = {

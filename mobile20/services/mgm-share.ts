@@ -159,6 +159,7 @@ export default class MgmShareService extends mixin(Service, PluginWrapperMixin) 
   }
 
   async shareFunc(): Promise<void> {
+    // The ids go in encoded: an "&" or "#" in one would otherwise change the link's parameters.
     const url = `${text(this.config.urls?.mgmUrl)}subChanCode=IB10&referId=${encodeURIComponent(this.customerEBID)}&instance=MGM-CVM`;
     try {
       const result = await this.share({ message: this.i18n.t('mgm.shareMsg'), url });

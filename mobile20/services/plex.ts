@@ -34,6 +34,7 @@ type CryptoService = Services['crypto'];
 type Session = Services['session'];
 
 export const LEGACY_PLACEHOLDER = 'common.legacy-placeholder';
+// A login hand-over that never completes would hold the indicator for ever: the wait gives up with the common error.
 export const LOGIN_WAIT_MS = 30_000;
 export const CARD_CATEGORY = 'CC';
 export const INSTALMENT_BALANCES = '564';

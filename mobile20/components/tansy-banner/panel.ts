@@ -107,28 +107,38 @@ export default class TansyBannerPanel extends Component<TansyBannerArgs> {
   /** A banner's picture, texts and calls to action; the preview's image places the preview once loaded. */
   detail(banner: BannerRecord, index: number, preview: boolean): unknown {
     const d = banner.detail;
-    const primary = banner.action.showBroswer
-      ? component(
-          TansyBannerExternalLink,
-          {
-            url: d.primaryCTAURL,
-            bannerType: 'primary',
-            bannerId: banner.id,
-            bannerIndex: preview ? undefined : index,
-            confirmAction: true,
-            onClick: () => this.tansyBanner.setHasClickBannerCTA(banner),
-          },
-          () => html`<span class="qiv-button btn btn-primary banner-cta">${d.primaryCTALabel}</span>`,
-        )
-      : component(
-          QivButton,
-          { type: 'primary', customClass: 'banner-cta', name: `btn-banner-${index}`, action: (e?: Event) => this.selectLoginBanner(index, e) },
-          () => d.primaryCTALabel,
-        );
+    const primary = !d.primaryCTALabel
+      ? nothing
+      : banner.action.showBroswer
+        ? component(
+            TansyBannerExternalLink,
+            {
+              url: d.primaryCTAURL,
+              bannerType: 'primary',
+              bannerId: banner.id,
+              bannerIndex: preview ? undefined : index,
+              confirmAction: true,
+              onClick: () => this.tansyBanner.setHasClickBannerCTA(banner),
+            },
+            () => html`<span class="qiv-button btn btn-primary banner-cta">${d.primaryCTALabel}</span>`,
+          )
+        : component(
+            QivButton,
+            { type: 'primary', customClass: 'banner-cta', name: `btn-banner-${index}`, action: (e?: Event) => this.selectLoginBanner(index, e) },
+            () => d.primaryCTALabel,
+          );
+    // An offer without a secondary address gets no link: it would lead nowhere.
     const secondary = d.secondaryCTAURL
       ? component(
           TansyBannerExternalLink,
-          { url: d.secondaryCTAURL, bannerType: 'secondary', confirmAction: true, onClick: () => this.tansyBanner.setHasClickBannerCTA(banner) },
+          // The preview's link names its offer; a list item's does not, as the banner panel's fuller account has it.
+          {
+            url: d.secondaryCTAURL,
+            bannerType: 'secondary',
+            bannerId: preview ? banner.id : undefined,
+            confirmAction: true,
+            onClick: () => this.tansyBanner.setHasClickBannerCTA(banner),
+          },
           () => html`<span class="banner-secondary-cta">${d.secondaryCTALabel}</span>`,
         )
       : nothing;

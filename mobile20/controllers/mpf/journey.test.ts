@@ -170,4 +170,12 @@ describe('the declarations and the opt-in', () => {
     expect(s.log.slice(2)).toEqual([['dialog', message, 'mpf_ph2.confirm'], ['to', 'mpf.mpf-content'], ['hide']]);
     expect(s.mrelClient.makeRequest.perform).toHaveBeenCalledTimes(1);
   });
+
+  it('a timed-out session: no dialog and no move, and the indicator goes', async () => {
+    const s = services(() => Promise.reject({ data: '{"errorCode":"ERR_SEC_SESSION_TIMEOUT"}' }));
+    const c = make<MpfOptInDeclaration2Controller>(MpfOptInDeclaration2Controller, s);
+    c.tc_checked = true;
+    await c.submit();
+    expect(s.log.slice(2)).toEqual([['hide']]);
+  });
 });

@@ -56,7 +56,11 @@ export default class MpfOptInDeclaration2Controller extends MpfDeclarationContro
   private async failed(failure: unknown): Promise<void> {
     const loading = this.qivLoadingIndicator;
     const what = optInFailure(failure, this.offline());
-    if (what.kind === 'sessionTimeout') return;
+    if (what.kind === 'sessionTimeout') {
+      // The session's expiry may be minutes away: the indicator would hold the screen until then.
+      loading.hideLoadingIndicator();
+      return;
+    }
     if (what.kind === 'network') {
       loading.hideLoadingIndicator();
       this.send('error', new NetworkUnavailableError());

@@ -32,6 +32,7 @@ export default (c: HomeSoftTokenController) => {
             : nothing
         }
         ${
+          // Without a way to put it off no link is drawn: an empty one would be a control that does nothing.
           !smsReduction && c.canShowNotNowLink
             ? html`<button type="button" class="st-link" name="link-st-not-now" @click=${action(c, c.later)}>
                 ${t('SoftToken.REGISTER.footer.gracePeriodNotNow')}${days ? html` - ${c.gracePeriodLeft} ${t('SoftToken.REGISTER.footer.gracePeriod')}` : nothing}

@@ -9,6 +9,7 @@ export default (c: HomeRegisterStep1Controller) => {
   return component(SoftTokenOtp, {
     headerTitle: 'SoftToken.REGISTER.softTokenRegistration',
     showRightNavigation: false,
+    classNames: ng ? 'is-compact' : undefined,
     hamburger: false,
     leftIconClass: 'icon-arrow-back',
     leftIconAction: () => c.gotoBack(),

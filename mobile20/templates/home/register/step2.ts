@@ -12,6 +12,7 @@ export default (c: HomeRegisterStep2Controller) => {
   return html`${hk ? component(PushNotificationSubscription, {}) : nothing}${component(SoftTokenOtp, {
     headerTitle: 'SoftToken.REGISTER.softTokenRegistration',
     showRightNavigation: false,
+    classNames: ng ? 'is-compact' : undefined,
     leftIconClass: 'icon-arrow-back',
     leftIconAction: () => c.gotoBack(),
     subHeaderTitle: ng ? 'SoftToken.REGISTER.subHeader3' : undefined,
