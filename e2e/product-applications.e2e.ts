@@ -111,6 +111,11 @@ describe.skipIf(!browserTestsRun)('product applications', () => {
         await looksFinished(page);
         const popup = context.waitForEvent('page');
         await page.locator('.loans-home [data-product="instalment-loan"] .external-link').click();
+        // The leave-the-app question draws its icon.
+        const icon = page.locator('.qiv-modal .qiv-modal-icon').first();
+        await icon.waitFor();
+        expect((await icon.boundingBox())?.width).toBeGreaterThan(20);
+        await picture(page, 'loans-leave-question', suffix);
         await page
           .locator('.qiv-modal button', { hasText: locale === 'zh-hk' ? '是' : 'Yes' })
           .first()
