@@ -35,6 +35,7 @@ export default class HomeWealthController extends Controller {
     onInvestingItemClicked(this: HomeWealthController, code: string) {
       if (code === 'DUSKE') {
         this.adobeActionService.trackEDDLCTAEvent('start investing : unit trusts', 'right middle', 'quick links');
+        // the unit-trust entry takes the investment code "OMF": any other code opens the equities values
         this.wealth.krellHandler('OMF');
       } else if (code === 'CVOT') {
         this.adobeActionService.trackEDDLCTAEvent('start investing : equities', 'left middle', 'quick links');
