@@ -131,5 +131,20 @@ describe.skipIf(!browserTestsRun)('the home screen', () => {
       expect(await missingTexts(page)).toEqual([]);
       expect(sandbox.errors).toEqual([]);
     });
+
+    it("keeps each one-word label of an existing customer's African widgets on one line at 360 px", async () => {
+      const { page } = sandbox;
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.goto(`${sandbox.origin}/mobile20/index.html?market=CI&device=registered`);
+      await page.waitForSelector('.quick-action-widgets #Adobe_Transactions');
+      await settled(page);
+      const broken = await page.$$eval('.quick-action-widgets .quick-tile-label', (els) =>
+        els
+          .filter((e) => !/\s/.test(e.textContent!.trim()))
+          .filter((e) => e.getBoundingClientRect().height > parseFloat(getComputedStyle(e).lineHeight) * 1.5)
+          .map((e) => e.textContent!.trim()),
+      );
+      expect(broken).toEqual([]);
+    });
   });
 });

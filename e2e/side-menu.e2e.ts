@@ -70,7 +70,8 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     await legacy.click('#nav-bar #menu');
     await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
     await settled(page); // the drawer's slide
-    const name = (await titleRow(page))?.trim() ?? '';
+    // as the customer sees it (innerText follows the style's case)
+    const name = (await page.innerText('.banner-header .bm-menu-item.title')).trim();
     expect(name).not.toBe('Corvalen');
     expect(name).toBe(name.toLowerCase());
     expect(name.length).toBeGreaterThan(0);

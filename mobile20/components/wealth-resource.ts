@@ -50,12 +50,13 @@ export default class WealthResource extends Component<WealthResourceArgs> {
     const t = (key?: string) => (key ? this.i18n.t(key) : '');
     const title = t(a.title);
     const description = t(a.description);
+    const lines = (text: string) => text.split(BREAK).map((line, i) => (i ? html`<br />${line}` : line));
     if (a.title && a.isHtmlSafe) {
-      const lines = (text: string) => text.split(BREAK).map((line, i) => (i ? html`<br />${line}` : line));
       return html`<strong>${lines(title)}</strong><br /><span class=${a.removeDescCssStyle ? '' : 'wealth-resource-description'}>${lines(description)}</span>`;
     }
+    // A description shown alone keeps its line breaks (the wealth home's insurance row is laid out by them).
+    if (a.hideTitle || !title) return lines(description);
     const plain = description.replace(BREAK, ' ');
-    if (a.hideTitle || !title) return plain;
     return html`<strong>${title}</strong><br />${plain}`;
   }
 

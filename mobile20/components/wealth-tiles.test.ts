@@ -83,6 +83,12 @@ describe('wealth-resource', () => {
     expect(onEntryPointClicked).toHaveBeenCalledWith('route', args.routeName, label);
   });
 
+  it('a description shown alone keeps its line breaks, as elements', async () => {
+    const { el } = await mount(WealthResource, { description: 'wealth.resource.access_our_global_views', target: 'route' });
+    expect(el.querySelectorAll('br').length).toBe(1);
+    expect(el.textContent).toBe('Access ourglobal views');
+  });
+
   it('with isHtmlSafe keeps the line breaks of its texts, as elements', async () => {
     const { el } = await mount(WealthResource, {
       title: 'wealth.portfolio.title',

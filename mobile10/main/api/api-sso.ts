@@ -40,6 +40,8 @@ const OWN_TARGETS: Record<string, string> = {
   DUSKE: 'DUSKEPAGE',
   TRELO: 'TRELOPAGE',
   HELPANDSERVICE: 'HELPANDSERVICE',
+  // the card help-and-service journey (card activation)
+  MARVELDESK: 'MARVELDESK',
   WESTRY: 'WESTRYPAGE',
   PALVIN: 'PALVINPAGE',
   GORSA: 'GORSAPAGE',

@@ -24,7 +24,7 @@ const ZW_INFORMATION = INFORMATION.filter((i) => i !== 'mgm.msg1');
 
 describe('the African side menus', () => {
   it.each(Object.keys(MENUS))('%s, logged out, shows Welcome and the information items only, whatever the flags', (market) => {
-    const flags = ['cardlessCash', 'assistDesks', 'mobileMoney', 'qrPay', 'onlineMutualFunds', 'fixedIncomeTrading', 'duzuzizaMF', 'banca'];
+    const flags = ['cardlessCash', 'assistDesks', 'mobileMoney', 'qrPay', 'onlineMutualFunds', 'fixedIncomeTrading', 'duzuzizaMF'];
     expect(visible(menu(market, { flags }).items)).toEqual(['welcome', ...(market === 'ZW' ? ZW_INFORMATION : INFORMATION)]);
   });
 
@@ -83,6 +83,21 @@ describe('the African side menus', () => {
     expect(on[on.findIndex((i) => typeof i === 'object' && 'navigationMenu.payments' in (i as object)) + 1]).toBe('lifestyleOffers');
     expect(labels(true, [])).not.toContain('lifestyleOffers');
     expect(labels(false, ['lifeStyle'])).not.toContain('lifestyleOffers');
+  });
+
+  it("Ghana's bancassurance follows its flag alone: after Welcome before login, after the investments once logged in", () => {
+    const flags = ['banca', 'onlineMutualFunds'];
+    expect(visible(menu('GH', { flags }).items).slice(0, 2)).toEqual(['welcome', 'investmentsSubMenu.banca']);
+    const inside = visible(menu('GH', { loggedIn: true, flags }).items);
+    const at = inside.findIndex((i) => typeof i === 'object' && 'navigationMenu.investments' in (i as object));
+    expect(inside[at + 1]).toBe('investmentsSubMenu.banca');
+    expect(visible(menu('GH').items)).not.toContain('investmentsSubMenu.banca');
+  });
+
+  it.each(Object.keys(MENUS))('%s starts with every group closed', (market) => {
+    const groups = menu(market, { loggedIn: true, flags: ['qrPay', 'onlineMutualFunds'] }).items.filter((i) => i.kind === 'group');
+    expect(groups.length).toBeGreaterThan(0);
+    expect(groups.filter((g) => g.kind === 'group' && (g.open || g.alwaysOpen)).map((g) => g.label)).toEqual([]);
   });
 
   it('QR items lead to the one QR route with their menuId', () => {

@@ -52,6 +52,7 @@ const qrGroup = (c: Ctx, { flagged = true, zambia = false } = {}): MenuItem =>
     { when: c.isLoggedIn && (!flagged || c.flag('qrPay')) },
   );
 
+// An investments group with all its items' flags off would open onto nothing: it is left out instead.
 const investments = (c: Ctx, items: MenuItem[]): MenuItem =>
   group(c, 'investments', 'icon-invest', items, { when: c.isLoggedIn && items.some((i) => i.when !== false) });
 const duzuzizaMF = (c: Ctx): MenuItem => ({
@@ -81,7 +82,7 @@ const banca = (c: Ctx): MenuItem => ({
   label: 'navigationMenu.investmentsSubMenu.banca',
   icon: 'icon-insurance',
   route: 'banca.banca-afr',
-  when: c.isLoggedIn && c.flag('banca'),
+  when: c.flag('banca'),
 });
 
 const welcome = (c: Ctx): MenuItem => ({ kind: 'sidebar', label: 'navigationMenu.welcome', icon: 'icon-home', route: 'home.main', when: !c.isLoggedIn });
@@ -158,7 +159,7 @@ function tanzania(c: Ctx): MenuItem[] {
       loanRepaymentHistory(),
       transferHistory(),
     ]),
-    paymentsGroup(c, [mobileMoney(c), payBills(), addBiller(), oneTimeBill(), gepg()], { open: true }),
+    paymentsGroup(c, [mobileMoney(c), payBills(), addBiller(), oneTimeBill(), gepg()]),
     qrGroup(c),
     welcome(c),
     serviceRequests(c),
@@ -176,8 +177,9 @@ function ghana(c: Ctx): MenuItem[] {
     paymentsGroup(c, [mobileMoney(c), payBills(), oneTimeBill(), addBiller(), cardPayment()]),
     qrGroup(c, { flagged: false }),
     investments(c, [mutualFunds(c), fixedIncome(c)]),
-    banca(c),
     welcome(c),
+    // Insurance stands after the logged-in part: everybody sees it.
+    banca(c),
     serviceRequests(c),
     insurance(c),
     ...information(c),

@@ -91,6 +91,21 @@ describe('log-out from the banner', () => {
   });
 });
 
+describe("the inbox's unread badge", () => {
+  it.each([
+    ['1000 unread', { unreadCount: 1000 }, '999+'],
+    ['999 unread', { unreadCount: 999 }, '999'],
+    ['1 unread', { unreadCount: 1 }, '1'],
+    ['none unread', { unreadCount: 0 }, ''],
+    ['notifications off', { unreadCount: 5, isNotificationEnabled: false }, ''],
+    ["the inbox's guest session", { unreadCount: 5, isGuestSession: true }, ''],
+  ])('%s: "%s"', (_case, notification, badge) => {
+    const { b } = banner();
+    b.notification = { isNotificationEnabled: true, ...notification } as never;
+    expect(b.unreadBadge).toBe(badge);
+  });
+});
+
 describe('the pass-maintenance switch on the last-login line', () => {
   /** Taps at these offsets (ms from the first); how often the switch was set. */
   function tapAt(offsets: number[], alreadyOn = false): number {

@@ -185,7 +185,7 @@ export default class NavigationBanner extends Component<{ menu?: MenuContext }> 
 
   get unreadBadge(): string {
     const n = this.notification;
-    if (!n?.isNotificationEnabled || this.session.isGuestSession) return '';
+    if (!n?.isNotificationEnabled || n.isGuestSession === true) return '';
     const count = Number(n.unreadCount) || 0;
     if (count <= 0) return '';
     return count > 999 ? '999+' : String(count);

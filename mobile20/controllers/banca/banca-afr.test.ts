@@ -30,6 +30,17 @@ const catalogue = (attributes: Record<string, unknown>) => ({ data: { attributes
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the insurance catalogue', () => {
+  it.each([
+    [true, [['dashboard']]],
+    [false, [['move', 'home.main']]],
+  ])('closes to the accounts home when logged in (%s), else to the home screen', (loggedIn, expected) => {
+    const { c, log } = banca({});
+    Object.assign(c, { session: { isAuthenticated: loggedIn } });
+    c.transitionToRoute = ((route: string) => void log.push(['move', route])) as never;
+    c.send('goToHomeScreen');
+    expect(log).toEqual(expected);
+  });
+
   it('shows only products whose status is Active or ACTIVE', () => {
     const productList = ['Active', 'ACTIVE', 'active', 'Inactive', undefined].map((status, i) => ({ status, productCode: `P${i}` }));
     expect(activeProducts({ productList }).map((p) => p.productCode)).toEqual(['P0', 'P1']);

@@ -17,6 +17,7 @@ import type NativeHttpService from '../../services/native-http';
 import type QivAjaxService from '../../services/qiv-ajax';
 import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
 import type QivModalManager from '../../services/qiv-modal-manager';
+import type Session from '../../services/session';
 import type { SanitizerService } from 'platform/modern';
 
 export const AUDIT_PATH = 'security/auditInsure';
@@ -121,6 +122,7 @@ export default class BancaController extends Controller {
   qivLoadingIndicator = service<QivLoadingIndicator>();
   qivModalManager = service<QivModalManager>();
   legacyView = service<LegacyViewService>();
+  session = service<Session>();
   mrelClient = service<MrelClient>();
   internalBrowser = service<InternalBrowserService>();
   sanitizer = service<SanitizerService>();
@@ -194,6 +196,8 @@ export default class BancaController extends Controller {
 
   override actions = {
     goToHomeScreen(this: BancaController) {
+      // Reached before login too (the side menu's insurance): there is no accounts home then, only the shell's.
+      if (this.session.isAuthenticated !== true) return void Promise.resolve(this.transitionToRoute('home.main')).catch(() => undefined);
       this.legacyView.gotoLegacyView();
     },
     toggleArrow(this: BancaController) {

@@ -35,7 +35,7 @@ export default class HomeWealthController extends Controller {
     onInvestingItemClicked(this: HomeWealthController, code: string) {
       if (code === 'DUSKE') {
         this.adobeActionService.trackEDDLCTAEvent('start investing : unit trusts', 'right middle', 'quick links');
-        // The tile is "DUSKE" (its sign-on); the unit-trust entry takes the investment code "OMF".
+        // The tile is "DUSKE" (its sign-on); the unit-trust entry takes the investment code "OMF", as any other code opens the equities values.
         this.wealth.krellHandler('OMF');
       } else if (code === 'CVOT') {
         this.adobeActionService.trackEDDLCTAEvent('start investing : equities', 'left middle', 'quick links');

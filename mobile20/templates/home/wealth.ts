@@ -58,7 +58,7 @@ export default (c: HomeWealthController) => {
         }
         ${
           c.isEnabled('VANTO')
-            ? html`<button type="button" id="InvestProfile" class="wealth-entry" @click=${() => c.send('redirectToVANTO')}>${c.t('wealth.invest_profile')} ${c.t('wealth.check_it_now')}</button>`
+            ? html`<button type="button" id="InvestProfile" class="wealth-entry" @click=${() => c.send('redirectToVANTO')}><span>${c.t('wealth.invest_profile')} <span class="wealth-profile-status">${c.t('wealth.check_it_now')}</span></span></button>`
             : nothing
         }
         <h3 class="wealth-heading">${c.t('wealth.captain_investings')}</h3>

@@ -376,7 +376,7 @@ describe('account rows', () => {
     const c = home();
     c.activateCard({ accountNumber: '4000' });
     expect(b.App.getSession().getCardBeingActivated()).toBe('4000');
-    expect(security.sso).toHaveBeenCalledWith(c, 'HELPANDSERVICE', 'HELPANDSERVICE');
+    expect(security.sso).toHaveBeenCalledWith(c, 'MARVELDESK', 'MARVELDESK');
   });
 
   it.each([

@@ -519,7 +519,7 @@ export function installProductList(App: AppLike): void {
     activateCard(card: BaseAccount | null | undefined) {
       if (LumoraConfig.isHKCCPLEnabled !== true) return;
       App.getSession().setCardBeingActivated(card?.accountNumber);
-      lookup('security')?.sso?.(this, 'HELPANDSERVICE', 'HELPANDSERVICE');
+      lookup('security')?.sso?.(this, 'MARVELDESK', 'MARVELDESK');
     },
 
     convertBalanceToInstallment(card: BaseAccount | null | undefined) {
