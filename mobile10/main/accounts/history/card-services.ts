@@ -92,11 +92,11 @@ export function cardServices(App: AppLike) {
         sso('JOLVE', 'XFRPAGE');
       }
     },
-    /** Other card services of the help-and-service page. */
+    /** Other card services, through their own sign-on target. */
     otherCardServices(this: CardMenuScreen) {
       if (!LumoraConfig.isHKCCPLEnabled) return;
       this.resetProperties();
-      sso('HELPANDSERVICE', 'HELPANDSERVICE');
+      sso('MARVELDESK', 'MARVELDESK');
     },
   };
 }

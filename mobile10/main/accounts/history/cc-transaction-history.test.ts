@@ -143,7 +143,7 @@ describe('card history: menu, notes and offers', () => {
     ['selectZRTB', false, [['sso', 'NEBRA', 'NEBRA']], []],
     ['ssoQV7KTxn', false, [['sso', 'JOLVE', 'XFRPAGE']], []],
     ['ssoQV7KTxn', true, [['open', 'transaction', { cardno: '4000123412341234' }]], []],
-    ['otherCardServices', false, [['sso', 'HELPANDSERVICE', 'HELPANDSERVICE']], []],
+    ['otherCardServices', false, [['sso', 'MARVELDESK', 'MARVELDESK']], []],
   ])('%s (new card journey %s) closes the menu and starts its journey', async (name, mcard, journeys, events) => {
     LumoraConfig.isHKCCPLEnabled = true;
     LumoraConfig.enabledMcard = mcard;
