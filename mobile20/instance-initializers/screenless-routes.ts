@@ -2,7 +2,8 @@
  * A route of the map whose screen has not landed yet (no template and no route of its own that goes on
  * elsewhere) would draw an empty outlet: a white page with no way out. Before such a route renders, it gets
  * the shell's "not available yet" screen as its template, whoever opened it (menu, tile, link or address).
- * Routes under an engine's mount point are the engine's: they keep its own placeholder.
+ * Routes under an engine's mount point are the engine's: they keep its own placeholder. And a new screen
+ * opens at its top.
  */
 import { component } from 'platform/dom';
 import type { ApplicationInstance, InstanceInitializer } from 'platform/modern';
@@ -22,6 +23,10 @@ export default {
   initialize(instance: ApplicationInstance) {
     instance.router.on('routeWillChange', (t) => {
       if (t.to?.name) fillScreen(instance.registry, t.to.name);
+    });
+    // A new screen opens at its top: kept, the last screen's scroll would open it scrolled down, its bar out of sight.
+    instance.router.on('routeDidChange', (t) => {
+      if (t.to?.name !== t.from?.name && (window.scrollX || window.scrollY)) window.scrollTo(0, 0);
     });
   },
 } satisfies InstanceInitializer;

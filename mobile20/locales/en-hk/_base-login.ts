@@ -36,10 +36,6 @@ export default {
         'You have reset your Fingerprint login through ‘Disable Touch/Face ID in other device(s)’. For added safety, Fingerprint login for CV mobile has been disabled, please re-enable on this device.',
       enrolled: 'Please note Touch ID has not been enabled for this device. To use this feature, please enable Touch ID in your device settings.',
       androidEnrolled: 'Please note Fingerprint has not been enabled for this device. To use this feature, please enable Fingerprint in your device settings.',
-      switchOff: 'After switching off Touch ID, you will log in with your username and password.',
-      androidSwitchOff: 'After switching off Fingerprint login, you will log in with your username and password.',
-      confirmResetMsg: "By clicking Confirm, it'll disable the Touch / Face Login feature in other device(s).",
-      androidConfirmResetMsg: "By clicking Confirm, it'll disable the Touch / Face Login feature in other device(s).",
     },
     button: {
       enable: 'Enable',
@@ -48,8 +44,6 @@ export default {
       ok: 'OK',
       tncOkBtn: 'Accept',
       tncCancelBtn: 'Decline',
-      switchOff: 'Switch Off',
-      confirmBtn: 'Confirm',
     },
   },
   faceId: {
@@ -65,8 +59,6 @@ export default {
       disabledWithReset:
         'You have reset your Face ID through ‘Disable Touch/Face ID in other device(s)’. For added safety, Face ID for CV mobile has been disabled, please re-enable on this device.',
       enrolled: 'Please note Face ID has not been enabled for this device. To use this feature, please enable Face ID in your device settings.',
-      switchOff: 'After switching off Face ID, you will log in with your username and password.',
-      confirmResetMsg: "By clicking Confirm, it'll disable the Touch / Face Login feature in other device(s).",
     },
   },
 };

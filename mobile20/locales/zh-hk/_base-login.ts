@@ -32,18 +32,12 @@ export default {
       disabledWithResetAndroid: '您已透過「停用其他裝置的 Touch／Face ID」重設指紋登入。為加強保安，CV Mobile 的指紋登入已停用，請在此裝置重新啟用。',
       enrolled: '請注意，此裝置尚未啟用 Touch ID。如要使用此功能，請在裝置設定中啟用 Touch ID。',
       androidEnrolled: '請注意，此裝置尚未啟用指紋。如要使用此功能，請在裝置設定中啟用指紋。',
-      switchOff: '關閉 Touch ID 後，您將以用戶名稱及密碼登入。',
-      androidSwitchOff: '關閉指紋登入後，您將以用戶名稱及密碼登入。',
-      confirmResetMsg: '按「確認」後，其他裝置的 Touch／Face ID 登入功能將會停用。',
-      androidConfirmResetMsg: '按「確認」後，其他裝置的 Touch／Face ID 登入功能將會停用。',
     },
     button: {
       enable: '啟用',
       cancel: '取消',
       tncOkBtn: '接受',
       tncCancelBtn: '拒絕',
-      switchOff: '關閉',
-      confirmBtn: '確認',
     },
   },
   faceId: {
@@ -58,8 +52,6 @@ export default {
       securityNewUser: '我們偵測到登入用戶有所更改。為加強保安，CV Mobile 的 Face ID 已停用。',
       disabledWithReset: '您已透過「停用其他裝置的 Touch／Face ID」重設 Face ID。為加強保安，CV Mobile 的 Face ID 已停用，請在此裝置重新啟用。',
       enrolled: '請注意，此裝置尚未啟用 Face ID。如要使用此功能，請在裝置設定中啟用 Face ID。',
-      switchOff: '關閉 Face ID 後，您將以用戶名稱及密碼登入。',
-      confirmResetMsg: '按「確認」後，其他裝置的 Touch／Face ID 登入功能將會停用。',
     },
   },
 };

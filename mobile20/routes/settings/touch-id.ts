@@ -10,6 +10,7 @@ import PreloginRouteMixin from '../../mixins/prelogin-route-mixin';
 import TouchIdErrorMixin from '../../services/touch-id/touch-id-error';
 import type { Services } from '../../services/registry';
 import type { TouchIdModel } from '../../controllers/settings/touch-id';
+import { loadLaterTexts } from '../../utils/later-texts';
 
 type Actions = Record<string, (this: SettingsTouchIdRoute, ...args: never[]) => unknown>;
 /** What the status and reset replies (and their failures) carry. */
@@ -49,6 +50,8 @@ export default class SettingsTouchIdRoute extends TouchIdErrorMixin(TouchIdRoute
   }
 
   override async model(): Promise<TouchIdModel | undefined> {
+    // The switch-off and reset questions' texts come with the tables loaded after start-up.
+    await loadLaterTexts(this, this.i18n);
     const headingContent = this.hk ? String(await this.touchId.getHeadingContent()) : '';
     const termsURL = this.hk ? String(await this.touchId.getTermsUrl()) : '';
     if (this.hk && this.session.isAuthenticated) {

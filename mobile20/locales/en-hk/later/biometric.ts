@@ -14,6 +14,10 @@ export default {
       enableButton: 'Log in and turn on',
     },
     message: {
+      switchOff: 'After switching off Touch ID, you will log in with your username and password.',
+      androidSwitchOff: 'After switching off Fingerprint login, you will log in with your username and password.',
+      confirmResetMsg: "By clicking Confirm, it'll disable the Touch / Face Login feature in other device(s).",
+      androidConfirmResetMsg: "By clicking Confirm, it'll disable the Touch / Face Login feature in other device(s).",
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
         'You have reached the maximum number of devices with Touch ID. Please disable Touch ID on another device first. You can also turn it off on all your other devices in Settings > Biometric login > Turn off on other devices.',
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
@@ -35,9 +39,16 @@ export default {
       ERR_SEC_INVALID_OTP_REQUEST: 'The One-Time Password you entered is incorrect. Please try again.',
       ERR_SEC_RAE_OTP_TRXN_CANCELLED: 'The One-Time Password you entered is incorrect. Please try again.',
     },
+    // the biometric settings' questions
+    button: {
+      switchOff: 'Switch Off',
+      confirmBtn: 'Confirm',
+    },
   },
   faceId: {
     message: {
+      switchOff: 'After switching off Face ID, you will log in with your username and password.',
+      confirmResetMsg: "By clicking Confirm, it'll disable the Touch / Face Login feature in other device(s).",
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
         'You have reached the maximum number of devices with Face ID. Please disable Face ID on another device first. You can also turn it off on all your other devices in Settings > Biometric login > Turn off on other devices.',
       // Android's forms: Android builds word biometric login as fingerprint login, on face devices too.

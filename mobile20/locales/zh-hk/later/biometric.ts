@@ -14,6 +14,10 @@ export default {
       enableButton: '登入並開啟',
     },
     message: {
+      switchOff: '關閉 Touch ID 後，您將以用戶名稱及密碼登入。',
+      androidSwitchOff: '關閉指紋登入後，您將以用戶名稱及密碼登入。',
+      confirmResetMsg: '按「確認」後，其他裝置的 Touch／Face ID 登入功能將會停用。',
+      androidConfirmResetMsg: '按「確認」後，其他裝置的 Touch／Face ID 登入功能將會停用。',
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
         '使用 Touch ID 的裝置數目已達上限。請先在另一部裝置停用 Touch ID。您亦可於「設定」>「生物認證登入」>「在其他裝置關閉」停用所有其他裝置。',
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
@@ -34,9 +38,16 @@ export default {
       ERR_SEC_INVALID_OTP_REQUEST: '您輸入的一次性密碼不正確，請再試一次。',
       ERR_SEC_RAE_OTP_TRXN_CANCELLED: '您輸入的一次性密碼不正確，請再試一次。',
     },
+    // the biometric settings' questions
+    button: {
+      switchOff: '關閉',
+      confirmBtn: '確認',
+    },
   },
   faceId: {
     message: {
+      switchOff: '關閉 Face ID 後，您將以用戶名稱及密碼登入。',
+      confirmResetMsg: '按「確認」後，其他裝置的 Touch／Face ID 登入功能將會停用。',
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
         '使用 Face ID 的裝置數目已達上限。請先在另一部裝置停用 Face ID。您亦可於「設定」>「生物認證登入」>「在其他裝置關閉」停用所有其他裝置。',
       // Android's forms: Android builds word biometric login as fingerprint login, on face devices too.

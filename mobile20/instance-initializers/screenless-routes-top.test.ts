@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApplicationInstance } from 'platform/modern';
 import { Emitter } from 'platform/router/emitter';
-import screenTop from './screen-top';
+import screenlessRoutes from './screenless-routes';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -11,7 +11,7 @@ describe('a new screen', () => {
     ['the same screen with new query values', 'settings.main', 'settings.main', 0],
   ])('opened after a scrolled one: %s scrolls to the top %i time(s)', (_what, from, to, times) => {
     const router = new Emitter<{ routeDidChange: [unknown] }>();
-    screenTop.initialize({ router } as unknown as ApplicationInstance);
+    screenlessRoutes.initialize({ router } as unknown as ApplicationInstance);
     vi.spyOn(window, 'scrollY', 'get').mockReturnValue(420);
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     router.emit('routeDidChange', { from: { name: from }, to: { name: to } });
