@@ -80,6 +80,16 @@ describe.skipIf(!browserTestsRun)('the legacy inter-bank home and direct-debit a
     await legacy.waitForSelector('[data-test="dda-item"][aria-checked="true"]');
     expect(await legacy.$$eval('[data-test="dda-item"]', (items) => items.map((i) => i.getAttribute('aria-checked')))).toEqual(['true', 'false', 'false']);
     await pictures(page, legacy, 'edda-list');
+    // On a 375 px phone the bar's long title takes two lines, none of it cut.
+    await page.setViewportSize({ width: 375, height: 667 });
+    const title = await legacy.$eval('#nav-title', (t) => ({
+      text: t.textContent?.trim(),
+      cut: t.scrollWidth > t.clientWidth || t.scrollHeight > t.clientHeight,
+      lines: Math.round(t.clientHeight / parseFloat(getComputedStyle(t).lineHeight)),
+    }));
+    expect(title).toEqual({ text: 'Direct Debit Authorisation', cut: false, lines: 2 });
+    await page.screenshot({ path: 'test-results/legacy-fps-edda-list-375x667.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
     await legacy.locator('[data-test="dda-item"]').nth(0).click();
     await legacy.click('[data-test="dda-see-details"]');
 
