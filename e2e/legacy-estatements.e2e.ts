@@ -153,6 +153,7 @@ describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
       await legacy.click('#estSubmitBtn');
       await untilLegacyRoute(legacy, 'estatement.subscribeSummary');
       await legacy.waitForSelector('.est-result-text');
+      expect(await iconSign(legacy, '.est-result-icon')).toBe('"✓"');
       expect(await rowsText(legacy, '.est-row')).toEqual([
         expect.stringMatching(/^(Receipt Number|收據編號)\s*REF/),
         expect.stringMatching(/Account|戶口/),

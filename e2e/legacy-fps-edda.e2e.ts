@@ -109,6 +109,8 @@ describe.skipIf(!browserTestsRun)('the legacy inter-bank home and direct-debit a
     await untilLegacyRoute(legacy, 'move.ddaSummary');
     await legacy.waitForSelector('[data-screen="moveDdaSummary"] [data-test="dda-rows"]');
     expect(await legacy.textContent('[data-screen="moveDdaSummary"]')).toContain('Harbour Power Company Ltd');
+    // The done request's icon carries its tick.
+    expect(await legacy.$eval('[data-screen="moveDdaSummary"] .fps-result-icon', (el) => getComputedStyle(el, '::before').content)).toBe('"✓"');
     await pictures(page, legacy, 'edda-summary');
     await legacy.click('[data-test="dda-to-list"]');
     await untilLegacyRoute(legacy, 'move.ddaPendingList');
