@@ -46,6 +46,9 @@ describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
     await expectNoSeriousAxeFindings(page);
   }
 
+  /** The sign a dialog's icon draws. */
+  const iconSign = (legacy: Frame, selector: string) => legacy.$eval(selector, (el) => getComputedStyle(el, '::before').content);
+
   const rowsText = (legacy: Frame, selector: string) => legacy.$$eval(selector, (els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
 
   const menuLabels = (lang: Lang) => (lang === 'zh' ? { item: '電子結單', group: '服務' } : { item: 'e-Statements', group: 'Services' });
@@ -88,6 +91,8 @@ describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
       // Download: the reminder, OK; the phone's download folder lists the file and the toast names it.
       await legacy.click('[data-download="0"]');
       await legacy.waitForSelector('.modal-buttons .btn:not(.btn_secondary)');
+      // The info level's icon carries its sign.
+      expect(await iconSign(legacy, '.modal-style_info .modal-icon')).toBe('"i"');
       await picture(legacy, 'download-reminder', lang);
       await legacy.click('.modal-buttons .btn:not(.btn_secondary)');
       await page.waitForFunction(() => ((window as unknown as PhoneWindow).sandboxDownloads?.toasts ?? []).length > 0);
@@ -148,6 +153,7 @@ describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
       await legacy.click('#estSubmitBtn');
       await untilLegacyRoute(legacy, 'estatement.subscribeSummary');
       await legacy.waitForSelector('.est-result-text');
+      expect(await iconSign(legacy, '.est-result-icon')).toBe('"✓"');
       expect(await rowsText(legacy, '.est-row')).toEqual([
         expect.stringMatching(/^(Receipt Number|收據編號)\s*REF/),
         expect.stringMatching(/Account|戶口/),
@@ -202,6 +208,7 @@ describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
       await legacy.click('[data-test="next"]');
       await legacy.waitForSelector('.popup_dialog_layer.pop_show');
       expect(await legacy.textContent('.popup_message_body')).toBe(lang === 'zh' ? '請輸入有效的電郵地址。' : 'Please enter a valid email address.');
+      expect(await iconSign(legacy, '.popup_dialog_layer.pop_show .popup_icon')).toBe('"!"');
       await picture(legacy, 'profile-email-invalid', lang);
       await legacy.click('.popup_dialog_layer.pop_show .positive_button');
       await legacy.fill('#updateProfileEmail', 'siu-fung.tse_2@mail-box.example.hk');

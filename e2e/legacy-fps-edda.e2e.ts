@@ -80,6 +80,16 @@ describe.skipIf(!browserTestsRun)('the legacy inter-bank home and direct-debit a
     await legacy.waitForSelector('[data-test="dda-item"][aria-checked="true"]');
     expect(await legacy.$$eval('[data-test="dda-item"]', (items) => items.map((i) => i.getAttribute('aria-checked')))).toEqual(['true', 'false', 'false']);
     await pictures(page, legacy, 'edda-list');
+    // On a 375 px phone the bar's long title takes two lines, none of it cut.
+    await page.setViewportSize({ width: 375, height: 667 });
+    const title = await legacy.$eval('#nav-title', (t) => ({
+      text: t.textContent?.trim(),
+      cut: t.scrollWidth > t.clientWidth || t.scrollHeight > t.clientHeight,
+      lines: Math.round(t.clientHeight / parseFloat(getComputedStyle(t).lineHeight)),
+    }));
+    expect(title).toEqual({ text: 'Direct Debit Authorisation', cut: false, lines: 2 });
+    await page.screenshot({ path: 'test-results/legacy-fps-edda-list-375x667.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
     await legacy.locator('[data-test="dda-item"]').nth(0).click();
     await legacy.click('[data-test="dda-see-details"]');
 
@@ -99,6 +109,8 @@ describe.skipIf(!browserTestsRun)('the legacy inter-bank home and direct-debit a
     await untilLegacyRoute(legacy, 'move.ddaSummary');
     await legacy.waitForSelector('[data-screen="moveDdaSummary"] [data-test="dda-rows"]');
     expect(await legacy.textContent('[data-screen="moveDdaSummary"]')).toContain('Harbour Power Company Ltd');
+    // The done request's icon carries its tick.
+    expect(await legacy.$eval('[data-screen="moveDdaSummary"] .fps-result-icon', (el) => getComputedStyle(el, '::before').content)).toBe('"✓"');
     await pictures(page, legacy, 'edda-summary');
     await legacy.click('[data-test="dda-to-list"]');
     await untilLegacyRoute(legacy, 'move.ddaPendingList');

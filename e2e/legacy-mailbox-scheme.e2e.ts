@@ -108,6 +108,12 @@ describe.skipIf(!browserTestsRun)('the legacy mailbox and the cash-payout regist
     await openMailbox();
     expect(await legacy.locator('.mailbox-row').count()).toBe(20);
     expect(await inboxTab()).toBe('Inbox (3)');
+    // On a 375 px phone a long subject wraps, none of it cut.
+    await page.setViewportSize({ width: 375, height: 667 });
+    const cut = await legacy.$$eval('.mailbox-row-subject', (els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent));
+    expect(cut).toEqual([]);
+    await picture('legacy-mailbox-list-375x667');
+    await page.setViewportSize({ width: 390, height: 844 });
     await expectNoSeriousAxeFindings(page);
     await bothLanguages('legacy-mailbox-list', 'mailboxList', () => reenter('mailbox', 'mailbox.list'));
     await legacy.waitForFunction(() => document.querySelector('[data-test="inbox-tab"]')?.textContent?.trim() === 'Inbox (3)');

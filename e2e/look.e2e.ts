@@ -353,6 +353,17 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     await legacy.click('#calendarNext');
     await legacy.click('#calendarNext');
     await legacy.waitForSelector('table.calendar td:not(.disabled) a');
+    // Previous and Next stand off the screen's edges, drawn as the app's own controls, not bare links.
+    const paging = await legacy.$$eval('#calendarPrev, #calendarNext', (links) =>
+      links.map((a) => {
+        const style = getComputedStyle(a);
+        return { padded: parseFloat(style.paddingLeft) > 0, underlined: style.textDecorationLine !== 'none', linkBlue: style.color === 'rgb(0, 0, 238)' };
+      }),
+    );
+    expect(paging).toEqual([
+      { padded: true, underlined: false, linkBlue: false },
+      { padded: true, underlined: false, linkBlue: false },
+    ]);
     await looks(page, 'transfer-calendar', locale);
     await legacy.click('table.calendar td:not(.disabled) a >> text="15"');
     await untilLegacyRoute(legacy, 'move.when');

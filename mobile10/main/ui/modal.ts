@@ -331,7 +331,7 @@ export function modalTemplate(c: ModalView | undefined) {
       <div class="modal-spacer"></div>
       ${
         ctx
-          ? html`${ctx.isShowIcon ? html`<div class="modal-icon"></div><div class="modal-spacer"></div>` : nothing}
+          ? html`${ctx.isShowIcon ? html`<div class="modal-icon" aria-hidden="true"></div><div class="modal-spacer"></div>` : nothing}
           ${ctx.title ? html`<div class="modal-title">${formatText(ctx.title)}</div><div class="modal-spacer"></div>` : nothing}
           ${
             ctx.isHTML

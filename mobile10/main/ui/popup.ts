@@ -326,7 +326,7 @@ export function popUpDialogTemplate(c: PopUpState | null | undefined) {
   const two = !!(c.negtiveButton && c.positiveButton);
   return html`<div class=${layer}>
     <div class="popup_box">
-      <div class="popup_icon"></div>
+      <div class="popup_icon" aria-hidden="true"></div>
       ${c.title ? html`<div class="popup_title">${formatText(c.title)}</div>` : nothing}
       <div class="popup_message">
         <div class="popup_message_body">${formatText(c.messageBody ?? '')}</div>
