@@ -74,6 +74,12 @@ describe.skipIf(!browserTestsRun)('a QR cash withdrawal', () => {
         expect(await rawTexts(page)).toEqual([]);
         await expectNoSeriousAxeFindings(page);
         await page.screenshot({ path: `test-results/qr-cash-setup-${locale}.png` });
+        // The set-up's parts stand apart, none glued to the next.
+        const gaps = await page.locator('.qrcash-setup').evaluate((setup) => {
+          const boxes = [...setup.children].map((el) => el.getBoundingClientRect()).filter((b) => b.height > 0);
+          return boxes.slice(1).map((b, i) => b.top - boxes[i]!.bottom);
+        });
+        for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(8);
 
         await swipe(page);
         await page.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.ack');
