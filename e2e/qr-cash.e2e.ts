@@ -84,6 +84,9 @@ describe.skipIf(!browserTestsRun)('a QR cash withdrawal', () => {
         await swipe(page);
         await page.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.ack');
         await expect.poll(() => page.locator('.qrcash-ack .qrcash-amount strong').innerText()).toBe('1,500');
+        // The status mark carries its tick, not a bare disc.
+        const mark = () => page.locator('.qrcash-ack---tick').evaluate((el) => getComputedStyle(el, '::before').content);
+        expect(await mark()).toBe('"✓"');
         expect(await rawTexts(page)).toEqual([]);
         await expectNoSeriousAxeFindings(page);
         await page.screenshot({ path: `test-results/qr-cash-saved-${locale}.png` });
@@ -103,6 +106,7 @@ describe.skipIf(!browserTestsRun)('a QR cash withdrawal', () => {
         const receipt = await page.locator('.qrcash-result---receipt span').innerText();
         expect(receipt).toMatch(/^QC\d+/);
         expect(await page.locator('.qrcash-result---text').innerText()).toContain('1,500');
+        expect(await mark()).toBe('"✓"');
         expect(await rawTexts(page)).toEqual([]);
         await expectNoSeriousAxeFindings(page);
         await page.screenshot({ path: `test-results/qr-cash-result-${locale}.png` });
