@@ -124,6 +124,17 @@ describe.skipIf(!browserTestsRun)('Africa QR payments', () => {
       // NEXT straight from the open pad
       await page.click('.af-qr-footer-next');
       await routeIs(page, 'qr-payments.af.confirm-detail');
+      // CHANGE: the default card's DEFAULT badge leaves its name readable
+      await page.click('.afqr-method');
+      await routeIs(page, 'qr-payments.af.change-payment');
+      const badge = page.locator('.af-qr-card-default');
+      await badge.waitFor();
+      await settled(page);
+      const tile = badge.locator('xpath=..');
+      const [tag, name] = [(await badge.boundingBox())!, (await tile.locator('.af-qr-card-name').boundingBox())!];
+      const overlaps = name.x < tag.x + tag.width && tag.x < name.x + name.width && name.y < tag.y + tag.height && tag.y < name.y + name.height;
+      expect(overlaps).toBe(false);
+      await looksFinished(page, 'change-payment-375x667');
       expect(errors).toEqual([]);
     } finally {
       await close();

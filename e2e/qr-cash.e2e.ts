@@ -74,10 +74,19 @@ describe.skipIf(!browserTestsRun)('a QR cash withdrawal', () => {
         expect(await rawTexts(page)).toEqual([]);
         await expectNoSeriousAxeFindings(page);
         await page.screenshot({ path: `test-results/qr-cash-setup-${locale}.png` });
+        // The set-up's parts stand apart, none glued to the next.
+        const gaps = await page.locator('.qrcash-setup').evaluate((setup) => {
+          const boxes = [...setup.children].map((el) => el.getBoundingClientRect()).filter((b) => b.height > 0);
+          return boxes.slice(1).map((b, i) => b.top - boxes[i]!.bottom);
+        });
+        for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(8);
 
         await swipe(page);
         await page.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.ack');
         await expect.poll(() => page.locator('.qrcash-ack .qrcash-amount strong').innerText()).toBe('1,500');
+        // The status mark carries its tick, not a bare disc.
+        const mark = () => page.locator('.qrcash-ack---tick').evaluate((el) => getComputedStyle(el, '::before').content);
+        expect(await mark()).toBe('"✓"');
         expect(await rawTexts(page)).toEqual([]);
         await expectNoSeriousAxeFindings(page);
         await page.screenshot({ path: `test-results/qr-cash-saved-${locale}.png` });
@@ -97,6 +106,7 @@ describe.skipIf(!browserTestsRun)('a QR cash withdrawal', () => {
         const receipt = await page.locator('.qrcash-result---receipt span').innerText();
         expect(receipt).toMatch(/^QC\d+/);
         expect(await page.locator('.qrcash-result---text').innerText()).toContain('1,500');
+        expect(await mark()).toBe('"✓"');
         expect(await rawTexts(page)).toEqual([]);
         await expectNoSeriousAxeFindings(page);
         await page.screenshot({ path: `test-results/qr-cash-result-${locale}.png` });

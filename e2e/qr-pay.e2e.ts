@@ -224,6 +224,38 @@ describe.skipIf(!browserTestsRun)('a Hong Kong QR payment', () => {
     }
   });
 
+  it('the source-account sheet keeps its title, accounts and CANCEL off the screen edges at 375×667', async () => {
+    const { page, errors, close } = await open('scan_and_pay', 'zh-hk');
+    try {
+      await page.setViewportSize({ width: 375, height: 667 });
+      await routeIs(page, 'qr-payments.hk.home');
+      await expect.poll(() => page.evaluate(() => (window as unknown as Phone).sandboxQrScanner?.scanning)).toBe(true);
+      expect(await page.evaluate(() => (window as unknown as Phone).sandboxQrScanner!.present('dynamicCompany'))).toBe(true);
+      await routeIs(page, 'qr-payments.hk.pay-amount');
+      await page.locator('.hkqr-pay-payee').waitFor();
+      await noLoading(page);
+      await page.click('[name="btn-hkqr-source-account"]');
+      const sheet = page.locator('.actionsheet .qiv-action-sheet-panel');
+      await sheet.locator('.actionsheet-cancel').waitFor();
+      await settled(page);
+      const gaps = await sheet.evaluate((panel) => {
+        const p = panel.getBoundingClientRect();
+        return [...panel.querySelectorAll('.actionsheet-title, .actionsheet-item, .actionsheet-cancel')].map((el) => {
+          const b = el.getBoundingClientRect();
+          return Math.min(b.left - p.left, p.right - b.right);
+        });
+      });
+      expect(gaps.length).toBeGreaterThanOrEqual(3);
+      for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(12);
+      await page.screenshot({ path: 'test-results/qr-pay-source-sheet-375x667-zh-hk.png' });
+      await sheet.locator('.actionsheet-cancel').click();
+      await expect.poll(() => page.locator('.actionsheet .qiv-action-sheet-panel').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it('shows every screen of the payment in Chinese without a raw key', async () => {
     const { page, errors, close } = await open('scan_and_pay', 'zh-hk');
     try {

@@ -46,6 +46,7 @@ async function start(o: { camera?: 'granted' | 'refused' | 'none'; authenticated
           this.route('home');
           this.route('pay-amount');
           this.route('myqr-amount');
+          this.route('intro-slider');
         });
       });
     },
@@ -151,6 +152,14 @@ describe('the scan tab', () => {
     expect(s.failures).toEqual(failures);
     expect(s.bridge.callsTo('QRScanner', 'resumePreview')).toHaveLength(route === 'qr-payments.hk.home' && !failures.length ? 1 : 0);
     if (route === 'qr-payments.hk.pay-amount') expect(s.qrpay.scanResult).toBe('QRTEXT');
+  });
+
+  it('leaving the screen stops the camera', async () => {
+    const s = await start();
+    await until(() => expect(s.scan.called).toBe(true));
+    await click(s.h, '.qiv-navbar-right');
+    await until(() => expect(s.h.currentRouteName).toBe('qr-payments.hk.intro-slider'));
+    await until(() => expect(s.bridge.callsTo('QRScanner', 'destroy')).toHaveLength(1));
   });
 
   it('the torch follows the answer, and is off again when the camera hides', async () => {

@@ -8,9 +8,9 @@
  */
 import { later, reportError } from 'platform/core';
 import { mixin, type Transition } from 'platform/modern';
-import { localStore } from 'platform/native';
+import { exec, localStore } from 'platform/native';
 import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
-import HkqrNativeActionsMixin from '../../../mixins/hkqr-native-actions-mixin';
+import HkqrNativeActionsMixin, { QR_SCANNER } from '../../../mixins/hkqr-native-actions-mixin';
 import type QrPaymentsHkHomeController from '../../../controllers/qr-payments/hk/home';
 import HkQrBaseRoute from './base-route';
 import { PAY_AMOUNT_ROUTE } from './wait-for2fa';
@@ -62,6 +62,13 @@ export default class QrPaymentsHkHomeRoute extends mixin(HkQrBaseRoute, BaseOutl
     c.isA2a = localStore.getRaw(APP2APP_FLAG);
     // Entered first on the my-QR tab: nothing held yet, so fetch it now.
     if (this.tabIndex === MY_QR_TAB && !this.qrpay.staticQr) this.loadStaticQr();
+  }
+
+  // The scanner outlives the screen when the route is left (its component is not torn down with the outlet):
+  // the camera stops here, so a code it sees behind the next screen pays nothing.
+  override deactivate(transition: Transition): void {
+    super.deactivate(transition);
+    void exec(QR_SCANNER, 'destroy').catch(() => undefined);
   }
 
   /** The watch on `tabIndex`: a change updates the screen and, for the my-QR tab, fetches the code. */
