@@ -107,6 +107,11 @@ describe('the month calendar', () => {
     expect(cal.datesArr.flat().every((c: any) => c.isOutOfCurrentMonthDays)).toBe(true);
   });
 
+  it.each(['2024-02-15 10:00:00', '2024-02-15T10:00:00.000+0800'])('a range starting at the time stamp %s keeps that day open', (startDate) => {
+    set({ _restrictDate: { startDate, endDate: null } });
+    expect([cell(14).isOutOfCurrentMonthDays, cell(15).isOutOfCurrentMonthDays, cell(15).isToday]).toEqual([true, false, true]);
+  });
+
   it('a range starting tomorrow greys today and does not highlight it', () => {
     set({ _restrictDate: { startDate: '2024-02-16', endDate: null } });
     expect([cell(15).isOutOfCurrentMonthDays, cell(15).isToday, cell(16).isOutOfCurrentMonthDays]).toEqual([true, false, false]);

@@ -47,8 +47,8 @@ export class CalendarCell extends CoreObject {
 const MONTH_KEYS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
 const DAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 
-/** A request date text, cut before "T", as that market day's midnight; a date unchanged. */
-const toDay = (value: string | Date): Date => (value instanceof Date ? value : marketRequestDate(String(value).split('T')[0]!));
+/** A request date text, cut before its time ("T" or a blank: the back end's time stamp has one), as that market day's midnight; a date unchanged. */
+const toDay = (value: string | Date): Date => (value instanceof Date ? value : marketRequestDate(String(value).split(/[T ]/)[0]!));
 
 /** Midnight UTC of a "YYYY-MM-DD" key's day. */
 function utcOfKey(key: string): Date {
