@@ -182,7 +182,7 @@ describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', ()
     for (let i = 0; i < 6; i++) await legacy.click('.qivui_simple_number_keyboard td.number-keyboard-clear button');
     for (const key of '2500') await legacy.click(`.qivui_simple_number_keyboard td:has(.key-label:text-is("${key}"))`);
     expect(await legacy.textContent('.fps-amount-value')).toBe('2500');
-    expect(await legacy.$$eval('ul.fps-notes > li', (items) => items.length)).toBeGreaterThan(1);
+    expect(await legacy.$$eval('ol.fps-notes > li', (items) => items.length)).toBeGreaterThan(1);
     await pictures(page, legacy, 'limit');
     await legacy.evaluate(() => (window as unknown as LegacyWindow).App.switchLanguage('zh_HK'));
     await legacy.waitForFunction(() => document.querySelector('[data-screen="moveJetcoLimit"] .fps-heading')?.textContent === '設定每日非登記收款人轉賬限額');

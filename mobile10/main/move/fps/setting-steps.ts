@@ -251,12 +251,12 @@ export function installFpsSettingSteps(App: AppLike): void {
         <p class="fps-note">${c.maxFPSDailyLimitText}</p>
         <div class="fps-card">
           <h4 class="fps-heading">${t('move.importantNotesButton')}</h4>
-          <ul class="fps-notes">
+          <ol class="fps-notes">
             ${t('move.fpsLimitNotes')
               .split('\n')
               .filter((line) => line.trim() !== '')
               .map((line) => html`<li>${line}</li>`)}
-          </ul>
+          </ol>
         </div>
         <div class="fps-actions">${button(c, 'confirmAction', t('move.confirmBtn'), { test: 'limit-confirm' })}</div>
         ${amountKeypad(App, c, 'dailyLimit', c.maxFPSDailyLimit)}

@@ -341,7 +341,7 @@ describe('the FPS setting steps', () => {
     return expect(routes.at(-1)).toBe('move.cvpayOTP');
   });
 
-  it('the daily limit screen: HKD amount, the maximum, the notes as a bulleted list, Confirm, then the keypad', () => {
+  it('the daily limit screen: HKD amount, the maximum, the notes as a numbered list, Confirm, then the keypad', () => {
     const c = b.controller('moveJetcoLimit');
     s().setFPSSettingOperation('LMT');
     c.prepareController();
@@ -349,7 +349,7 @@ describe('the FPS setting steps', () => {
     const screen = d.root.querySelector('[data-screen="moveJetcoLimit"]')!;
     expect(screen.textContent).toContain('HKD');
     const notes = screen.querySelector('.fps-notes')!;
-    expect(notes.tagName).toBe('UL');
+    expect(notes.tagName).toBe('OL');
     expect(notes.querySelectorAll('li').length).toBe(T.fpsLimitNotes.split('\n').filter((l) => l.trim()).length);
     const confirm = screen.querySelector('[data-test="limit-confirm"]')!;
     expect(confirm.textContent!.trim()).toBe('Confirm');
