@@ -53,6 +53,9 @@ const boxesOutside = (page: Page) =>
     }),
   );
 
+/** Where the PIN screen's button bar ends, in pixels from the top of the page. */
+const buttonsBottom = (page: Page) => page.$eval('.soft-token-otp-buttons', (bar) => Math.round(bar.getBoundingClientRect().bottom));
+
 /** The feature notices the app sent the bank (PATCH of a device registration's feature). */
 function featureNotices(page: Page): string[] {
   const notices: string[] = [];
@@ -143,6 +146,14 @@ for (const locale of ['en-hk', 'zh-hk'] as const) {
       await fromSideMenu(page, null, CHANGE, GROUP);
       await routeIs(page, 'home.change-pin.step1');
       await page.waitForSelector('.soft-token-otp .soft-token-otp-forget');
+      // The buttons stand at the foot of the phone: on a small one not below it, on a tall one not above it.
+      for (const size of [
+        { width: 360, height: 640 },
+        { width: 390, height: 844 },
+      ]) {
+        await page.setViewportSize(size);
+        expect(await buttonsBottom(page), `${size.width}x${size.height}`).toBe(size.height);
+      }
       await typePin(page, SANDBOX_SOFT_TOKEN_PIN);
       await picture('change-current');
       await expectNoSeriousAxeFindings(page);

@@ -21,8 +21,8 @@ export default class OpenBankingWelcome extends Component<{
 
   static override template = (c: OpenBankingWelcome) => {
     const t = (key?: string) => translated(c.i18n, key);
+    // The welcome stands without the info level's badge: the bank draws this one dialog with no icon.
     return html`
-      <span class="qiv-modal-badge" aria-hidden="true"></span>
       <h2 class="qiv-modal-title">${t(c.args.title)}</h2>
       <div class="qiv-modal-message">
         <p>${t(c.args.message)}</p>

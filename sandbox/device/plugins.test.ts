@@ -31,6 +31,14 @@ describe('sandbox phone answers', () => {
     expect(await device()(service, action)).toEqual({ ok: true, value });
   });
 
+  it('keeps the video background switched in the settings', async () => {
+    const phone = device();
+    expect(await phone('qiv-ui-cdv-home-background', 'isVideoEnabled')).toEqual({ ok: true, value: false });
+    await phone('qiv-ui-cdv-home-background', 'setVideoEnabled', [true]);
+    expect(await phone('qiv-ui-cdv-home-background', 'isVideoEnabled')).toEqual({ ok: true, value: true });
+    expect(await phone('qiv-ui-cdv-home-background', 'isAutoDownloadMediaEnabled')).toEqual({ ok: true, value: false });
+  });
+
   it('fails the staff profile check on a phone without the profile', async () => {
     const exec = createExec(defaultPlugins({ staffProfile: false }), { log: () => {} });
     const failed = await new Promise((resolve) => exec(() => resolve('ok'), resolve, 'certitificatetrustcheckplugin', 'IsMobileConfigInstalled', []));

@@ -453,6 +453,21 @@ const ONBOARDING_NEW_TO_BANK = 10;
 const ONBOARDING_FIRST_LOGIN_DONE = 30;
 
 /** "Onboarding": the status the app keeps on the phone, for the life of the page. */
+/**
+ * The launch screen's video background and its media download, switched in the settings and kept for the
+ * run (the phone has no video to play: its other actions answer with nothing).
+ */
+function homeBackground(): PluginAnswers {
+  let video = false;
+  let autoDownload = false;
+  return {
+    isVideoEnabled: () => video,
+    setVideoEnabled: ([on]) => void (video = on === true),
+    isAutoDownloadMediaEnabled: () => autoDownload,
+    setAutoDownloadMediaEnabled: ([on]) => void (autoDownload = on === true),
+  };
+}
+
 function onboarding(first: number): PluginAnswers {
   let status = first;
   return {
@@ -577,6 +592,7 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     // login sets it, as the native store does, so the home after a logout is the existing customer's.
     Onboarding: onboarding(registered ? ONBOARDING_FIRST_LOGIN_DONE : ONBOARDING_NEW_TO_BANK),
     MrelSession: namedValues(),
+    'qiv-ui-cdv-home-background': homeBackground(),
     // The shell's dialler (exec "CallNumber"): the number joins what the phone dialled.
     CallNumber: {
       callNumber: ([number]: unknown[]) => {

@@ -104,7 +104,7 @@ describe('the nickname screen', () => {
     app = null;
   });
 
-  it('shows the saved panel with the balance icon, and hides it while editing', async () => {
+  it('shows the saved panel with the balance icon, and hides it while editing; the footer only while editing', async () => {
     app = await startModernApp({
       map() {
         this.route('settings', function () {
@@ -121,12 +121,14 @@ describe('the nickname screen', () => {
     });
     await app.visit('/settings/nickname');
     const c = app.lookup<SettingsNicknameController>('controller:settings.nickname');
+    expect(app.find('.settings-footer')).toBeNull();
     c.saveName('Bob');
     await app.settled();
     expect(app.find('.qiv-flyout-action.is-shown .qiv-flyout-action-icon.icon-balance')).not.toBeNull();
     c.startEditing();
     await app.settled();
     expect(app.find('.qiv-flyout-action.is-shown')).toBeNull();
+    expect(app.find('.settings-footer [name="btn-save"]')).not.toBeNull();
   });
 });
 

@@ -28,7 +28,7 @@ export const settingsScreen = (parts: ScreenParts, body: () => unknown) => html`
         showLeftNavigation: !!parts.back || !!parts.hamburger,
       })}
       ${component(QivScroller, {}, () => html`<div class="settings-body">${body()}</div>`)}
-      ${parts.footer ? html`<footer class="settings-footer">${parts.footer}</footer>` : nothing}
+      ${parts.footer && parts.footer !== nothing ? html`<footer class="settings-footer">${parts.footer}</footer>` : nothing}
     `,
   )}
   ${parts.busy ? html`<div class="settings-cover" aria-hidden="true"></div>` : nothing}
