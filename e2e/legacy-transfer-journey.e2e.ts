@@ -2,8 +2,8 @@
  * The legacy transfer wizard from the side menu to the summary, in Chromium against the sandbox, as the demo
  * customer: an own-account transfer (the USD account from the HKD savings account, today) confirmed with its
  * rate and equivalent amount; a transfer to a payee at another local bank, with the device-risk OTP and the
- * soft-token signing of the refused first submit; a repeating cross-currency transfer through its terms; the
- * Octopus card top-up's screens; and the own-account transfer again in Chinese. The bank's records show one
+ * soft-token signing of the refused first submit; the offline payee bank's notice on the confirm step; a
+ * repeating cross-currency transfer through its terms; the Octopus card top-up's screens; and the own-account transfer again in Chinese. The bank's records show one
  * submit for the first and two (refused, signed) for the second. Pictures at phone size in
  * test-results/legacy-transfer-*.png, in English and in Chinese.
  */
@@ -20,6 +20,11 @@ import { asReturningDevice, DEMO_OTP, untilLegacyRoute } from './support/shell';
 const USD_SAVINGS = '012345678904';
 const HKD_SAVINGS = '012345678901';
 const OTHER_BANK_PAYEE = 'TP2';
+const OFFLINE_BANK_PAYEE = 'TP3';
+/** What the tests read of the legacy app's globals. */
+type LegacyApp = {
+  App: { router: { currentRouteName: string }; getSession(): { getCurrentTransfer(): { transferDate?: unknown } | null } };
+};
 
 describe.skipIf(!browserTestsRun)('the legacy transfer journey', () => {
   const sandbox = useSandbox({ setUp: (page) => asReturningDevice(page), pictures: true });
@@ -149,6 +154,49 @@ describe.skipIf(!browserTestsRun)('the legacy transfer journey', () => {
       ['payment/transfer/thirdparty', true],
     ]);
   }, 120000);
+
+  it('warns on the confirm step of a payee bank offline for instant transfers; CANCEL goes back to the payees', async () => {
+    const { page } = sandbox;
+    await page.setViewportSize({ width: 375, height: 667 });
+    await openFromSideMenu(page, 'To Other Accounts');
+    await legacy.click(`.payee-row[data-payee-id="${OFFLINE_BANK_PAYEE}"]`);
+    await untilLegacyRoute(legacy, 'move.fromList');
+    await legacy.click(`.account-row[data-account-number="${HKD_SAVINGS}"]`);
+    await untilLegacyRoute(legacy, 'move.amount');
+    await legacy.fill('#amountField', '120');
+    await legacy.click('#amountContinue');
+    await untilLegacyRoute(legacy, 'move.when');
+    // The back end's time stamp moves on past the transfer's (same day) before the confirm step, as on a
+    // customer's phone: the notice still shows.
+    await legacy.waitForFunction(
+      () => {
+        const date = (window as unknown as LegacyApp).App.getSession().getCurrentTransfer()?.transferDate;
+        return typeof date === 'string' && Date.now() > Date.parse(`${date.replace(' ', 'T')}+08:00`) + 1000;
+      },
+      null,
+      { timeout: 5000 },
+    );
+    await legacy.click('.move-when-continue');
+    // The device-risk check may ask its OTP again.
+    await legacy.waitForFunction(() => ['move.tmxOtp', 'move.confirm'].includes((window as unknown as LegacyApp).App?.router?.currentRouteName), null, {
+      timeout: 20000,
+    });
+    if (await legacy.evaluate(() => (window as unknown as LegacyApp).App.router.currentRouteName === 'move.tmxOtp')) {
+      await legacy.fill('#smsToken', DEMO_OTP);
+      await legacy.click('#submitPIN');
+    }
+    await untilLegacyRoute(legacy, 'move.confirm');
+    await legacy.waitForSelector('#lightbox #button-2');
+    expect(await legacy.textContent('#lightbox')).toContain('The payee bank is currently not processing instant transfer instructions');
+    await picture(page, 'offline-bank-375x667');
+    await legacy.click('#lightbox #button-2');
+    await untilLegacyRoute(legacy, 'move.toList');
+    // Out of the wizard to the transfers home, whose bar has the menu again.
+    await legacy.click('#nav-bar .right-button.cross-icon');
+    await legacy.click('#lightbox #button-1');
+    await untilLegacyRoute(legacy, 'move.home');
+    await page.setViewportSize({ width: 390, height: 844 });
+  }, 60000);
 
   it('accepts the terms of a repeating cross-currency transfer, in English and in Chinese', async () => {
     const { page } = sandbox;

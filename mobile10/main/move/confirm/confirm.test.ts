@@ -63,6 +63,19 @@ describe('the confirm screen', () => {
     expect(w.alerts()).toEqual([]);
   });
 
+  it.each([
+    ['a stamp a second on', '2027-01-04 08:13:16'],
+    ['a date chosen on the calendar', '20270104'],
+  ])('warns of the offline bank for a transfer dated today by %s', async (_, transferDate) => {
+    session().setSnmInfo('OFFLINE');
+    session().setTimeStamp('2027-01-04 08:13:17');
+    const transfer = ThirdPartyTransfer.create({ payee: ThirdPartyPayee.create({ payeeId: 'T3' }), fromAccount: w.deposit('1'), amount: '10' });
+    transfer.transferDate = transferDate;
+    session().setCurrentTransfer(transfer);
+    await w.go('move.confirm');
+    expect(w.alerts()).toEqual([moveStepsTexts.move.snmNotification]);
+  });
+
   it('sends a repeating cross-currency own-account transfer to its terms instead of submitting', async () => {
     await showConfirm(w.ownTransfer({ isRecurring: true }));
     await w.tap('#confirmBtn');

@@ -62,6 +62,13 @@ function attribution(key: string): void {
   }
 }
 
+/** The calendar day of a back-end stamp ("2027-01-04 08:13:17", "2027-01-04T…") or of a chosen date ("20270104"). */
+export function calendarDay(value: unknown): string {
+  const text = String(LumoraDateUtils.getDateWithoutTime(String(value ?? '')));
+  const day = /^(\d{4})-?(\d{2})-?(\d{2})/.exec(text);
+  return day ? `${day[1]}-${day[2]}-${day[3]}` : text;
+}
+
 export function installMoveConfirm(App: AppLike): void {
   const text = (key: string): string => {
     const v = App.i18n?.getTranslations?.().get?.(key);
@@ -95,7 +102,9 @@ export function installMoveConfirm(App: AppLike): void {
       if (
         s.getSnmInfo?.() &&
         current &&
-        LumoraDateUtils.getDateWithoutTime(String(current.transferDate ?? '')) === LumoraDateUtils.getDateWithoutTime(String(s.getTimeStamp() ?? ''))
+        // By calendar day: the back end's stamp holds its time after a blank, so the cut at "T" alone also
+        // compared the seconds, and the notice never showed once the stamp had moved on.
+        calendarDay(current.transferDate) === calendarDay(s.getTimeStamp())
       ) {
         this.controllers.alert.showAlertDialog(text('move.snmNotification'), undefined, text('move.snmContinue'), text('move.snmCancel'), () =>
           go(this, 'move.toList'),
