@@ -130,7 +130,12 @@ for (const [locale, language] of [
       await page.click('.mailbox-message-screen .qiv-navbar-left');
       await routeIs(page, 'mailbox.main');
       const before = await page.locator('.notification-row').count();
+      // a closed row hides its delete control: its red would show at the row's corners
+      expect(await page.locator('.notification-row:not(.is-open) .notification-row-delete').first().isVisible()).toBe(false);
       await page.click('[name="btn-edit-inbox"]');
+      // the subject names the check box for a screen reader only: the row beside it shows it already
+      const boxLabel = await page.locator('.notification-row .qiv-checkbox-label').first().boundingBox();
+      expect(boxLabel!.width).toBeLessThanOrEqual(1);
       await page.locator('.notification-row', { hasText: 'Card statement ready' }).locator('.qiv-checkbox').click();
       await page.click('[name="btn-delete-selected"]');
       await page.click('.qiv-modal-accept');
