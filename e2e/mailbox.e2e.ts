@@ -150,6 +150,9 @@ for (const [locale, language] of [
       await logIn(page, 'demost');
       await page.waitForSelector('.push-notification-subscription [name="btn-push-turn-on"]', { timeout: 30000 });
       await routeIs(page, 'common.legacy-placeholder');
+      // the switch is drawn as a switch, its check box hidden under it
+      expect(await page.locator('.push-subscription-switch .qiv-toggle.is-on .qiv-toggle-track').isVisible()).toBe(true);
+      expect(await page.$eval('[name="push-switch"]', (e) => getComputedStyle(e).opacity)).toBe('0');
       await picture(page, `mailbox-push-prompt-${language}`);
       await expectNoSeriousAxeFindings(page);
       await page.click('[name="btn-push-turn-on"]');
