@@ -141,6 +141,9 @@ describe.skipIf(!browserTestsRun)('the Nigerian lifestyle ticketing', () => {
       await page.waitForSelector('[data-outcome="success"] [data-reference]');
       expect(await page.innerText('.ls-status h1')).toBe(text.complete);
       expect(await page.innerText('[data-reference]')).toMatch(/^LS2027\d{6}$/);
+      // the hotline and the e-mail address read as one kind of link
+      const colour = (selector: string) => page.$eval(selector, (e) => getComputedStyle(e).color);
+      expect(await colour('.ls-status .external-link')).toBe(await colour('[name="btn-hotline"]'));
       const sent = bank().lifestyleTickets().slice(before);
       expect(sent).toHaveLength(1);
       expect(sent[0]!.attributes).toMatchObject({ 'service-type': 'movie-pay', 'transaction-amount': MOVIE_TOTAL, 'account-no': '7700101000011' });

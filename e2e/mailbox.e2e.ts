@@ -130,7 +130,12 @@ for (const [locale, language] of [
       await page.click('.mailbox-message-screen .qiv-navbar-left');
       await routeIs(page, 'mailbox.main');
       const before = await page.locator('.notification-row').count();
+      // a closed row hides its delete control: its red would show at the row's corners
+      expect(await page.locator('.notification-row:not(.is-open) .notification-row-delete').first().isVisible()).toBe(false);
       await page.click('[name="btn-edit-inbox"]');
+      // the subject names the check box for a screen reader only: the row beside it shows it already
+      const boxLabel = await page.locator('.notification-row .qiv-checkbox-label').first().boundingBox();
+      expect(boxLabel!.width).toBeLessThanOrEqual(1);
       await page.locator('.notification-row', { hasText: 'Card statement ready' }).locator('.qiv-checkbox').click();
       await page.click('[name="btn-delete-selected"]');
       await page.click('.qiv-modal-accept');
@@ -145,6 +150,9 @@ for (const [locale, language] of [
       await logIn(page, 'demost');
       await page.waitForSelector('.push-notification-subscription [name="btn-push-turn-on"]', { timeout: 30000 });
       await routeIs(page, 'common.legacy-placeholder');
+      // the switch is drawn as a switch, its check box hidden under it
+      expect(await page.locator('.push-subscription-switch .qiv-toggle.is-on .qiv-toggle-track').isVisible()).toBe(true);
+      expect(await page.$eval('[name="push-switch"]', (e) => getComputedStyle(e).opacity)).toBe('0');
       await picture(page, `mailbox-push-prompt-${language}`);
       await expectNoSeriousAxeFindings(page);
       await page.click('[name="btn-push-turn-on"]');

@@ -124,6 +124,13 @@ for (const [locale, language] of [
       await routeIs(page, 'home.auto-register-notification');
       await page.waitForSelector('.inbox-auto-register [name="btn-inbox-auto-register"]');
       expect(await page.isDisabled('[name="btn-inbox-auto-register"]')).toBe(true);
+      // the terms and the privacy statement read as one pair of links
+      const linkLook = (selector: string) =>
+        page.$eval(selector, (e) => {
+          const style = getComputedStyle(e);
+          return [style.color, e.getBoundingClientRect().height];
+        });
+      expect(await linkLook('.inbox-auto-register .cv-online-terms-link')).toEqual(await linkLook('[name="link-inbox-privacy"]'));
       await picture(page, `notification-auto-register-${language}`);
       await expectNoSeriousAxeFindings(page);
       await page.click('.inbox-auto-register .qiv-checkbox');

@@ -176,6 +176,11 @@ describe('intro-slides component', () => {
     const srcs = [...app.el.querySelectorAll('.intro-slide img')].map((i) => i.getAttribute('src'));
     expect(srcs[0]).toMatch(/^assets\/images\/intro-launch-phone\.gif\?rnd=0\.\d+/);
     expect(srcs.slice(1).every((s) => s === '')).toBe(true);
+    // every picture stands on the grey zig-zag circle, drawn before it
+    for (const picture of app.el.querySelectorAll('.intro-slide---picture')) {
+      expect(picture.firstElementChild?.className).toBe('intro-slide---zigzag');
+      expect(picture.querySelector('.intro-slide---zigzag + img')).not.toBeNull();
+    }
 
     await vi.advanceTimersByTimeAsync(1000);
     expect(app.calls).toContainEqual(['removeOverlayImage']);

@@ -36,6 +36,7 @@ export default class ImageSlide<A extends SlideArgs = SlideArgs> extends Compone
 
   static override template = (c: ImageSlide) => html`
     <div class="intro-slide---picture ${c.pictureClass}">
+      <span class="intro-slide---zigzag" aria-hidden="true"></span>
       <img src=${c.imgSrc} alt="" />
     </div>
     <h2 class="intro-slide---title">${translated(c.i18n, c.titleKey)}</h2>

@@ -51,7 +51,16 @@ export default class HomeAutoRegisterNotificationController extends Controller {
   }
 
   openPrivacyStatement(): void {
-    this.notification.openLink(this.i18n.t('termsAndConditionsInfo.privacyStatement.url')).catch(reportError);
+    const url = this.i18n.t('termsAndConditionsInfo.privacyStatement.url');
+    // One of the app's own pages is no outside address, which the link opener refuses: shown inline as the terms are.
+    if (!termsOpenInBrowser(url)) {
+      const heading = this.i18n.t('AlertAndPromotion.REGISTER.privacyStatement');
+      this.qivModalManager
+        .showModal('cv-online-terms-and-conditions', { url, headingContent: heading, justPrompt: true, modalType: 'fullScreen' })
+        .catch(() => undefined);
+      return;
+    }
+    this.notification.openLink(url).catch(reportError);
   }
 
   private cta(): void {

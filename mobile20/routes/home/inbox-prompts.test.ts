@@ -34,6 +34,7 @@ const TEXTS: Record<string, string> = { 'termsAndConditionsInfo.notifications.ur
 
 interface Options {
   termsUrl?: string;
+  privacyUrl?: string;
   registered?: boolean;
   registration?: () => Promise<unknown>;
   terms?: 'accept' | 'decline';
@@ -59,7 +60,11 @@ async function start(url: string, o: Options = {}) {
   })();
   for (const event of ['autoRegisterInboxComplete', 'notificationRegistrationComplete'])
     hub.on(event, (...args: unknown[]) => log.push(args.length ? [event, ...args] : [event]));
-  const texts: Record<string, string> = { ...TEXTS, ...(o.termsUrl ? { 'termsAndConditionsInfo.notifications.url': o.termsUrl } : {}) };
+  const texts: Record<string, string> = {
+    ...TEXTS,
+    ...(o.termsUrl ? { 'termsAndConditionsInfo.notifications.url': o.termsUrl } : {}),
+    ...(o.privacyUrl ? { 'termsAndConditionsInfo.privacyStatement.url': o.privacyUrl } : {}),
+  };
   app = await startModernApp({
     map() {
       this.route('home', function () {
@@ -177,6 +182,16 @@ describe('the automatic inbox registration screen', () => {
     const { h } = await start('/home/auto-register-notification', { termsUrl });
     expect(!!h.find('button[name="link-inbox-terms"]')).toBe(link);
     expect(h.text()).toContain('AlertAndPromotion.REGISTER.termsAndConditions');
+  });
+
+  it.each([
+    ['an app page: shown inline', '/terms/privacy-statement.html', [['modal', 'cv-online-terms-and-conditions', '/terms/privacy-statement.html']], 0],
+    ['a web address: opened as a link', 'https://www.lumora.example/hk/privacy.html', [], 1],
+  ])('the privacy statement at %s', async (_case, privacyUrl, modals, links) => {
+    const { h, log, hub } = await start('/home/auto-register-notification', { privacyUrl });
+    await tap(h, 'link-inbox-privacy');
+    await vi.waitFor(() => expect(log.filter(([k]) => k === 'modal')).toEqual(modals));
+    expect(hub.openLink).toHaveBeenCalledTimes(links);
   });
 
   it('registers and fires "autoRegisterInboxComplete" with true', async () => {
