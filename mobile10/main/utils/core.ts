@@ -183,8 +183,7 @@ export const deviceHelper = {
     // In a web view of the page's height the wrapper does not scroll, the page does: move whichever scrolls.
     const page = document.scrollingElement;
     const scroller = wrapper.scrollHeight > wrapper.clientHeight || !page ? wrapper : page;
-    const to =
-      scroller === wrapper ? target.offsetTop + wrapper.scrollTop - navHeight : target.getBoundingClientRect().top + scroller.scrollTop - navHeight;
+    const to = scroller === wrapper ? target.offsetTop + wrapper.scrollTop - navHeight : target.getBoundingClientRect().top + scroller.scrollTop - navHeight;
     const from = scroller.scrollTop;
     const start = Date.now();
     const step = () => {
