@@ -136,6 +136,10 @@ describe.skipIf(!browserTestsRun)('the legacy transfer journey', () => {
 
     await legacy.click('#confirmBtn');
     await untilLegacyRoute(legacy, 'security.alp');
+    // The step's screen starts just below the navigation bar.
+    await legacy.waitForSelector('.st-validation-screen');
+    const [bar, screen] = await legacy.evaluate(() => ['#nav-bar', '.st-validation-screen'].map((s) => document.querySelector(s)!.getBoundingClientRect()));
+    expect(Math.round(screen!.top)).toBe(Math.round(bar!.bottom));
     // The demo customer logs in by SMS, not by soft token: the step shows the push steps and signs by the
     // push that the sandbox approves after a few polls.
     await picture(page, 'soft-token');

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { coreUtils as C, deviceTests as T, LumoraUI } from './core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { coreUtils as C, deviceHelper, deviceTests as T, LumoraUI } from './core';
 
 const useAgent = (userAgent: string) => {
   C.browserInfo = { ...C.getBrowserInfo(), userAgent };
@@ -63,5 +63,23 @@ describe('core tests and labels', () => {
     expect(button.className).toBe('type-1');
     LumoraUI.enableButton(button, 'yes');
     expect(button.classList.contains('action-disabled')).toBe(true);
+  });
+});
+
+describe('scrolling to an element', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('moves the page when the wrapper does not scroll itself', () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<div id="wrapper"><h3 id="2026-12-15">15 December</h3></div>';
+    const page = document.scrollingElement as HTMLElement;
+    page.scrollTop = 0;
+    vi.spyOn(document.getElementById('2026-12-15')!, 'getBoundingClientRect').mockReturnValue({ top: 480 } as DOMRect);
+    deviceHelper.scrollToId('2026-12-15');
+    vi.advanceTimersByTime(1100);
+    expect(page.scrollTop).toBe(480);
   });
 });

@@ -180,12 +180,15 @@ export const deviceHelper = {
     const target = document.getElementById(id);
     if (!wrapper || !target) return;
     const navHeight = document.getElementById('nav-bar')?.offsetHeight ?? 0;
-    const to = target.offsetTop + wrapper.scrollTop - navHeight;
-    const from = wrapper.scrollTop;
+    // In a web view of the page's height the wrapper does not scroll, the page does: move whichever scrolls.
+    const page = document.scrollingElement;
+    const scroller = wrapper.scrollHeight > wrapper.clientHeight || !page ? wrapper : page;
+    const to = scroller === wrapper ? target.offsetTop + wrapper.scrollTop - navHeight : target.getBoundingClientRect().top + scroller.scrollTop - navHeight;
+    const from = scroller.scrollTop;
     const start = Date.now();
     const step = () => {
       const p = Math.min(1, (Date.now() - start) / 1000);
-      wrapper.scrollTop = from + (to - from) * p;
+      scroller.scrollTop = from + (to - from) * p;
       if (p < 1) setTimeout(step, 16);
     };
     step();

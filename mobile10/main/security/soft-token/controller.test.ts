@@ -307,7 +307,9 @@ describe('signing with an offline OTP', () => {
   it('"USE OFFLINE PIN" re-runs the operation asking for an offline challenge', async () => {
     backend.on(TOKEN, pending());
     await askToSign(null);
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
     st.showOfflineOTPScreen();
+    expect(scrollTo).toHaveBeenCalledWith(0, 0);
     expect(context()).toMatchObject({ deviceMode: 'OFFLINE', otpToken: null, highRiskToken: null, randomNumber: null });
     expect(confirmTransfer).toHaveBeenCalledOnce();
     expect(b.controller('navbar').navTitle).toBe('Offline OTP');

@@ -359,6 +359,8 @@ export function installSoftTokenController(App: AppLike): void {
     showOfflineOTPScreen() {
       this.stopPolling();
       setTitle('softToken.offline_otp');
+      // The control stands at the foot of a long form: the shorter offline form starts at the top, under its bar.
+      globalThis.scrollTo?.(0, 0);
       if (this.twoFARequired) this.showOfflineOTP = true;
       else this.processSoftTokenResponse(null, true, true);
     },
