@@ -167,12 +167,15 @@ export function installBaseControllers(App: AppLike): void {
       return true;
     },
 
+    /** The error's text as `showError` shows it. */
+    errorMessageOf(error: Err): unknown {
+      if (!error) return undefined;
+      return typeof error.getCustomErrorMessage === 'function'
+        ? error.getCustomErrorMessage(this.i18nError)
+        : (this.i18nError?.[codeOf(error) ?? ''] ?? error.errorMessage);
+    },
     showError(error: Err): void {
-      if (!error) return;
-      const message =
-        typeof error.getCustomErrorMessage === 'function'
-          ? error.getCustomErrorMessage(this.i18nError)
-          : (this.i18nError?.[codeOf(error) ?? ''] ?? error.errorMessage);
+      const message = this.errorMessageOf(error);
       if (message) this.controllers.alert.showAlert(message);
     },
     showLoading(): void {

@@ -155,6 +155,10 @@ describe('the logout result', () => {
     await menu.logoutCallback(undefined, { errorCode: 'KNOWN_CODE', errorMessage: 'raw' });
     expect(b.shown.alerts.map((a) => a.message)).toEqual(['Translated message']);
     expect(b.App.getSession().isLoggedIn()).toBe(false);
+    // The shell's logout hides this page: it waits for the message's OK.
+    expect(b.utils.handleLegacyLogout).not.toHaveBeenCalled();
+    expect(order).toEqual([]);
+    b.shown.alerts[0].ok!();
     expect(b.utils.handleLegacyLogout.mock.calls).toEqual([[true]]);
     expect(order).toEqual(['go:public.login']);
     expect(handedOver()).toEqual([]);
@@ -164,6 +168,13 @@ describe('the logout result', () => {
     await menu.logoutCallback(undefined, { errorCode: 'KNOWN_CODE', errorMessage: 'raw' });
     expect(b.utils.handleLegacyLogout.mock.calls).toEqual([[]]);
     expect(order).toEqual(['go:public.login', 'go:see']);
+  });
+
+  it('a lost session at the logout ends the shell once, without a message of its own', async () => {
+    await menu.logoutCallback(undefined, { errorCode: 'ERR_SEC_SESSION_TIMEOUT', errorMessage: 'raw' });
+    expect(b.shown.alerts).toEqual([]);
+    expect(b.utils.handleLegacyLogout.mock.calls.length).toBe(1);
+    expect(order).toEqual(['go:public.login']);
   });
 
   it('on its own (not hosted) the logout summary screen shows the summary', async () => {

@@ -125,9 +125,20 @@ export function installLogout(App: AppLike): void {
       if (shellLoggingOut) utils().handleLegacyLogout?.();
       // Logged out here whatever the reply says.
       App.prepareLogout();
+      if (error && !shellLoggingOut && hosted()) {
+        // Logged out here: inside the shell its session ends too, or the shell would stay logged in. It ends
+        // on the message's OK: ended at once, the shell hides this page and the message with it.
+        const end = () => {
+          go(this, 'public.login');
+          if (!error.isSessionTimedOut) utils().handleLegacyLogout?.(true);
+        };
+        this.hasError(error, false);
+        const message = error.isSessionTimedOut ? undefined : this.errorMessageOf(error);
+        if (message) this.controllers.alert.showAlert(message, end);
+        else end();
+        return undefined;
+      }
       if (this.hasError(error)) {
-        // Logged out here: inside the shell its session ends too, or the shell would stay logged in.
-        if (!shellLoggingOut && hosted()) utils().handleLegacyLogout?.(true);
         go(this, shellLoggingOut ? 'see' : 'public.login');
         return undefined;
       }
