@@ -55,11 +55,6 @@ class FakeLegacyView extends (Evented as unknown as typeof Service) {
     this.selected.push(args);
     return this.refuse ? Promise.reject(new Error('maintenance')) : Promise.resolve();
   }
-  placeheld = 0;
-  gotoPlaceHolderRoute() {
-    this.placeheld += 1;
-    return Promise.resolve();
-  }
 }
 
 async function start(url = '/', country = 'HK') {
@@ -291,9 +286,7 @@ describe('login.help-and-service', () => {
     const { h, legacy, controller } = await visit(url, { country });
     expect(legacy.selected).toEqual(selected);
     expect(controller.unavailable).toBe(false);
-    // then it stands behind the older front end, so that the next tap of the entry moves again
-    await h.settled();
-    expect(legacy.placeheld).toBe(1);
+    expect(h.currentRouteName).toBe('login.help-and-service');
   });
 
   it('asks for the login first unless the link is public; a public visit in Hong Kong says it is not in this build', async () => {

@@ -87,17 +87,11 @@ export default class LoginHelpAndServiceRoute extends Route {
     if (c.unavailable) return;
     const page = this.query(transition).RedirPageId;
     const param = typeof page === 'string' && PAGE_ID.test(page) ? page : undefined;
-    // Then it stands behind the older front end, as the other entries do: left on this route, the next tap
-    // of the same entry would be no move at all and leave an empty page.
-    const view = this.legacyView;
-    view
-      .selectNavItem(HELP_AND_SERVICE_ITEM, 'left', param)
-      .then(() => view.gotoPlaceHolderRoute())
-      .catch((e: unknown) => {
-        // refused (maintenance): the view is down already, so the customer is not left on an empty screen
-        reportError(e);
-        Promise.resolve(this.replaceWith('home.main')).catch(() => undefined);
-      });
+    this.legacyView.selectNavItem(HELP_AND_SERVICE_ITEM, 'left', param).catch((e: unknown) => {
+      // refused (maintenance): the view is down already, so the customer is not left on an empty screen
+      reportError(e);
+      Promise.resolve(this.replaceWith('home.main')).catch(() => undefined);
+    });
   }
 
   private async openJourney(query: Record<string, unknown>): Promise<void> {
