@@ -74,6 +74,8 @@ describe('soft-token requests to the registered phone', () => {
     expect(sentAgo).toBeGreaterThanOrEqual(age);
     expect(sentAgo).toBeLessThan(age + 5);
     expect(await inboxTopics()).toEqual([`st-${ref}`]);
+    // The app fills the send time into the first text only.
+    expect(String(payload.confirmationMessage ?? '')).not.toContain('${pushTimestamp}');
   });
 
   it('is approved by the phone’s two-factor exchange, and then leaves the inbox', async () => {

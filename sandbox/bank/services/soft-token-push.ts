@@ -37,8 +37,9 @@ const TEXTS: Record<PhoneRequestKind, { displayMessage: string; confirmationMess
   },
   'login-zh': { displayMessage: '於 ${pushTimestamp} 有人在另一部裝置登入流動理財。是您本人嗎？', language: 'ZH_HK', successMessage: '您已批核登入。' },
   signing: {
-    displayMessage: 'Approve a transfer of HKD 1,000.00 to CHAN TAI MAN?',
-    confirmationMessage: 'Made on another device at ${pushTimestamp}.',
+    // The app fills the send time into the first text only.
+    displayMessage: 'A transfer was made on another device at ${pushTimestamp}. Approve it?',
+    confirmationMessage: 'HKD 1,000.00 to CHAN TAI MAN',
     language: 'en_hk',
     successMessage: '',
   },

@@ -1,4 +1,5 @@
 // Texts of the lifestyle ticketing screens: offers, movies and events, delivery, payment and its status (Chinese).
+// The journey's English texts are fixed; they still go through the tables so that a Chinese session reads Chinese.
 export default {
   navigationMenu: {
     lifestyleOffers: '為您推介',
