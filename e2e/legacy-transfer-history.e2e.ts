@@ -88,7 +88,7 @@ describe.skipIf(!browserTestsRun)('the legacy transfer history', () => {
     await legacy.evaluate(() => (window as any).App.switchLanguage('zh_HK'));
     await legacy.click('#nav-bar #back');
     await untilLegacyRoute(legacy, 'move.transferHistory');
-    await legacy.waitForFunction(() => (document.querySelector('#nav-bar')?.textContent ?? '').includes('轉賬記錄'));
+    await legacy.waitForFunction(() => (document.querySelector('#nav-bar')?.textContent ?? '').includes('轉賬紀錄'));
     await legacy.waitForSelector('[data-transaction-row]');
     expect(await legacy.$$eval('.day-heading', (els) => els.map((e) => e.id))).toEqual(days);
     expect(asked).toHaveLength(1);

@@ -434,3 +434,26 @@ describe('the i18N word table', () => {
     expect(dateUtils.formatDateStyleFromYYYYMMDD('2024-03-05')).toBe('2024年 3月 5日');
   });
 });
+
+describe('the Chinese name of the transfer history', () => {
+  // Both front ends' tables, English and Chinese side by side by file and path.
+  const TABLES = import.meta.glob(
+    ['./en/*.ts', './zh-hk/*.ts', '../../../mobile20/locales/{en-hk,zh-hk}/*.ts', '../../../mobile20/locales/{en-hk,zh-hk}/later/*.ts', '!./**/*.test.ts'],
+    { eager: true },
+  );
+  const twin = (file: string) => file.replace('/en/', '/zh-hk/').replace('/en-hk/', '/zh-hk/');
+  const pairs: Array<[string, unknown, unknown]> = [];
+  const walk = (en: unknown, zh: unknown, at: string) => {
+    if (typeof en === 'string') pairs.push([at, en, zh]);
+    else if (en && typeof en === 'object' && zh && typeof zh === 'object')
+      for (const [k, v] of Object.entries(en)) walk(v, (zh as Record<string, unknown>)[k], `${at}.${k}`);
+  };
+  for (const [file, table] of Object.entries(TABLES)) if (/\/en(-hk)?\//.test(file)) walk(table, TABLES[twin(file)], file);
+
+  it('is one word wherever the English says "Transfer History"', () => {
+    const named = pairs.filter(([, en]) => en === 'Transfer History');
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter(([, , zh]) => zh !== undefined && zh !== '轉賬紀錄')).toEqual([]);
+    expect(pairs.filter(([, , zh]) => typeof zh === 'string' && zh.includes('轉賬記錄'))).toEqual([]);
+  });
+});
