@@ -16,8 +16,8 @@ import loginTexts from '../mobile20/locales/en-hk/later/_base-login';
 const untilRoute = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name, { timeout: 30000 });
 
 const TEXTS = {
-  'en-hk': { settings: 'Settings', heading: 'Touch ID Login Terms and Conditions' },
-  'zh-hk': { settings: '設定', heading: 'Touch ID 登入條款及細則' },
+  'en-hk': { settings: 'Settings', heading: 'Touch ID / Fingerprint Login Terms and Conditions' },
+  'zh-hk': { settings: '設定', heading: 'Touch ID / 指紋登入條款及細則' },
 } as const;
 // The terms in English, then in Chinese.
 const TERMS = ['Touch ID / Fingerprint Login Service', 'Touch ID / 指紋登入服務'];

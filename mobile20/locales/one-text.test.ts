@@ -69,4 +69,13 @@ describe('the translation tables', () => {
     );
     expect(zh.SoftToken.POPUPS.yourTransactionWillCancelled).toBe('您的交易將會取消，您需要重新開始。確定要繼續嗎？');
   });
+
+  it('name the fingerprint in the biometric terms heading, which Android takes from the Touch ID key', () => {
+    const en = mergeAreaTables({ start: enHk, later: enHkLater }) as Tree;
+    const zh = mergeAreaTables({ start: zhHk, later: zhHkLater }) as Tree;
+    expect([en.termsAndConditionsInfo.touchId.headingContent, zh.termsAndConditionsInfo.touchId.headingContent]).toEqual([
+      'Touch ID / Fingerprint Login Terms and Conditions',
+      'Touch ID / 指紋登入條款及細則',
+    ]);
+  });
 });

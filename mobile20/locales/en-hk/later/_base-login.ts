@@ -14,7 +14,8 @@ export default {
     staff_login_error: 'Access denied. Please check your staff details and try again.',
   },
   termsAndConditionsInfo: {
-    touchId: { headingContent: 'Touch ID Login Terms and Conditions', url: '/terms/touch-id-login.html' },
+    // Touch ID phones and Android's fingerprint login share these terms (the page is the Touch ID / Fingerprint Login Service).
+    touchId: { headingContent: 'Touch ID / Fingerprint Login Terms and Conditions', url: '/terms/touch-id-login.html' },
     faceId: { headingContent: 'Face ID Login Terms and Conditions', url: '/terms/face-id-login.html' },
   },
 };

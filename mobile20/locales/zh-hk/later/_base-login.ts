@@ -13,7 +13,7 @@ export default {
     staff_login_error: '拒絕存取。請核對您的職員資料後再試。',
   },
   termsAndConditionsInfo: {
-    touchId: { headingContent: 'Touch ID 登入條款及細則' },
+    touchId: { headingContent: 'Touch ID / 指紋登入條款及細則' },
     faceId: { headingContent: 'Face ID 登入條款及細則' },
   },
 };
