@@ -155,6 +155,7 @@ describe.skipIf(!browserTestsRun)('Scan & Pay: home, my QR and a scanned code', 
     try {
       expect(await page.locator('.hkqr-tab.active').innerText()).toBe('掃描二維碼');
       await page.screenshot({ path: 'test-results/qr-home-zh-hk.png' });
+      expect(await page.getAttribute('.hkqr-home .qiv-navbar-right', 'aria-label')).toBe('掃碼付款使用說明');
       await page.click('.hkqr-home .qiv-navbar-right');
       await routeIs(page, 'qr-payments.hk.intro-slider');
       await page.getByText('掃描二維碼').first().waitFor();

@@ -208,7 +208,8 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
         await page.click('.qiv-modal-accept');
         await routeIs(page, 'qr-payments.sg.scanview');
 
-        // The information icon: the tour's four slides, its last one ends in the scan view.
+        // The information icon, named for the tour: its four slides, the last one ends in the scan view.
+        expect(await page.getAttribute('.sgqr-scanview .qiv-navbar-right', 'aria-label')).toBe(zh ? '掃碼付款導覽' : 'Quick tour of Scan & Pay');
         await page.click('.sgqr-scanview .qiv-navbar-right');
         await routeIs(page, 'qr-payments.sg.intro-tour');
         await page.waitForSelector('.sgqr-intro.is-active img');

@@ -2,8 +2,9 @@
  * Title bar: `title`, `hamburger` (the left control toggles the side menu), `leftIconClass` with
  * `leftAction` (default: the route action "back"), `rightIconClass` with `rightAction`,
  * `showLeftNavigation` (true), `showRightNavigation` (true when a right icon is given), `overrideClass`,
- * `transparent`, `leftName`. Its block, when given, is placed under the title. The icon buttons are named
- * for screen readers by their icon (back, menu, close, more).
+ * `transparent`, `leftName`, `rightLabel`. Its block, when given, is placed under the title. The icon buttons
+ * are named for screen readers by their icon (back, menu, close, more), or the right one by `rightLabel`
+ * (a translation key) where its icon alone does not say what it opens.
  */
 import { Component, html, nothing, action, ifDefined } from 'platform/dom';
 import { service, type I18nService, type RouterService } from 'platform/modern';
@@ -22,6 +23,7 @@ export interface NavbarArgs {
   overrideClass?: string;
   transparent?: boolean;
   leftName?: string;
+  rightLabel?: string;
 }
 
 /** The name a screen reader gives an icon button of the bar. */
@@ -56,7 +58,7 @@ export default class QivNavbar<A extends NavbarArgs = NavbarArgs> extends Compon
       ${content === nothing || content === undefined ? nothing : html`<div class="qiv-navbar-extra">${content}</div>`}
       ${
         this.showRightNavigation
-          ? html`<button type="button" class="qiv-navbar-right ${right}" aria-label=${iconLabel(this.i18n, right)}
+          ? html`<button type="button" class="qiv-navbar-right ${right}" aria-label=${this.args.rightLabel ? translated(this.i18n, this.args.rightLabel) : iconLabel(this.i18n, right)}
             @click=${action(this, this.rightClick)}></button>`
           : nothing
       }

@@ -6,6 +6,7 @@ export default {
       scan_and_pay: 'Scan & Pay',
       app_to_app: 'Pay Merchant',
       customise_qr_title: 'Customise QR',
+      intro: 'How Scan & Pay works',
     },
     tab: {
       scan_and_pay: 'Scan QR',

@@ -11,6 +11,7 @@ export default {
     myqr_alt: 'Your PayNow QR code',
     scan_qr: 'SCAN QR',
     intro_text: 'New: scan SGQR, PayNow and NETS codes, or show your own PayNow QR code to get paid. Tap ⓘ for a quick tour.',
+    intro_tour: 'Quick tour of Scan & Pay',
     qr_history: 'QR History',
     allow_cam_access: 'Please Allow Camera Access',
     allow_cam_access_desc: 'The app needs your camera to scan QR codes.',

@@ -6,6 +6,7 @@ export default {
       scan_and_pay: '掃碼付款',
       app_to_app: '付款予商戶',
       customise_qr_title: '自訂二維碼',
+      intro: '掃碼付款使用說明',
     },
     tab: {
       scan_and_pay: '掃描二維碼',

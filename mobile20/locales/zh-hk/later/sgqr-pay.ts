@@ -10,6 +10,7 @@ export default {
     myqr_alt: '您的PayNow二維碼',
     scan_qr: '掃描二維碼',
     intro_text: '全新功能：掃描SGQR、PayNow及NETS二維碼，或出示您的PayNow二維碼收款。按 ⓘ 了解更多。',
+    intro_tour: '掃碼付款導覽',
     qr_history: '二維碼紀錄',
     allow_cam_access: '請允許使用相機',
     allow_cam_access_desc: '本應用程式需要使用相機掃描二維碼。',

@@ -154,6 +154,11 @@ describe('the scan tab', () => {
     if (route === 'qr-payments.hk.pay-amount') expect(s.qrpay.scanResult).toBe('QRTEXT');
   });
 
+  it('the info icon is named for the intro slides it opens, not "More"', async () => {
+    const s = await start();
+    expect(s.h.find('.qiv-navbar-right')?.getAttribute('aria-label')).toBe('How Scan & Pay works');
+  });
+
   it('leaving the screen stops the camera', async () => {
     const s = await start();
     await until(() => expect(s.scan.called).toBe(true));

@@ -41,6 +41,7 @@ export default (c: QrPaymentsHkHomeController) => {
       transparent: true,
       leftAction: () => send('backBtn'),
       rightIconClass: 'icon-notice',
+      rightLabel: 'qrpay.navbar.intro',
       rightAction: () => send('infoSliderBtn'),
     })}
     <div class="hkqr-tabs" role="tablist">

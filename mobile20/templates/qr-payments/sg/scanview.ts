@@ -32,7 +32,7 @@ export default (c: QrPaymentsSgScanviewController) => {
       transparent: true,
       leftIconClass: 'icon-arrow-back',
       leftAction: () => c.goBack(),
-      ...(intro ? { rightIconClass: 'icon-notice', rightAction: () => c.infoSliderBtn() } : { showRightNavigation: false }),
+      ...(intro ? { rightIconClass: 'icon-notice', rightLabel: 'sgqr.intro_tour', rightAction: () => c.infoSliderBtn() } : { showRightNavigation: false }),
     })}
     ${generation ? component(QrpayScannerTab, { currentIndex: c.tabIndex, onChange: (index: number) => c.tabChanged(index) }) : nothing}
     ${
