@@ -13,7 +13,7 @@ import { expectNoSeriousAxeFindings } from './support/axe';
 import { useSandbox } from './support/sandbox';
 import { fromSideMenu } from './support/side-menu';
 import { settled } from './support/settle';
-import { asReturningDevice, DEMO_OTP, legacyFrame, logIn, logInToAccounts, shellRouteIs, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, DEMO_OTP, keepStartedApp, legacyFrame, logIn, logInToAccounts, shellRouteIs, untilLegacyRoute } from './support/shell';
 
 const MENU = {
   'en-hk': { group: 'Investments', item: 'MPF' },
@@ -178,4 +178,32 @@ describe.skipIf(!browserTestsRun)('the MPF journey and the wealth offerings', ()
     },
     120_000,
   );
+
+  it('started by the host, logged in: View account asks in the host session, and Back ends the journey', async () => {
+    const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const closes: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    page.on('console', async (msg) => {
+      if (msg.text().startsWith('[sandbox device] host journey handler: close')) closes.push(String(await msg.args()[1]?.jsonValue()));
+    });
+    try {
+      await keepStartedApp(page);
+      await page.goto(`${sandbox.origin}/mobile20/index.html?host=loggedIn&target=invest_mpf`);
+      await page.waitForFunction(shellRouteIs, 'mpf.mpf-content');
+      await page.click('[name="btn-mpf-view-account"]');
+      await page.waitForFunction(shellRouteIs, 'mpf.opt-in-consent');
+      expect(await page.locator('.qiv-modal').count()).toBe(0);
+      await looksFinished(page, 'mpf-host-consent-en-hk');
+      await page.click('.mpf-navbar .qiv-navbar-right');
+      await page.waitForFunction(shellRouteIs, 'mpf.mpf-content');
+      expect(closes).toEqual([]);
+      await page.click('.mpf-navbar .qiv-navbar-left');
+      await expect.poll(() => closes).toEqual(['']);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
 });

@@ -1,10 +1,12 @@
 /**
- * The soft token on the login road, in Chromium against the sandbox (Hong Kong): "demoreg", an SMS
- * customer, meets the introduction at login and registers the phone's token (a weak PIN refused, a
+ * The soft token on the login road, in Chromium against the sandbox (Hong Kong unless named): "demoreg", an
+ * SMS customer, meets the introduction at login and registers the phone's token (a weak PIN refused, a
  * mismatch, the right PIN, the terms, the success text, Log in again); the next login is stepped up with the
  * token without a question. "demost", a soft-token customer on a phone without its token, is offered to
- * register it here; "Not now" ends on the login screen. Phone-size pictures of the introduction, both PIN
- * steps and the success screen, in English and in Chinese, are saved to test-results/.
+ * register it here; "Not now" ends on the login screen. In Singapore "demosg" on such a phone logs in for
+ * Apply for Products: its "Not now" confirms this first login by SMS OTP and goes on to the products.
+ * Phone-size pictures of the introduction, both PIN steps and the success screen, in English and in
+ * Chinese, are saved to test-results/.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -13,7 +15,7 @@ import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice } from './support/shell';
+import { asReturningDevice, DEMO_OTP } from './support/shell';
 
 const PIN_ENTRY = '.soft-token-otp-input';
 
@@ -128,6 +130,35 @@ describe.skipIf(!browserTestsRun)('soft token on the login road', () => {
     await page.click('.qiv-modal-reject');
     await page.waitForSelector('[name="input-username"]', { timeout: 30000 });
     expect(await page.evaluate(() => (window as unknown as AppWindow).__app.lookup('service:session').isAuthenticated)).toBe(false);
+    expect(sandbox.errors).toEqual([]);
+  }, 120000);
+
+  it('Singapore: "demosg" logs in for Apply on a phone without its token; "Not now" asks the first-login OTP, then the products', async () => {
+    const { page } = sandbox;
+    const activations: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/security/soft-token-activations')) activations.push(response.status());
+    });
+    await page.goto(`${sandbox.origin}/mobile20/index.html?market=SG`);
+    await page.locator('.home-main .quick-tile', { hasText: 'Apply' }).first().click();
+    await page.click('[name="btn-apply-yes"]');
+    await page.waitForSelector('[name="input-username"]');
+    await sandbox.logIn('demosg');
+    await page.waitForSelector('.qiv-modal-reject', { timeout: 30000 });
+    expect(await page.textContent('.qiv-modal-message')).toContain('Your Mobile Key is not on this device');
+    await page.click('.qiv-modal-reject');
+
+    // The first login on this phone is confirmed by SMS OTP: its information screen, then the entry.
+    await page.click('[name="btn-st-activation-next"]', { timeout: 30000 });
+    for (const digit of DEMO_OTP) await page.click(`.qiv-numberpad [data-key="${digit}"]`);
+    await page.click('[name="btn-otp-submit"]');
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.lookup('service:router').currentRouteName === 'apply-for-products.home', null, {
+      timeout: 30000,
+    });
+    await page.waitForSelector('.apply-products [data-product="101"]');
+    expect(activations).toEqual([201]);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.lookup('service:session').isAuthenticated)).toBe(true);
+    await picture(page, 'soft-token-sg-not-now-apply');
     expect(sandbox.errors).toEqual([]);
   }, 120000);
 });

@@ -66,7 +66,8 @@ export const SANDBOX_SOFT_TOKEN_SERIAL = 'SANDBOX-ST-0001';
 
 /**
  * The access token the sandbox host passes to a shell it starts logged in (`?host=loggedIn`): the bank never
- * issued it, and its REST resources take it as the demo customer's.
+ * issued it, and takes it as the demo customer's (or the customer it names) for its REST resources and, as
+ * that customer's session, for its enveloped services.
  */
 export const SANDBOX_HOST_ACCESS_TOKEN = 'sandbox-host-access-token';
 

@@ -1,11 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { findCustomer, type DemoCustomer } from './customers';
+import type { DemoCustomer } from './customers';
 import { bearerOf, queryOf, readBody, sendJson } from './http';
 import { withMovedBalances } from './ledger';
-import type { BankState } from './state';
+import { hostUserOf, type BankState } from './state';
 import type { AccessClaims } from './tokens';
-import { SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
 
 const JSON_API = 'application/vnd.api+json';
 
@@ -213,16 +212,10 @@ export const restRoutes: RestRoute[] = [
   },
 ];
 
-/** The sandbox host's stand-in token (a shell started logged in) stands for the demo customer. */
+/** The sandbox host's stand-in token (a shell started logged in) stands for the demo customer, or the one it names. */
 function hostClaims(bearer: string, bank: BankState): AccessClaims | null {
-  // The demo customer's, or another demo customer's when the token names it ("<token>.<user id>").
-  const user =
-    bearer === SANDBOX_HOST_ACCESS_TOKEN
-      ? 'demo'
-      : bearer.startsWith(`${SANDBOX_HOST_ACCESS_TOKEN}.`)
-        ? bearer.slice(SANDBOX_HOST_ACCESS_TOKEN.length + 1)
-        : null;
-  if (!user || !findCustomer(user)) return null;
+  const user = hostUserOf(bearer);
+  if (!user) return null;
   const now = bank.nowSeconds();
   return { sub: user, scope: 'host', iat: now, exp: now + 3600, jti: 'sandbox-host' };
 }

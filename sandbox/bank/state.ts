@@ -2,6 +2,22 @@ import { findCustomer, type DemoCustomer } from './customers';
 import { PasswordKey } from './password-key';
 import type { BankSettings } from './settings';
 import { randomText, TokenSigner, type AccessClaims } from './tokens';
+import { SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
+
+/**
+ * The demo customer a bearer of the sandbox host stands for (`?host=loggedIn`): the demo customer's for the
+ * plain token, another's when the token names it ("<token>.<user id>"); null for any other bearer.
+ */
+export function hostUserOf(bearer: string | null): string | null {
+  if (!bearer) return null;
+  const user =
+    bearer === SANDBOX_HOST_ACCESS_TOKEN
+      ? 'demo'
+      : bearer.startsWith(`${SANDBOX_HOST_ACCESS_TOKEN}.`)
+        ? bearer.slice(SANDBOX_HOST_ACCESS_TOKEN.length + 1)
+        : null;
+  return user && findCustomer(user) ? user : null;
+}
 
 /** One back-end session: opened by the initial login, bound to a customer by the login. */
 export interface BankSession {
@@ -41,6 +57,8 @@ export class BankState {
   /** Sessions closed for too many wrong OTPs: a request that still names one is not a session-less one. */
   private readonly lockedSessionIds = new Set<string>();
   private readonly refreshGrants = new Map<string, RefreshGrant>();
+  /** The sessions of the sandbox host's tokens, by user id. */
+  private readonly hostSessionIds = new Map<string, string>();
   private key: PasswordKey | null = null;
   /** Passwords changed in the older front end, by upper-cased user id; the others are the settings' one. */
   private readonly changedPasswords = new Map<string, string>();
@@ -116,7 +134,25 @@ export class BankState {
     const claims = bearer ? this.verifyAccess(bearer) : null;
     const id = claims?.sid ?? (typeof sessionId === 'string' ? sessionId : undefined);
     const session = id ? this.sessions.get(id) : undefined;
-    return session?.customer ? session : null;
+    if (session?.customer) return session;
+    return claims ? null : this.hostSession(bearer);
+  }
+
+  /**
+   * The session behind the sandbox host's token: a shell the host starts logged in has only that bearer, as
+   * the host's own login gave it, so its enveloped requests belong to that customer's session (opened again
+   * after a logout closed it).
+   */
+  private hostSession(bearer: string | null): BankSession | null {
+    const user = hostUserOf(bearer);
+    if (!user) return null;
+    const kept = this.hostSessionIds.get(user);
+    const open = kept ? this.sessions.get(kept) : undefined;
+    if (open) return open;
+    const session = this.openSession();
+    session.customer = findCustomer(user) ?? null;
+    this.hostSessionIds.set(user, session.sessionId);
+    return session;
   }
 
   issueTokens(userId: string, opts: { scope: string; sessionId?: string; deviceId?: string | null }): TokenAnswer {

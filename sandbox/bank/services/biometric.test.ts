@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { encryptLoginPassword, openCustomerSession, postEnvelope, startTestBank, type TestBank } from '../testing';
+import { customerAccessToken, encryptLoginPassword, openCustomerSession, postEnvelope, startTestBank, type TestBank } from '../testing';
+import { REST_ROOT } from '../../paths';
 
 let t: TestBank;
 beforeEach(async () => {
@@ -91,5 +92,23 @@ describe('sandbox registered devices', () => {
     expect(before.filter((id: string) => id.includes('-') && id !== DEVICE)).toHaveLength(1);
     await postEnvelope(t, 'security/postLogin/disable', sid, { preLogin: { identifier: before[0] } });
     expect(await list()).toEqual(before.slice(1));
+  });
+});
+
+describe('sandbox soft-token activations', () => {
+  // The OTP step-ups the apps ask for: a soft token's first login names no validation type.
+  it.each([
+    [undefined, 201],
+    ['TRANSACTION', 201],
+    ['TOUCH_ID_REGISTRATION', 201],
+    ['SOMETHING_ELSE', 422],
+  ])('validation type %s: %i', async (validationType, status) => {
+    const res = await fetch(`${t.origin}${REST_ROOT}security/soft-token-activations`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/vnd.api+json', Authorization: `Bearer ${await customerAccessToken(t)}` },
+      body: JSON.stringify({ data: { type: 'soft-token-activations', ...(validationType ? { attributes: { 'validation-type': validationType } } : {}) } }),
+    });
+    expect(res.status).toBe(status);
+    if (status === 201) expect(((await res.json()) as { data: { attributes: Record<string, unknown> } }).data.attributes['otp-required']).toBe(true);
   });
 });

@@ -26,6 +26,8 @@ import { randomText } from '../tokens';
 
 const OTP_INVALID = 'ERR_SEC_RAE_OTP_TOKEN_INVALID';
 const NOT_REGISTERED = 'ERR_PRE_LOGIN_DISABLED';
+/** The OTP step-ups an activation may name; none is the soft token's first login. */
+export const ACTIVATION_VALIDATION_TYPES: readonly unknown[] = ['TOUCH_ID_REGISTRATION', 'TRANSACTION'];
 /** Devices a customer may have biometric login on. */
 export const MAX_BIOMETRIC_DEVICES = 2;
 
@@ -238,7 +240,8 @@ export const biometricLoginRefused = () => refuse(NOT_REGISTERED, 'Biometric log
 
 export const biometricRestRoutes: RestRoute[] = [
   {
-    // The OTP step-up before a biometric registration: the OTP counts as sent now.
+    // An SMS OTP step-up, counted as sent now: before a biometric registration ("TOUCH_ID_REGISTRATION"), a
+    // soft token's first signed transaction ("TRANSACTION") or, without a validation type, its first login.
     method: 'POST',
     pattern: 'security/soft-token-activations',
     handle({ body }) {
@@ -246,8 +249,8 @@ export const biometricRestRoutes: RestRoute[] = [
       if (type !== 'soft-token-activations' && type !== 'soft-token-activation') {
         return { status: 422, error: { code: 'INVALID_TYPE', title: 'The activation needs type "soft-token-activations"' } };
       }
-      const validationType = body?.data?.attributes?.['validation-type'];
-      if (validationType !== 'TOUCH_ID_REGISTRATION') {
+      const validationType = body?.data?.attributes?.['validation-type'] ?? null;
+      if (validationType !== null && !ACTIVATION_VALIDATION_TYPES.includes(validationType)) {
         return { status: 422, error: { code: 'INVALID_VALIDATION_TYPE', title: 'Unknown validation type' } };
       }
       return {
