@@ -51,9 +51,13 @@ class FakeLegacyView extends (Evented as unknown as typeof Service) {
   hide() {
     this.hidden += 1;
   }
+  /** Held: the selection is on its way only once `release` is called. */
+  hold = false;
+  release = () => {};
   selectNavItem(...args: unknown[]) {
     this.selected.push(args);
-    return this.refuse ? Promise.reject(new Error('maintenance')) : Promise.resolve();
+    if (this.refuse) return Promise.reject(new Error('maintenance'));
+    return this.hold ? new Promise<void>((resolve) => (this.release = resolve)) : Promise.resolve();
   }
 }
 
@@ -233,7 +237,7 @@ class FakeIndicator extends Service {
 
 describe('login.help-and-service', () => {
   const JOURNEY = 'https://bank.example/ke/service-request/';
-  async function visit(url: string, o: { country?: string; loggedIn?: boolean; journey?: string } = {}) {
+  async function visit(url: string, o: { country?: string; loggedIn?: boolean; journey?: string; hold?: boolean; refuse?: boolean } = {}) {
     app = await startModernApp({
       config: { country: o.country ?? 'HK', urls: { serviceRequestJourney: o.journey ?? JOURNEY } },
       map() {
@@ -267,6 +271,8 @@ describe('login.help-and-service', () => {
     });
     const legacy = app.service<FakeLegacyView>('legacy-view');
     legacy.loginComplete = true;
+    legacy.hold = o.hold === true;
+    legacy.refuse = o.refuse === true;
     if (o.loggedIn !== false) await app.service<SessionService>('session').authenticate('authenticator:login');
     await app.visit(url);
     await app.settled();
@@ -282,11 +288,26 @@ describe('login.help-and-service', () => {
     ['HK', '/login/help-and-service?RedirPageId=CCPINCHANGE', [['assistDesk', 'left', 'CCPINCHANGE']]],
     ['SG', '/login/help-and-service?RedirPageId=APPLYPRODUCTS', [['assistDesk', 'left', 'APPLYPRODUCTS']]],
     ['HK', '/login/help-and-service?RedirPageId=%22%3Bx', [['assistDesk', 'left', undefined]]],
-  ])('in %s %s selects the legacy help-and-service item: %j', async (country, url, selected) => {
+  ])('in %s %s selects the legacy help-and-service item, the shell behind it: %j', async (country, url, selected) => {
     const { h, legacy, controller } = await visit(url, { country });
     expect(legacy.selected).toEqual(selected);
     expect(controller.unavailable).toBe(false);
+    // on the entry's own route, its next tap would move nowhere
+    expect(h.currentRouteName).toBe('common.legacy-placeholder');
+  });
+
+  it('leaves a customer who has gone on before the item was on its way where they are', async () => {
+    const { h, legacy } = await visit('/login/help-and-service', { hold: true });
     expect(h.currentRouteName).toBe('login.help-and-service');
+    await h.visit('/home/main');
+    legacy.release();
+    await h.settled();
+    expect(h.currentRouteName).toBe('home.main');
+  });
+
+  it('a refused item (maintenance) leaves for the home', async () => {
+    const { h } = await visit('/login/help-and-service', { refuse: true });
+    expect(h.currentRouteName).toBe('home.main');
   });
 
   it('asks for the login first unless the link is public; a public visit in Hong Kong says it is not in this build', async () => {

@@ -4,7 +4,8 @@
  * for; a logged-in customer is needed unless the link says `public`. Every other market opens its
  * service-request journey (`urls.serviceRequestJourney`) in the in-app browser with the link's query, the
  * country and the language; a logged-in customer's tokens go with the first page request as headers, never
- * in the address. The customer then stands on the legacy placeholder (logged in) or the home.
+ * in the address. The customer then stands on the legacy placeholder (logged in) or the home; in Hong Kong
+ * and Singapore on the placeholder too, once the item is on its way.
  */
 import { reportError } from 'platform/core';
 import { Route, service, type I18nService, type RouterService, type SessionService, type Transition } from 'platform/modern';
@@ -87,11 +88,18 @@ export default class LoginHelpAndServiceRoute extends Route {
     if (c.unavailable) return;
     const page = this.query(transition).RedirPageId;
     const param = typeof page === 'string' && PAGE_ID.test(page) ? page : undefined;
-    this.legacyView.selectNavItem(HELP_AND_SERVICE_ITEM, 'left', param).catch((e: unknown) => {
-      // refused (maintenance): the view is down already, so the customer is not left on an empty screen
-      reportError(e);
-      Promise.resolve(this.replaceWith('home.main')).catch(() => undefined);
-    });
+    this.legacyView.selectNavItem(HELP_AND_SERVICE_ITEM, 'left', param).then(
+      // Mend: left on this route, the entry's next tap moved nowhere and hid the view (a white page). The move
+      // is made now, before the view comes: made later, it would pull back a customer who has gone on.
+      () => {
+        if (this.router.currentRouteName === this.routeName) go(this, PLACEHOLDER_ROUTE);
+      },
+      (e: unknown) => {
+        // refused (maintenance): the view is down already, so the customer is not left on an empty screen
+        reportError(e);
+        Promise.resolve(this.replaceWith('home.main')).catch(() => undefined);
+      },
+    );
   }
 
   private async openJourney(query: Record<string, unknown>): Promise<void> {
