@@ -4,7 +4,8 @@
  * history (the first five accounts ticked), the notification settings (notifications on through the terms,
  * marketing alerts off and on again), the marketing preferences to the acknowledgement, the language there
  * and back, the Mobile Key, biometric login and promotions, then About with the triple tap to the staff
- * login. Phone-size pictures in English and Chinese go to test-results/settings-*.png.
+ * login. In Singapore, `demosg` on its registered phone reads the Mobile Key settings and changes its
+ * nickname. Phone-size pictures in English and Chinese go to test-results/settings-*.png.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -214,6 +215,49 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)("Singapore's
     expect(await page.locator('.qiv-modal .qiv-modal-title').count()).toBe(0);
     await accept(page);
     await untilQuiet(page);
+    expect(sandbox.errors).toEqual([]);
+  });
+
+  it('change the nickname: at most 25 characters, Cancel keeps the stored one, Save shows the panel that leads home', async () => {
+    const { page } = sandbox;
+    const zh = locale === 'zh-hk';
+    // Its registered phone: the nickname is offered outside Hong Kong once this device is registered.
+    const legacy = await logInToAccounts(page, sandbox.origin, 'demosg', { query: 'market=SG&softToken=demosg' });
+    await fromSideMenu(page, legacy, zh ? '設定' : 'Settings');
+    await untilRoute(page, 'settings.main');
+    await row(page, 'nickname').click();
+    await untilRoute(page, 'settings.nickname');
+    const shown = page.locator('.settings-nickname #settings-nickname');
+    expect(await shown.innerText()).toBe(zh ? '新增暱稱' : 'Add a nickname');
+    // The name stands on a card like every other settings row, not on the screen's own background.
+    const surfaces = await page.$eval('.settings-nickname .settings-row', (r) => {
+      const fill = (e: Element | null): string => {
+        for (; e; e = e.parentElement) {
+          const c = getComputedStyle(e).backgroundColor;
+          if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') return c;
+        }
+        return '';
+      };
+      return { row: fill(r), screen: fill(document.querySelector('.settings-nickname .settings-body')) };
+    });
+    expect(surfaces.row).not.toBe(surfaces.screen);
+    await looks(page, `nickname-sg-${locale}`);
+
+    await page.click('.settings-nickname [name="btn-change"]');
+    await page.locator('.settings-nickname [name="nickname"]').pressSequentially('Abcdefghijklmnopqrstuvwxyz');
+    expect(await page.inputValue('.settings-nickname [name="nickname"]')).toBe('Abcdefghijklmnopqrstuvwxy');
+    await looks(page, `nickname-editing-sg-${locale}`);
+    await page.click('.settings-nickname [name="btn-cancel"]');
+    expect(await shown.innerText()).toBe(zh ? '新增暱稱' : 'Add a nickname');
+
+    await page.click('.settings-nickname [name="btn-change"]');
+    await page.click('.settings-nickname [name="btn-clear"]');
+    await page.locator('.settings-nickname [name="nickname"]').pressSequentially('Tansy');
+    await page.click('.settings-nickname [name="btn-save"]');
+    expect(await shown.innerText()).toBe('Tansy');
+    await page.waitForSelector('.settings-nickname .qiv-flyout-action.is-shown');
+    await page.click('.settings-nickname .qiv-flyout-action');
+    await untilRoute(page, 'home.main');
     expect(sandbox.errors).toEqual([]);
   });
 });

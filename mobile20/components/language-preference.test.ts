@@ -46,7 +46,10 @@ describe('language-preference', () => {
     const asked: string[] = [];
     const el = mount(async (l) => void asked.push(l), { selected: 'en-hk' });
     await settled();
-    expect(radios(el).map((r) => r.value)).toEqual(['en-hk', 'zh-hk']);
+    expect(radios(el).map((r) => [r.value, r.name, r.className, r.disabled])).toEqual([
+      ['en-hk', 'pref-language-en-hk', 'radio-icon', false],
+      ['zh-hk', 'pref-language-zh-hk', 'radio-icon', false],
+    ]);
     expect(el.textContent).toContain('繁體中文 (香港)');
     expect(checked(el)).toEqual(['en-hk']);
     await pick(el, 'zh-hk');

@@ -39,7 +39,7 @@ export default class LanguagePreference extends Component<LanguagePreferenceArgs
 
   get radioOptions(): RadioOption[] {
     const options = this.args.options ?? this.config?.general?.locales ?? [];
-    return options.map((o) => ({ name: 'language-preference', value: o.id, label: o.name }));
+    return options.map((o) => ({ name: `pref-language-${o.id}`, value: o.id, label: o.name, ikon: 'radio-icon', disabled: false }));
   }
 
   override didReceiveArgs(): void {

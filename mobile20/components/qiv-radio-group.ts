@@ -1,5 +1,5 @@
 /**
- * Radio group: `options` [{ name?, value, label }], `value`, optional `label`, `readOnly`, `hasError` with
+ * Radio group: `options` [{ name?, value, label, ikon?, disabled? }], `value`, optional `label`, `readOnly`, `hasError` with
  * `errorLabel`, and `onChange(value)` on a choice. `classNames` adds the caller's classes.
  */
 import { Component, html, nothing, action } from 'platform/dom';
@@ -8,6 +8,9 @@ export interface RadioOption {
   name?: string;
   value: string;
   label: string;
+  /** A class for the option's radio mark. */
+  ikon?: string;
+  disabled?: boolean;
 }
 
 export interface RadioGroupArgs {
@@ -33,8 +36,8 @@ export default class QivRadioGroup extends Component<RadioGroupArgs> {
     ${c.args.label ? html`<legend class="qiv-radio-label">${c.args.label}</legend>` : nothing}
     ${(c.args.options ?? []).map(
       (o) => html`<label class="qiv-radio-option ${o.value === c.selected ? 'is-checked' : ''}">
-        <input type="radio" name=${o.name ?? c.group} .value=${o.value} .checked=${o.value === c.selected}
-          ?disabled=${!!c.args.readOnly} @change=${action(c, c.choose, o.value)} />
+        <input type="radio" class=${o.ikon ?? ''} name=${o.name ?? c.group} .value=${o.value} .checked=${o.value === c.selected}
+          ?disabled=${!!c.args.readOnly || !!o.disabled} @change=${action(c, c.choose, o.value)} />
         <span>${o.label}</span>
       </label>`,
     )}

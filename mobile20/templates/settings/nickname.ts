@@ -24,16 +24,16 @@ export default (c: SettingsNicknameController) =>
       <label class="settings-section-title" for="settings-nickname">${helper('t', 'settings.nickname.title')}</label>
       ${
         c.editing
-          ? html`<div class="settings-row">
+          ? html`<div class="settings-list"><div class="settings-row">
               <input id="settings-nickname" class="settings-input" name="nickname" maxlength=${NICKNAME_MAX} .value=${c.draft}
                 aria-describedby=${ifDefined(limit.id)} @input=${(e: Event) => c.edit((e.target as HTMLInputElement).value)} />
               <button type="button" class="qiv-button btn btn-link" name="btn-clear" @click=${() => c.edit('')}>${helper('t', 'settings.nickname.clear')}</button>
-            </div>
+            </div></div>
             ${limit.note}`
-          : html`<div class="settings-row">
+          : html`<div class="settings-list"><div class="settings-row">
               <span id="settings-nickname" class="settings-row-label">${c.model || helper('t', 'settings.nickname.placeholder')}</span>
               ${component(QivButton, { label: 'settings.nickname.change', name: 'btn-change', type: 'link', action: () => c.startEditing() })}
-            </div>`
+            </div></div>`
       }
       <p class="settings-note">${helper('t', 'settings.nickname.notes')}</p>
       ${component(QivFlyoutAction, {
