@@ -49,12 +49,14 @@ describe('sandbox biometric login', () => {
   });
 
   it.each([
-    ['123456', 1],
-    ['654321', 0],
-  ])('the step-up OTP %s gives status %i', async (otpToken, want) => {
+    ['123456', 1, ''],
+    ['654321', 0, 'ERR_SEC_RAE_OTP_TOKEN_INVALID'],
+    ['135791', 0, 'ERR_SEC_RAE_OTP_TOKEN_EXPIRED'],
+  ])('the step-up OTP %s gives status %i', async (otpToken, want, code) => {
     const sid = openCustomerSession(t);
     const reply = await postEnvelope(t, 'security/validate2FAToken', sid, { validate2FARequest: { otpToken } });
     expect(reply.twoFAValidateResponse.responseHeader.status).toBe(want);
+    expect(reply.twoFAValidateResponse.responseHeader.errorCode).toBe(code);
   });
 
   it('the older front end registers before login with the encrypted password, then switches off by device alone', async () => {

@@ -25,6 +25,9 @@ import type { BankState } from '../state';
 import { randomText } from '../tokens';
 
 const OTP_INVALID = 'ERR_SEC_RAE_OTP_TOKEN_INVALID';
+const OTP_EXPIRED = 'ERR_SEC_RAE_OTP_TOKEN_EXPIRED';
+/** The biometric set-up's OTP that the bank takes as expired. */
+export const STEP_UP_EXPIRED_OTP = '135791';
 const NOT_REGISTERED = 'ERR_PRE_LOGIN_DISABLED';
 /** Devices a customer may have biometric login on. */
 export const MAX_BIOMETRIC_DEVICES = 2;
@@ -226,9 +229,10 @@ export const biometricServices: ServiceTable = {
     member: 'twoFAValidateResponse',
     handle(call) {
       const request = call.payload.validate2FARequest as { otpToken?: unknown } | undefined;
-      return request?.otpToken === call.bank.settings.demoOtp
-        ? answer()
-        : refuse(OTP_INVALID, 'The One-Time Password you entered is incorrect. Please try again.');
+      if (request?.otpToken === call.bank.settings.demoOtp) return answer();
+      // One code stands for an OTP typed too late, so the expired answer can be walked.
+      if (request?.otpToken === STEP_UP_EXPIRED_OTP) return refuse(OTP_EXPIRED, 'Your One-Time Password has expired. Please request a new one.');
+      return refuse(OTP_INVALID, 'The One-Time Password you entered is incorrect. Please try again.');
     },
   },
 };
