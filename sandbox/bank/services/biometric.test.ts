@@ -10,10 +10,10 @@ afterEach(() => t.close());
 
 const DEVICE = 'sandbox-device-0001';
 
-async function keyLogin(key: string, device = DEVICE) {
+async function keyLogin(key: string, device = DEVICE, userId = 'DEMO') {
   const init = (await postEnvelope(t, 'security/initLogin', null)).initLoginResponse;
   const reply = await postEnvelope(t, 'security/login', null, {
-    loginRequest: { userId: 'DEMO', password: '', key, preLoginIdentifier: device, securityNonce: init.initLogin.securityNonce },
+    loginRequest: { userId, password: '', key, preLoginIdentifier: device, securityNonce: init.initLogin.securityNonce },
   });
   return reply.loginResponse;
 }
@@ -31,6 +31,9 @@ describe('sandbox biometric login', () => {
     expect((await keyLogin(key)).login.userId.toUpperCase()).toBe('DEMO');
     expect((await keyLogin(key, 'another-device')).responseHeader.errorCode).toBe('ERR_PRE_LOGIN_DISABLED');
     expect((await keyLogin(`${key}x`)).responseHeader.errorCode).toBe('ERR_PRE_LOGIN_DISABLED');
+    // The migrated login sends the key without a user id: the key names the customer.
+    expect((await keyLogin(key, DEVICE, '')).login.userId.toUpperCase()).toBe('DEMO');
+    expect((await keyLogin(`${key}x`, DEVICE, '')).responseHeader.errorCode).toBe('ERR_SEC_LOGIN_FAILED');
   });
 
   it('a withdrawn device logs in with its key no more; the status counts the other devices', async () => {

@@ -75,6 +75,19 @@ function demoDevicesOf(bank: BankState, userId: string): ListedDevice[] {
   return list;
 }
 
+/**
+ * The customer whose registered key on `device` is `key`: the migrated biometric login (India) sends the
+ * key alone, without a user id.
+ */
+export function customerOfBiometricKey(bank: BankState, device: unknown, key: unknown): DemoCustomer | undefined {
+  if (typeof device !== 'string' || typeof key !== 'string' || !device || !key) return undefined;
+  for (const [userId, devices] of keysOf.get(bank) ?? []) {
+    const current = devices.get(device);
+    if (current && sameText(current, key)) return findCustomer(userId);
+  }
+  return undefined;
+}
+
 /** A biometric login's key check: `key` is the registered key of the customer on that device. */
 export function biometricKeyMatches(bank: BankState, customer: DemoCustomer, device: unknown, key: unknown): boolean {
   if (typeof device !== 'string' || typeof key !== 'string' || !device || !key) return false;
