@@ -2,8 +2,9 @@
  * Biometric login in Chromium against the sandbox, on the sandbox phone with an enrolled fingerprint that
  * the customer always passes (`?fingerprint=enrolled`): from the login screen's biometric button the demo
  * customer reaches the set-up screen, logs in with the password, passes the set-up's OTP and accepts the
- * warning; after logging out, the login screen logs in with the fingerprint alone. Phone-size pictures of
- * the set-up screen in English and Chinese go to test-results/.
+ * warning; after logging out, the login screen logs in with the fingerprint alone. India's migrated login
+ * on an iPhone with Face ID meets a failed check and changed biometrics (`window.sandboxBiometrics.prompt`).
+ * Phone-size pictures of the set-up screen in English and Chinese go to test-results/.
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -45,6 +46,10 @@ const app = (page: Page) => ({
       };
     }),
 });
+
+/** How the sandbox phone's next biometric prompts end. */
+const setPrompt = (page: Page, prompt: string) =>
+  page.evaluate((p) => ((window as unknown as { sandboxBiometrics: { prompt: string } }).sandboxBiometrics.prompt = p), prompt);
 
 async function openLogin(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/mobile20/index.html${FINGERPRINT}`);
@@ -114,6 +119,49 @@ describe.skipIf(!browserTestsRun)('biometric login', () => {
     await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === true);
     expect(await page.evaluate(() => (window as any).__app.lookup('controller:login.login').touchLogin)).toBe(true);
     expect(await page.inputValue('[name="input-password"]').catch(() => '')).toBe('');
+    expect(sandbox.errors).toEqual([]);
+  }, 120000);
+
+  it("an iPhone's migrated Face ID login in Chinese: a failed check, then changed biometrics switch it off", async () => {
+    const { page, origin } = sandbox;
+    await keepStartedApp(page, 'zh-hk');
+    // India logs in with the migrated biometric login; the phone is an iPhone with Face ID.
+    await page.goto(`${origin}/mobile20/index.html?market=IN&fingerprint=enrolled&biometric=face&platform=iOS`);
+    await page.click('.home-main [name="btn-go-to-login"]');
+    await page.click('[name="btn-touch-id"]');
+    await page.fill('[name="input-touch-id-username"]', 'demoinrm');
+    await page.fill('[name="input-touch-id-password"]', DEMO_PASSWORD);
+    await page.click('[name="chk-touch-id-terms"]');
+    await page.click('[name="btn-enable-touch-id"]');
+    // Outside Hong Kong the set-up asks no OTP.
+    await page.waitForSelector('.qiv-modal-message:has-text("Face ID")', { timeout: 30000 });
+    await page.click('.qiv-modal-accept');
+    await expect.poll(async () => (await app(page).state()).legacyShown, { timeout: 30000 }).toBe(true);
+    const legacy = sandbox.legacyFrame()!;
+    await legacy.waitForSelector('#nav-bar #logout-icon', { timeout: 20000 });
+    await legacy.click('#nav-bar #logout-icon');
+    await legacy.click('#lightbox #button-1');
+    await page.waitForSelector('.login-logout, #sandbox-in-app-browser .sandbox-in-app-browser-done', { timeout: 20000 });
+    if (await page.$('#sandbox-in-app-browser .sandbox-in-app-browser-done')) await page.click('#sandbox-in-app-browser .sandbox-in-app-browser-done');
+    await page.waitForSelector('.login-logout', { timeout: 20000 });
+
+    // The login screen starts the biometric login by itself: the phone's check fails.
+    await setPrompt(page, 'fail');
+    await page.click('[name="btn-logout-login"]');
+    await page.waitForSelector('.qiv-modal-message:has-text("以 Face ID 登入失敗")', { timeout: 20000 });
+    expect(await page.textContent('.qiv-modal-accept')).toContain('確定');
+    await page.click('.qiv-modal-accept');
+    expect((await app(page).state()).touchIdEnabled).toBe(true);
+
+    // The phone's biometrics changed: the notice has the biometric notices' fixed OK, then it is off.
+    await setPrompt(page, 'changed');
+    await page.click('[name="btn-touch-id"]');
+    await page.waitForSelector('.qiv-modal-message:has-text("Face ID 已停用")', { timeout: 20000 });
+    expect((await page.textContent('.qiv-modal-accept'))?.trim()).toBe('OK');
+    await page.screenshot({ path: 'test-results/biometric-face-changed-zh.png' });
+    await page.click('.qiv-modal-accept');
+    await expect.poll(async () => (await app(page).state()).touchIdEnabled).toBe(false);
+    expect((await app(page).state()).authenticated).toBe(false);
     expect(sandbox.errors).toEqual([]);
   }, 120000);
 

@@ -72,6 +72,7 @@ const REFUSALS_ZH_HK: Readonly<Record<string, string>> = {
   'The one-time password you entered is incorrect. Please try again.': '您輸入的一次性密碼不正確，請再試一次。',
   'Sorry, the OTP you input is incorrect, please try again.': '抱歉，您輸入的一次性密碼不正確，請再試一次。',
   'The One-Time Password you entered is incorrect.': '您輸入的一次性密碼不正確。',
+  'Your One-Time Password has expired. Please request a new one.': '您的一次性密碼已過期，請重新索取。',
   'The one-time password is not correct.': '一次性密碼不正確。',
   'You have entered an incorrect One-Time Password too many times.': '您輸入錯誤一次性密碼的次數過多。',
   'Please request a new OTP.': '請索取新的一次性密碼。',

@@ -94,6 +94,29 @@ describe('sandbox phone answers', () => {
     expect(await exec('LumoraTouchId', 'getAuth')).toEqual({ ok: true, value: `DEMO,key-2,${SANDBOX_DEVICE_ID}` });
   });
 
+  it.each([
+    ['pass', { ok: true, value: 'success' }, { ok: true, value: 'success' }],
+    ['cancel', { ok: false, value: 'cancel' }, { ok: false, value: 'cancel' }],
+    ['fail', { ok: false, value: 'error' }, { ok: true, value: 'error' }],
+    ['lockout', { ok: false, value: 'lockout' }, { ok: false, value: 'lockout' }],
+    ['changed', { ok: true, value: 'disable' }, { ok: true, value: 'disable' }],
+  ] as const)('an enrolled phone whose prompt is set to %s answers the login and the change check as a phone would', async (prompt, login, change) => {
+    const exec = createExec(defaultPlugins({ fingerprint: true, biometricPrompt: prompt, biometricKind: 'face' }), { log: () => {} });
+    const call = (action: string) =>
+      new Promise((resolve) =>
+        exec(
+          (value) => resolve({ ok: true, value }),
+          (value) => resolve({ ok: false, value }),
+          'LumoraTouchId',
+          action,
+          ['login'],
+        ),
+      );
+    expect(await call('biometricAuthType')).toEqual({ ok: true, value: 'face' });
+    expect(await call('popupTouchIdForVerify')).toEqual(login);
+    expect(await call('popupTouchIdForChangeVerify')).toEqual(change);
+  });
+
   it("gives the bank's soft-token OTP for its one PIN and the wrong-PIN error for another", async () => {
     const exec = device();
     const otp = { ok: true, value: expect.objectContaining({ otp: SANDBOX_SOFT_TOKEN_OTP, serialNumber: expect.any(String) }) };

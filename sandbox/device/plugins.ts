@@ -45,9 +45,18 @@ export interface PluginOptions {
   biometricStatus?: string;
   /** The soft-token customer whose registered device the phone is (its token enrolled); by default the page's `?softToken=…`. */
   softTokenUser?: string;
-  /** How the legacy app's biometric prompts end; by default the page's `?biometricPrompt=…`, else as `fingerprint`. */
-  biometricPrompt?: 'pass' | 'fail';
+  /**
+   * How the biometric prompts end; by default the page's `?biometricPrompt=…`, else as `fingerprint`. The
+   * legacy app's prompts fail on anything but "pass"; the shell's end as the phone's would ("fail": not
+   * recognised, "lockout": too many tries, "changed": the phone's biometrics changed).
+   */
+  biometricPrompt?: BiometricPrompt;
+  /** The kind of biometrics the phone has (`?biometric=face`: Face ID); by default a fingerprint. */
+  biometricKind?: 'touch' | 'face';
 }
+
+export type BiometricPrompt = 'pass' | 'fail' | 'cancel' | 'lockout' | 'changed';
+const BIOMETRIC_PROMPTS: readonly string[] = ['pass', 'fail', 'cancel', 'lockout', 'changed'];
 
 /** The page asks for the enrolled fingerprint (`?fingerprint=enrolled`). */
 export function fingerprintFromPage(): boolean {
@@ -232,27 +241,43 @@ function nativeHttp(fetchFn: () => typeof fetch): PluginAnswers {
  * With `fingerprint` it is a phone with an enrolled fingerprint that the customer always passes: biometric
  * login is on ("1") while the stored credential's flag is "Yes" and it was not switched off since.
  */
-function touchIdPlugin(deviceId: string, fingerprint = false, status?: string): PluginAnswers {
+function touchIdPlugin(deviceId: string, fingerprint = false, status?: string, prompt?: BiometricPrompt, kind: 'touch' | 'face' = 'touch'): PluginAnswers {
   let credential: { user: string; secret: string; flag: string } | null = null;
   let token = '';
   let enabled = false;
-  const declined = (): never => {
-    throw new NativeFailure('cancel');
+  // A person or a test changes how the next prompts end on `window.sandboxBiometrics.prompt`.
+  const record: { prompt: BiometricPrompt } = { prompt: prompt ?? (fingerprint ? 'pass' : 'cancel') };
+  (globalThis as { sandboxBiometrics?: typeof record }).sandboxBiometrics = record;
+  // The login's prompt as the phone ends it: a failure text, or "disable" once its biometrics changed.
+  const loginPrompt = () => {
+    const outcome = record.prompt;
+    if (outcome === 'pass') return 'success';
+    if (outcome === 'changed') return 'disable';
+    throw new NativeFailure(outcome === 'fail' ? 'error' : outcome);
   };
-  const passed = fingerprint ? () => 'success' : declined;
+  const passed = () => {
+    if (record.prompt !== 'pass') throw new NativeFailure('cancel');
+    return 'success';
+  };
   return {
     // "-2": no biometric hardware; "0" enrolled, "1" biometric login on.
     checkTouchIdStatus: () => status ?? (fingerprint ? (enabled ? '1' : '0') : '-2'),
-    biometricAuthType: () => (fingerprint ? 'touch' : 'none'),
+    biometricAuthType: () => (fingerprint ? kind : 'none'),
     setLocale: () => undefined,
     switchOnOff([flag]) {
-      enabled = flag === '1' && credential?.flag === 'Yes';
+      enabled = flag === '1' && (credential?.flag === 'Yes' || !!token);
     },
     saveTouchIdEnabled: () => undefined,
-    popupTouchIdForVerify: passed,
+    popupTouchIdForVerify: loginPrompt,
     popupTouchIdForVerifyHash: passed,
-    popupTouchIdForChangeVerify: passed,
-    checkMigrateStatus: () => 'cancel',
+    popupTouchIdForChangeVerify: () => (record.prompt === 'changed' ? 'disable' : record.prompt === 'fail' ? 'error' : loginPrompt()),
+    // The migrated login's answer after its prompt: India's token while biometric login is on, else what went wrong.
+    checkMigrateStatus: () => {
+      const outcome = record.prompt;
+      if (outcome === 'changed') return 'disable';
+      if (outcome === 'fail' || outcome === 'lockout') return 'error';
+      return outcome === 'pass' && token ? token : 'cancel';
+    },
     saveCertification([user, secret, flag]) {
       credential = { user: String(user ?? ''), secret: String(secret ?? ''), flag: String(flag ?? '') };
       enabled = credential.flag === 'Yes';
@@ -265,8 +290,10 @@ function touchIdPlugin(deviceId: string, fingerprint = false, status?: string): 
     },
     saveUsername: () => undefined,
     getAuth: () => (credential ? `${credential.user},${credential.secret},${deviceId}` : ''),
-    saveINCertification([value]) {
+    saveINCertification([value, flag]) {
       token = String(value ?? '');
+      // India keeps its token in place of the credential: the token's flag says whether biometric login is on.
+      if (flag !== undefined) enabled = flag === 'Yes' && !!token;
     },
     updateTouchIdToken([value]) {
       token = String(value ?? '');
@@ -287,11 +314,17 @@ export interface LegacyBiometricRecord {
   prompts: string[];
 }
 
-/** The page asks the biometric prompt to fail (`?biometricPrompt=fail`) or to pass (`=pass`). */
-export function biometricPromptFromPage(): 'pass' | 'fail' | undefined {
+/** How the page asks the biometric prompts to end (`?biometricPrompt=fail`, `pass`, `cancel`, `lockout`, `changed`). */
+export function biometricPromptFromPage(): BiometricPrompt | undefined {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  const value = new URLSearchParams(search).get('biometricPrompt');
-  return value === 'pass' || value === 'fail' ? value : undefined;
+  const value = new URLSearchParams(search).get('biometricPrompt') ?? '';
+  return BIOMETRIC_PROMPTS.includes(value) ? (value as BiometricPrompt) : undefined;
+}
+
+/** The phone's biometrics are a face (`?biometric=face`), else a fingerprint. */
+export function biometricKindFromPage(): 'touch' | 'face' {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('biometric') === 'face' ? 'face' : 'touch';
 }
 
 /**
@@ -300,9 +333,9 @@ export function biometricPromptFromPage(): 'pass' | 'fail' | undefined {
  * `window.sandboxLegacyBiometrics`, where a test changes `prompt` or reads what was stored (keys are compared
  * there, never logged).
  */
-function legacyBiometrics(fingerprint: boolean, prompt?: 'pass' | 'fail'): PluginAnswers {
+function legacyBiometrics(fingerprint: boolean, prompt?: BiometricPrompt): PluginAnswers {
   const record: LegacyBiometricRecord = {
-    prompt: prompt ?? (fingerprint ? 'pass' : 'fail'),
+    prompt: prompt === undefined ? (fingerprint ? 'pass' : 'fail') : prompt === 'pass' ? 'pass' : 'fail',
     certificates: { new: null, old: null },
     switches: { new: null, old: null },
     prompts: [],
@@ -558,7 +591,13 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     },
     // The phone keeps the language the app chose and starts the next run in it (sandbox/device/language.ts).
     LanguageSelection: languageSelection(),
-    LumoraTouchId: touchIdPlugin(deviceId, options.fingerprint ?? fingerprintFromPage(), biometricStatus),
+    LumoraTouchId: touchIdPlugin(
+      deviceId,
+      fingerprint,
+      biometricStatus,
+      options.biometricPrompt ?? biometricPromptFromPage(),
+      options.biometricKind ?? biometricKindFromPage(),
+    ),
     SoftToken: softToken(!!softTokenUser, softTokenStateFromPage()),
     OVKWrapperPlugin: {
       ...legacyBiometrics(fingerprint, options.biometricPrompt ?? biometricPromptFromPage()),

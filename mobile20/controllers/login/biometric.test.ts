@@ -139,6 +139,12 @@ describe('biometric button', () => {
     expect(c.logins).toEqual([]);
   });
 
+  it('the change notice has the fixed OK of the biometric notices', async () => {
+    const { c } = screen({ flags: ['touchIDMigrate'], platform: 'iOS', changeVerify: async () => 'disable' });
+    await run(showTouchLogin(c));
+    expect(c.qivModalManager.showDialogModal).toHaveBeenCalledWith(expect.objectContaining({ level: 'warning', acceptButtonLabel: 't:touchId.button.ok' }));
+  });
+
   it('iOS migration: a failed change check goes to the service, any other answer to the migrated login', async () => {
     const failed = screen({ flags: ['touchIDMigrate'], platform: 'iOS', changeVerify: async () => Promise.reject('cancel') });
     await run(showTouchLogin(failed.c));

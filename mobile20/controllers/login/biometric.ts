@@ -82,7 +82,8 @@ async function deviceSettingChanged(c: BiometricScreen): Promise<void> {
     c.qivModalManager.showDialogModal({
       level: 'warning',
       message: text(c, DEVICE_SETTING_CHANGED_KEYS),
-      acceptButtonLabel: c.i18n.t('generic.ok'),
+      // The fixed "OK" of the biometric service's own change notice, in both languages.
+      acceptButtonLabel: c.i18n.t('touchId.button.ok'),
     }),
   ).catch(noop);
   await Promise.resolve(c.touchId.disable()).catch(noop);

@@ -11,10 +11,10 @@ afterEach(() => t.close());
 
 const DEVICE = 'sandbox-device-0001';
 
-async function keyLogin(key: string, device = DEVICE) {
+async function keyLogin(key: string, device = DEVICE, userId = 'DEMO') {
   const init = (await postEnvelope(t, 'security/initLogin', null)).initLoginResponse;
   const reply = await postEnvelope(t, 'security/login', null, {
-    loginRequest: { userId: 'DEMO', password: '', key, preLoginIdentifier: device, securityNonce: init.initLogin.securityNonce },
+    loginRequest: { userId, password: '', key, preLoginIdentifier: device, securityNonce: init.initLogin.securityNonce },
   });
   return reply.loginResponse;
 }
@@ -32,6 +32,9 @@ describe('sandbox biometric login', () => {
     expect((await keyLogin(key)).login.userId.toUpperCase()).toBe('DEMO');
     expect((await keyLogin(key, 'another-device')).responseHeader.errorCode).toBe('ERR_PRE_LOGIN_DISABLED');
     expect((await keyLogin(`${key}x`)).responseHeader.errorCode).toBe('ERR_PRE_LOGIN_DISABLED');
+    // The migrated login sends the key without a user id: the key names the customer.
+    expect((await keyLogin(key, DEVICE, '')).login.userId.toUpperCase()).toBe('DEMO');
+    expect((await keyLogin(`${key}x`, DEVICE, '')).responseHeader.errorCode).toBe('ERR_SEC_LOGIN_FAILED');
   });
 
   it('a withdrawn device logs in with its key no more; the status counts the other devices', async () => {
@@ -50,12 +53,14 @@ describe('sandbox biometric login', () => {
   });
 
   it.each([
-    ['123456', 1],
-    ['654321', 0],
-  ])('the step-up OTP %s gives status %i', async (otpToken, want) => {
+    ['123456', 1, ''],
+    ['654321', 0, 'ERR_SEC_RAE_OTP_TOKEN_INVALID'],
+    ['135791', 0, 'ERR_SEC_RAE_OTP_TOKEN_EXPIRED'],
+  ])('the step-up OTP %s gives status %i', async (otpToken, want, code) => {
     const sid = openCustomerSession(t);
     const reply = await postEnvelope(t, 'security/validate2FAToken', sid, { validate2FARequest: { otpToken } });
     expect(reply.twoFAValidateResponse.responseHeader.status).toBe(want);
+    expect(reply.twoFAValidateResponse.responseHeader.errorCode).toBe(code);
   });
 
   it('the older front end registers before login with the encrypted password, then switches off by device alone', async () => {

@@ -25,6 +25,9 @@ import type { BankState } from '../state';
 import { randomText } from '../tokens';
 
 const OTP_INVALID = 'ERR_SEC_RAE_OTP_TOKEN_INVALID';
+const OTP_EXPIRED = 'ERR_SEC_RAE_OTP_TOKEN_EXPIRED';
+/** The biometric set-up's OTP that the bank takes as expired. */
+export const STEP_UP_EXPIRED_OTP = '135791';
 const NOT_REGISTERED = 'ERR_PRE_LOGIN_DISABLED';
 /** The OTP step-ups an activation may name; none is the soft token's first login. */
 export const ACTIVATION_VALIDATION_TYPES: readonly unknown[] = ['TOUCH_ID_REGISTRATION', 'TRANSACTION'];
@@ -72,6 +75,19 @@ function demoDevicesOf(bank: BankState, userId: string): ListedDevice[] {
     byUser.set(id, list);
   }
   return list;
+}
+
+/**
+ * The customer whose registered key on `device` is `key`: the migrated biometric login (India) sends the
+ * key alone, without a user id.
+ */
+export function customerOfBiometricKey(bank: BankState, device: unknown, key: unknown): DemoCustomer | undefined {
+  if (typeof device !== 'string' || typeof key !== 'string' || !device || !key) return undefined;
+  for (const [userId, devices] of keysOf.get(bank) ?? []) {
+    const current = devices.get(device);
+    if (current && sameText(current, key)) return findCustomer(userId);
+  }
+  return undefined;
 }
 
 /** A biometric login's key check: `key` is the registered key of the customer on that device. */
@@ -228,9 +244,10 @@ export const biometricServices: ServiceTable = {
     member: 'twoFAValidateResponse',
     handle(call) {
       const request = call.payload.validate2FARequest as { otpToken?: unknown } | undefined;
-      return request?.otpToken === call.bank.settings.demoOtp
-        ? answer()
-        : refuse(OTP_INVALID, 'The One-Time Password you entered is incorrect. Please try again.');
+      if (request?.otpToken === call.bank.settings.demoOtp) return answer();
+      // One code stands for an OTP typed too late, so the expired answer can be walked.
+      if (request?.otpToken === STEP_UP_EXPIRED_OTP) return refuse(OTP_EXPIRED, 'Your One-Time Password has expired. Please request a new one.');
+      return refuse(OTP_INVALID, 'The One-Time Password you entered is incorrect. Please try again.');
     },
   },
 };

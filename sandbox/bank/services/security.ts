@@ -5,7 +5,7 @@ import { DEMO_CUSTOMERS, findCustomer } from '../customers';
 import { answer, backEndTimestamp, refuse, type Service, type ServiceCall, type ServiceTable } from '../envelope';
 import { encryptedPasswordMatches, plainPasswordMatches } from '../password-key';
 import type { BankSession, BankState } from '../state';
-import { biometricKeyMatches, biometricLoginRefused } from './biometric';
+import { biometricKeyMatches, biometricLoginRefused, customerOfBiometricKey } from './biometric';
 import { RISK_OTP_TRANSFERS } from './legacy-transfers';
 
 const LOGIN_FAILED = 'ERR_SEC_LOGIN_FAILED';
@@ -138,9 +138,11 @@ export const securityServices: ServiceTable = {
       const nonce = typeof request.securityNonce === 'string' ? request.securityNonce : null;
       // Markets without an initial login send no nonce; they get a fresh session here.
       const session = (nonce !== null ? bank.pendingSession(nonce) : undefined) ?? bank.openSession();
-      const customer = findLoginCustomer(request.userId);
-      // A biometric login sends the device's pre-login key (`key`) in place of the password.
+      // A biometric login sends the device's pre-login key (`key`) in place of the password; the migrated
+      // one sends the key alone, which names its customer.
       const keyLogin = typeof request.key === 'string' && request.key !== '';
+      const customer =
+        findLoginCustomer(request.userId) ?? (keyLogin && !request.userId ? customerOfBiometricKey(bank, request.preLoginIdentifier, request.key) : undefined);
       const biometric = !!customer && keyLogin && biometricKeyMatches(bank, customer, request.preLoginIdentifier, request.key);
       if (customer && keyLogin && !biometric) {
         bank.closeSession(session);
