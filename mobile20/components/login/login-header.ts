@@ -36,10 +36,15 @@ export default class LoginHeader extends Component<LoginHeaderArgs> {
     return String(this.config?.country ?? '');
   }
 
-  /** "Hong Kong" for "HK"; the code itself for a market without a name in the tables. */
+  /** "Hong Kong" for "HK"; another market by the browser's name of its region in the session's language. */
   get marketName(): string {
     const key = `loginHeader.market.${this.country}`;
-    return this.country && this.i18n.exists(key) ? this.i18n.t(key) : this.country;
+    if (!this.country || this.i18n.exists(key)) return this.country && this.i18n.t(key);
+    try {
+      return new Intl.DisplayNames([this.i18n.locale], { type: 'region' }).of(this.country) ?? this.country;
+    } catch {
+      return this.country;
+    }
   }
 
   tap(): void {
