@@ -4,8 +4,9 @@
  * history (the first five accounts ticked), the notification settings (notifications on through the terms,
  * marketing alerts off and on again), the marketing preferences to the acknowledgement, the language there
  * and back, the Mobile Key, biometric login and promotions, then About with the triple tap to the staff
- * login. In Singapore, `demosg` on its registered phone reads the Mobile Key settings and changes its
- * nickname. Phone-size pictures in English and Chinese go to test-results/settings-*.png.
+ * login; the placeholder of a screen whose data is loading. In Singapore, `demosg` on its registered phone
+ * reads the Mobile Key settings and changes its nickname. Phone-size pictures in English and Chinese go to
+ * test-results/settings-*.png.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -123,6 +124,32 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
     // the thank-you panel opens with its information icon
     expect(await page.$eval('.settings-panel[role="status"] > i', (i) => getComputedStyle(i, '::before').content)).toBe('"i"');
     await looks(page, `acknowledgement-${locale}`);
+    expect(sandbox.errors).toEqual([]);
+  });
+
+  it('outlines a switch row and three account rows while a screen loads', async () => {
+    const { page } = sandbox;
+    await openSettings(page, sandbox.origin, locale);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/customers\/me\b/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await row(page, 'transactions').click();
+    await page.waitForSelector('.settings-loading');
+    // drawn, not empty panels: the shimmering outlines have their size
+    const sizes = await page.$$eval('.settings-loading .settings-shimmer', (els) =>
+      els.map((e) => e.getBoundingClientRect().width > 0 && e.getBoundingClientRect().height > 0),
+    );
+    expect(sizes).toEqual(Array(11).fill(true));
+    expect(await page.locator('.settings-loading .is-switch').count()).toBe(1);
+    expect(await page.locator('.settings-loading .is-check').count()).toBe(3);
+    await page.screenshot({ path: `test-results/settings-loading-${locale}.png`, animations: 'disabled' });
+    await expectNoSeriousAxeFindings(page);
+    release();
+    await untilRoute(page, 'settings.transaction-history');
+    await page.unroute(/\/customers\/me\b/);
     expect(sandbox.errors).toEqual([]);
   });
 

@@ -83,9 +83,9 @@ describe('goToInsurance', () => {
   const refused = (code: string, status: string, title = '', detail = '') => ({ errors: [{ code, status, title, detail }] });
   it.each([
     ['VTN-SEC-540 400', refused('VTN-SEC-540', '400', '', 'ERR_X'), 'login.errorMessages.ERR_X', false, false],
-    ['VTN-SEC-540 500', refused('VTN-SEC-540', '500'), 'modalMessages.commonError', false, true],
+    ['VTN-SEC-540 500', refused('VTN-SEC-540', '500'), 'touchId.message.GENERAL_EXCEPTION', false, true],
     ['VTN-ST-401', refused('VTN-ST-401', '401'), null, false, false],
-    ['VTN-100 401 with another title', refused('VTN-100', '401', 'Other'), 'modalMessages.commonError', false, true],
+    ['VTN-100 401 with another title', refused('VTN-100', '401', 'Other'), 'touchId.message.GENERAL_EXCEPTION', false, true],
     ['VTN-304 401', refused('VTN-304', '401'), null, true, false],
   ])('the refusal %s: alert %s, logout %s; otherwise the accounts screen', async (_label, refusal, message, logout, reported) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -108,7 +108,7 @@ describe('goToInsurance', () => {
     const { s, log, loading } = insurance({ passFails: true });
     s.goToInsurance(entry('MENU'));
     await settle();
-    expect(log).toContainEqual(['alert', 'modalMessages.commonError']);
+    expect(log).toContainEqual(['alert', 'touchId.message.GENERAL_EXCEPTION']);
     expect(loading.shown).toBe(false);
     expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'no frame' }));
   });

@@ -171,8 +171,7 @@ export default class HkInsuranceService extends Service {
   private generalError(error: unknown): void {
     this.raven.log('legacyView - handleCheckMaintenanceError');
     reportError(error);
-    // the general text: the touch-ID table's one speaks of Touch ID
-    this.alert(this.i18n.t('modalMessages.commonError'));
+    this.alert(this.i18n.t('touchId.message.GENERAL_EXCEPTION'));
   }
 
   /** An alert, then the accounts screen once it is dismissed. */

@@ -10,6 +10,9 @@ import SettingsAutoOtpRoute from '../../routes/settings/auto-otp';
 import SettingsTouchIdRoute from '../../routes/settings/touch-id';
 import SettingsDevelopmentFeaturesRoute from '../../routes/settings/development/features';
 import { aboutTexts } from '../about/about';
+import map from '../../router';
+import SettingsLoadingController from './loading';
+import loadingTemplate from '../../templates/settings/loading';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -238,5 +241,38 @@ describe('the About texts', () => {
   ])('in %s', (locale, description, contacts) => {
     const texts = aboutTexts(file, locale);
     expect([texts.description, texts.contacts.length, texts.copyrights]).toEqual([description, contacts, null]);
+  });
+});
+
+describe('the settings placeholder', () => {
+  it('outlines a switch row and three account rows, under the title of the screen on its way', async () => {
+    const app = await startModernApp({
+      map,
+      modules: {
+        'templates/application': { default: () => html`${outlet('baseoutlet')}${outlet()}` },
+        'routes/settings/balances': {
+          default: class extends Route {
+            override model = () => new Promise(() => undefined);
+          },
+        },
+        'controllers/settings/loading': { default: SettingsLoadingController },
+        'templates/settings/loading': { default: loadingTemplate },
+      } as never,
+    });
+    try {
+      void app.router.transitionTo('settings.balances');
+      await vi.waitFor(() => expect(app.find('.settings-loading')).not.toBeNull());
+      expect(app.text('.qiv-navbar')).toContain('settings.balances.heading');
+      const switchRow = app.find('.settings-loading-block[data-block="switch"]')!;
+      expect([...switchRow.querySelectorAll('.settings-loading-row')].map((r) => r.querySelectorAll('.is-switch').length)).toEqual([1]);
+      const rows = [...app.find('.settings-loading-block[data-block="rows"]')!.querySelectorAll('.settings-loading-row')];
+      expect(rows.map((r) => [r.querySelectorAll('.is-text').length, r.querySelectorAll('.is-check').length])).toEqual([
+        [2, 1],
+        [2, 1],
+        [2, 1],
+      ]);
+    } finally {
+      app.destroy();
+    }
   });
 });
