@@ -94,6 +94,7 @@ describe.skipIf(!browserTestsRun)('card views', () => {
     await fromSideMenu(page, legacy, 'Credit Cards', 'Cards');
     await page.waitForSelector('.credit-cards .qiv-virtual-card.is-active', { timeout: 20000 });
     expect(await page.locator('.credit-cards .card-number').first().textContent()).toBe('4000 1234 1234 1234');
+    expect(await page.locator('.credit-cards .card-member-since').first().textContent()).toBe('2015');
     await page.locator('.credit-cards .qiv-card-carousel-action').click();
     await page.waitForSelector('.credit-cards .qiv-virtual-card.is-flipped');
     expect(await page.locator('.credit-cards .card-cvv').first().textContent()).toBe('214');
