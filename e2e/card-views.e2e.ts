@@ -28,6 +28,14 @@ async function openInvestTab(page: Page, legacy: Frame): Promise<void> {
   await page.waitForSelector('.wealth-hk .wealth-membership p', { timeout: 20000 });
 }
 
+/** How far (px) the shown card's middle stands from the carousel's. */
+const shownCardOffCentre = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector('.card-view .qiv-card-carousel-strip-frame')!.getBoundingClientRect();
+    const card = document.querySelector('.card-view .qiv-virtual-card.is-active')!.getBoundingClientRect();
+    return Math.abs(card.left + card.width / 2 - (frame.left + frame.width / 2));
+  });
+
 describe.skipIf(!browserTestsRun)('card views', () => {
   const sandbox = useSandbox({ setUp: asReturningDevice, pictures: true });
   const picture = (name: string) => sandbox.page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
@@ -46,9 +54,20 @@ describe.skipIf(!browserTestsRun)('card views', () => {
     expect(await page.locator('.qiv-card-carousel-heading').textContent()).toBe('VISA PLATINUM');
     expect(await freezeButton().textContent()).toContain('Freeze card');
     await settled(page);
+    expect(await shownCardOffCentre(page)).toBeLessThan(1);
     await picture('card-views-debit');
     const axe = await new AxeBuilder({ page }).include('.debit-cards').withTags(AXE_TAGS).setLegacyMode(true).analyze();
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+
+    // The second card (frozen) by its dot, centred as the first was; back to the first.
+    await page.locator('.debit-cards .qiv-card-carousel-dots button').nth(1).click();
+    await page.waitForFunction(() => document.querySelector('.debit-cards button[name="freeze-card"]')?.textContent?.includes('Unfreeze card'));
+    await settled(page);
+    expect(await shownCardOffCentre(page)).toBeLessThan(1);
+    await page.locator('.debit-cards .qiv-card-carousel-dots button').first().click();
+    await page.waitForFunction(() => document.querySelector('.debit-cards button[name="freeze-card"]')?.textContent?.trim() === 'Freeze card');
+    await settled(page);
+    expect(await shownCardOffCentre(page)).toBeLessThan(1);
 
     await freezeButton().click();
     await page.waitForFunction(() => document.querySelector('.debit-cards button[name="freeze-card"]')?.textContent?.includes('Unfreeze card'));
@@ -75,6 +94,7 @@ describe.skipIf(!browserTestsRun)('card views', () => {
     await fromSideMenu(page, legacy, 'Credit Cards', 'Cards');
     await page.waitForSelector('.credit-cards .qiv-virtual-card.is-active', { timeout: 20000 });
     expect(await page.locator('.credit-cards .card-number').first().textContent()).toBe('4000 1234 1234 1234');
+    expect(await page.locator('.credit-cards .card-member-since').first().textContent()).toBe('2015');
     await page.locator('.credit-cards .qiv-card-carousel-action').click();
     await page.waitForSelector('.credit-cards .qiv-virtual-card.is-flipped');
     expect(await page.locator('.credit-cards .card-cvv').first().textContent()).toBe('214');

@@ -134,6 +134,15 @@ describe.skipIf(!browserTestsRun)('the MPF journey and the wealth offerings', ()
         await page.waitForFunction(shellRouteIs, 'invest-insure.wealth-offerings-landing-page');
         await expect.poll(() => page.locator('.wealth-tile').count()).toBe(5);
         await page.locator('.rotation-chart---dot.current').waitFor();
+        // The banner stands whole above the tiles, as tall as its picture.
+        const banner = await page.locator('.rotation-chart').evaluate((el) => {
+          const picture = el.querySelector('.rotation-chart---slide.is-current img')!;
+          return [el.getBoundingClientRect().height, picture.getBoundingClientRect().height].map(Math.round);
+        });
+        expect(banner[0]).toBe(banner[1]);
+        // Its current dot stands out by its shape, not its shade alone.
+        const dotWidths = await page.locator('.rotation-chart---dot').evaluateAll((dots) => dots.map((d) => d.getBoundingClientRect().width));
+        expect(dotWidths[0]).toBeGreaterThan(2 * dotWidths[1]!);
         // The unit trusts' text of the offerings message: its first backslash-n is a line break, the second stays.
         expect(await page.locator('.wealth-tile[data-type="SSO"]').nth(1).locator('.wealth-tile---describe br').count()).toBe(1);
         await looksFinished(page, `wealth-offerings-${locale}`);

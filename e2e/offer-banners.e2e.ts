@@ -154,6 +154,12 @@ describe.skipIf(!browserTestsRun)('the offers, banners and referral journeys', (
 
       await page.click('[name="btn-offers-faq"]');
       await page.waitForSelector('.personalized-offers-faq-item.is-open .personalized-offers-faq-answer');
+      // the panel's heading and each question show their drawn arrow
+      const arrows = await page
+        .locator('[name="btn-offers-faq"] i, .personalized-offers-faq-question i')
+        .evaluateAll((els) => els.map((el) => getComputedStyle(el, '::before').content));
+      expect(arrows.length).toBeGreaterThan(1);
+      expect(arrows.filter((content) => content === 'none')).toEqual([]);
       await looks(page, `questions-${suffix}`);
 
       await page.click('[name="btn-offers-get-started"]');

@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import { mountTemplate, html, component } from 'platform/dom';
 import { settled } from 'platform/core';
 import QivCardCarousel, { cardHeading, type CardList, type CarouselCard } from './qiv-card-carousel';
-import { cardIndexAfterSwipe, stripOffset } from './qiv-card-carousel/carousel';
+import { cardIndexAfterSwipe } from './qiv-card-carousel/carousel';
 
 describe('qiv-card-carousel maths', () => {
   it('the card a swipe ends on', () => {
@@ -20,10 +20,6 @@ describe('qiv-card-carousel maths', () => {
     for (const [current, dx, width, count, expected] of cases) {
       expect(cardIndexAfterSwipe(current, dx, width, count), `${current} ${dx}`).toBe(expected);
     }
-  });
-
-  it('centres the shown card with 10 px between cards', () => {
-    expect([stripOffset(0, 300, 360), stripOffset(1, 300, 360), stripOffset(2, 300, 360)]).toEqual([30, -280, -590]);
   });
 
   it('headings', () => {

@@ -1,7 +1,8 @@
 /**
  * The carousel's slide strip (its block holds one slide per card). A horizontal move of more than 15 px
  * goes to the next or previous card, by whole card widths for longer moves; smaller moves snap back. The
- * shown card is centred with 10 px between cards; moves animate for 0.3 s. A change calls `setIndex(i)`.
+ * shown card is centred, the cards 85 % of the strip wide with the design's gap between them (as the style
+ * sheet lays them out); moves animate for 0.3 s. A change calls `setIndex(i)`.
  * `showSwipeTutorial`: 350 ms after insertion the strip moves 150 px left, and back 700 ms later.
  */
 import { Component, html, styleMap } from 'platform/dom';
@@ -23,9 +24,15 @@ export function cardIndexAfterSwipe(current: number, dx: number, cardWidth: numb
   return Math.min(Math.max(0, next), last);
 }
 
-/** The strip's offset (px) that centres card `index`. */
-export function stripOffset(index: number, cardWidth: number, containerWidth: number): number {
-  return (containerWidth - cardWidth) / 2 - index * (cardWidth + CARD_GAP_PX);
+/** The cards' width as a share of the strip, as the style sheet has it (`.qiv-card-carousel-slide`). */
+export const SLIDE_PERCENT = 85;
+
+/**
+ * The strip's move that centres card `index`, plus `shiftPx` (a finger's drag): in the strip's own
+ * percentages and the style sheet's gap, so it holds before the strip is measured and at every width.
+ */
+export function stripTransform(index: number, shiftPx = 0): string {
+  return `translate3d(calc(${(100 - SLIDE_PERCENT) / 2}% - ${index} * (${SLIDE_PERCENT}% + var(--space-3)) + ${shiftPx}px), 0, 0)`;
 }
 
 export default class QivCardCarouselStrip extends Component<{
@@ -44,18 +51,13 @@ export default class QivCardCarouselStrip extends Component<{
   static override template = (c: QivCardCarouselStrip) => html`<div
     class="qiv-card-carousel-strip"
     style=${styleMap({
-      transform: `translate3d(${c.offset}px, 0, 0)`,
+      transform: stripTransform(c.currentIndex, c.dragX + c.tutorialShift),
       transition: c.dragging ? 'none' : `transform ${MOVE_SECONDS}s`,
     })}
   >${c.yield()}</div>`;
 
   get currentIndex(): number {
     return this.args.currentIndex ?? 0;
-  }
-
-  get offset(): number {
-    const { card, container } = this.widths();
-    return stripOffset(this.currentIndex, card, container) + this.dragX + this.tutorialShift;
   }
 
   override didInsertElement(): void {

@@ -53,7 +53,7 @@ export default class CardViewController<T extends ViewCard = ViewCard> extends C
     return this.i18n.t(key);
   }
 
-  /** The notice shows once the plug-in has copied (not before), for 400 ms. */
+  /** The notice waits for the plug-in's answer, so a copy that failed is told, not shown as copied; then 400 ms. */
   async onClickCopy(): Promise<void> {
     const card = this.activeCard;
     if (!card) return;

@@ -28,9 +28,9 @@ export const DEMO_DEBIT_CARDS: Readonly<Record<string, readonly DemoDebitCard[]>
   ],
 };
 
-// Card details the shell's account list leaves out, by card id.
-const CREDIT_CARD_EXTRAS: Readonly<Record<string, { cvv: string; memberSince: string }>> = {
-  'card-1': { cvv: '214', memberSince: '2015' },
+// Card details the shell's account list leaves out, by card id, as the resource's attributes name them.
+const CREDIT_CARD_EXTRAS: Readonly<Record<string, { cvv: string; 'member-since': string }>> = {
+  'card-1': { cvv: '214', 'member-since': '2015' },
 };
 
 const reasonCodes = new WeakMap<BankState, Map<string, string>>();

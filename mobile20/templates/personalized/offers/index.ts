@@ -36,7 +36,7 @@ function faqPanel(c: PersonalizedOffersController) {
     ${c.faqs.map(
       (faq: Faq, i: number) => html`<div class="personalized-offers-faq-item ${faq.opened ? 'is-open' : ''}">
         <button type="button" class="personalized-offers-faq-question" name="btn-faq-${i}" aria-expanded=${faq.opened ? 'true' : 'false'}
-          @click=${() => c.toggleFaqItem(faq)}>${text(faq.question)}<i class="icon-chevron-down" aria-hidden="true"></i></button>
+          @click=${() => c.toggleFaqItem(faq)}>${text(faq.question)}<i class="icon-arrow-down" aria-hidden="true"></i></button>
         ${faq.opened ? html`<div class="personalized-offers-faq-answer">${c.sanitizer.markup(text(faq.answer))}</div>` : nothing}
       </div>`,
     )}
@@ -70,7 +70,7 @@ export default (c: PersonalizedOffersController) => {
               : nothing
           }
           <button type="button" class="personalized-offers-faq-toggle" name="btn-offers-faq" aria-expanded=${c.showFaq ? 'true' : 'false'}
-            @click=${action(c, c.toggleFaq)}>${c.i18n.t('personalizedOffers.faqTitle')}<i class="icon-chevron-down" aria-hidden="true"></i></button>
+            @click=${action(c, c.toggleFaq)}>${c.i18n.t('personalizedOffers.faqTitle')}<i class="icon-arrow-down" aria-hidden="true"></i></button>
           ${c.showFaq ? faqPanel(c) : nothing}
         </div>
         <footer class="personalized-offers-foot">
