@@ -27,6 +27,17 @@ const titleRow = (page: Page) => page.textContent('.banner-header .bm-menu-item.
 const menuLabels = (page: Page) =>
   page.$$eval('.qiv-sidebar-accordion .menu-label, .qiv-sidebar-accordion .navigation-menu-group-title', (els) => els.map((e) => e.textContent?.trim()));
 
+/** The shell's language, switched as its settings switch it. */
+const switchLocale = (page: Page, locale: string) =>
+  page.evaluate((l) => {
+    (window as unknown as { __app: { lookup(name: string): { locale: string } } }).__app.lookup('service:i18n').locale = l;
+  }, locale);
+/** Runs in the shell's page: the menu icons that Chromium draws with no picture (a blank or a bare box). */
+const iconsUndrawn = () =>
+  [...document.querySelectorAll('.qiv-sidebar-accordion .menu-icon')]
+    .filter((el) => !getComputedStyle(el).webkitMaskImage.startsWith('url(') || el.getBoundingClientRect().width === 0)
+    .map((el) => el.className);
+
 async function axeClean(page: Page, name: string) {
   const result = await new AxeBuilder({ page }).include('.bm-menu-wrap').withTags(['wcag2a', 'wcag2aa', 'wcag22aa']).setLegacyMode(true).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -36,6 +47,19 @@ async function axeClean(page: Page, name: string) {
 describe.skipIf(!browserTestsRun)('the side menu', () => {
   const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
   const picture = (name: string) => sandbox.page.screenshot({ path: `test-results/side-menu-${name}.png` });
+  /** The open menu's icons at a small and a large phone (the larger is the page's own size, left as it ends). */
+  const iconPictures = async (name: string) => {
+    const { page } = sandbox;
+    expect(await page.evaluate(iconsUndrawn)).toEqual([]);
+    for (const [width, height] of [
+      [360, 640],
+      [390, 844],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await settled(page);
+      await page.screenshot({ path: `test-results/side-menu-icons-${name}-${width}x${height}.png` });
+    }
+  };
 
   it("shows the bank's name before login and the customer's name and last login after", async () => {
     const { page } = sandbox;
@@ -45,6 +69,7 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     expect(await page.$('.banner-header .last-login')).toBeNull();
     expect(await menuLabels(page)).toEqual(expect.arrayContaining(['Welcome', 'Apply for a Credit Card', 'Locate Us']));
     await picture('hk-prelogin');
+    await iconPictures('hk-prelogin-en');
     await axeClean(page, 'prelogin');
 
     // In Chinese. The legacy page (started with the login form, before or during the switch) follows the
@@ -53,6 +78,7 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     await page.waitForFunction(() => document.querySelector('.banner-header .login-link')?.textContent?.includes('登入'));
     expect((await titleRow(page))?.trim()).toBe('Corvalen 銀行');
     await picture('hk-prelogin-zh');
+    await iconPictures('hk-prelogin-zh');
     await page.waitForFunction(legacyLanguageIs, 'zh_HK', { timeout: 30000 });
     await page.evaluate(() => ((window as any).__app.lookup('service:i18n').locale = 'en-hk'));
     await page.waitForFunction(legacyLanguageIs, 'en');
@@ -78,7 +104,14 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     expect(await page.textContent('.banner-header .last-login')).toMatch(/^Your last login was \w{3} \d{1,2}, \d{4}, \d{1,2}:\d{2} (AM|PM)$/);
     expect(await menuLabels(page)).toEqual(expect.arrayContaining(['My Accounts', 'Transfers', 'Payments', 'Products']));
     await picture('hk-loggedin');
+    await iconPictures('hk-loggedin-en');
     await axeClean(page, 'logged in');
+    await switchLocale(page, 'zh-hk');
+    await page.waitForFunction(() => document.querySelector('.banner-header .logout-link')?.textContent?.trim() === '登出');
+    await iconPictures('hk-loggedin-zh');
+    await page.waitForFunction(legacyLanguageIs, 'zh_HK', { timeout: 30000 });
+    await switchLocale(page, 'en-hk');
+    await page.waitForFunction(legacyLanguageIs, 'en');
 
     // Logout runs the older front end's own, which asks first.
     await page.click('.banner-header .logout-link');
@@ -111,6 +144,15 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     expect(shown).not.toContain(absent);
     await picture(market.toLowerCase());
     await axeClean(page, market);
+    if (market === 'ZW' || market === 'SG') {
+      const menuShows = (text: string) => document.querySelector('.qiv-sidebar-accordion')?.textContent?.includes(text) === true;
+      await iconPictures(`${market.toLowerCase()}-en`);
+      await switchLocale(page, 'zh-hk');
+      await page.waitForFunction(menuShows, '申請產品');
+      await iconPictures(`${market.toLowerCase()}-zh`);
+      await switchLocale(page, 'en-hk');
+      await page.waitForFunction(menuShows, 'Apply for Products');
+    }
 
     // The family's information entries open their screens before login.
     if (market === 'ZW') {
