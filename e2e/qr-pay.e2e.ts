@@ -39,6 +39,16 @@ const rawTexts = (page: Page) =>
   });
 
 /** No text left raw, and no serious or critical axe finding. */
+/** From Scan & Pay, the company's dynamic code scanned, to its amount screen with the payee shown. */
+async function scanCompanyCode(page: Page): Promise<void> {
+  await routeIs(page, 'qr-payments.hk.home');
+  await expect.poll(() => page.evaluate(() => (window as unknown as Phone).sandboxQrScanner?.scanning)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as Phone).sandboxQrScanner!.present('dynamicCompany'))).toBe(true);
+  await routeIs(page, 'qr-payments.hk.pay-amount');
+  await page.locator('.hkqr-pay-payee').waitFor();
+  await noLoading(page);
+}
+
 async function looksFinished(page: Page): Promise<void> {
   expect(await rawTexts(page)).toEqual([]);
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice']).setLegacyMode(true).analyze();
@@ -185,12 +195,7 @@ describe.skipIf(!browserTestsRun)('a Hong Kong QR payment', () => {
     const { page, errors, close } = await open('scan_and_pay', locale);
     try {
       const before = (await received()).length;
-      await routeIs(page, 'qr-payments.hk.home');
-      await expect.poll(() => page.evaluate(() => (window as unknown as Phone).sandboxQrScanner?.scanning)).toBe(true);
-      expect(await page.evaluate(() => (window as unknown as Phone).sandboxQrScanner!.present('dynamicCompany'))).toBe(true);
-      await routeIs(page, 'qr-payments.hk.pay-amount');
-      await page.locator('.hkqr-pay-payee').waitFor();
-      await noLoading(page);
+      await scanCompanyCode(page);
       await page.fill('input[name="hkqr-remarks"]', 'café');
       const refusal = page.locator('.hkqr-pay-message .qiv-textbox-error');
       await expect.poll(() => refusal.innerText()).toBe(words.invalid_message_input);
@@ -228,12 +233,7 @@ describe.skipIf(!browserTestsRun)('a Hong Kong QR payment', () => {
     const { page, errors, close } = await open('scan_and_pay', 'zh-hk');
     try {
       await page.setViewportSize({ width: 375, height: 667 });
-      await routeIs(page, 'qr-payments.hk.home');
-      await expect.poll(() => page.evaluate(() => (window as unknown as Phone).sandboxQrScanner?.scanning)).toBe(true);
-      expect(await page.evaluate(() => (window as unknown as Phone).sandboxQrScanner!.present('dynamicCompany'))).toBe(true);
-      await routeIs(page, 'qr-payments.hk.pay-amount');
-      await page.locator('.hkqr-pay-payee').waitFor();
-      await noLoading(page);
+      await scanCompanyCode(page);
       await page.click('[name="btn-hkqr-source-account"]');
       const sheet = page.locator('.actionsheet .qiv-action-sheet-panel');
       await sheet.locator('.actionsheet-cancel').waitFor();

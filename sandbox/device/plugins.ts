@@ -55,32 +55,34 @@ export interface PluginOptions {
   biometricKind?: 'touch' | 'face';
 }
 
-export type BiometricPrompt = 'pass' | 'fail' | 'cancel' | 'lockout' | 'changed';
-const BIOMETRIC_PROMPTS: readonly string[] = ['pass', 'fail', 'cancel', 'lockout', 'changed'];
+const BIOMETRIC_PROMPTS = ['pass', 'fail', 'cancel', 'lockout', 'changed'] as const;
+export type BiometricPrompt = (typeof BIOMETRIC_PROMPTS)[number];
+
+/** A switch of the page's address (`?name=value`); null when the page sets none. */
+function pageParam(name: string): string | null {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get(name);
+}
 
 /** The page asks for the enrolled fingerprint (`?fingerprint=enrolled`). */
 export function fingerprintFromPage(): boolean {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get('fingerprint') === 'enrolled';
+  return pageParam('fingerprint') === 'enrolled';
 }
 
 /** The Octopus payee account the page hands over (`?octopusPayee=8800112233`), as the Octopus app would; null when none. */
 export function octopusPayeeFromPage(): string | null {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get('octopusPayee');
+  return pageParam('octopusPayee');
 }
 
 /** The soft token's first-login mark the page sets (`?stFirstLoginDone=N`), kept in the secure store. */
 export function stFirstLoginDoneFromPage(): Record<string, string> {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  const value = new URLSearchParams(search).get('stFirstLoginDone');
+  const value = pageParam('stFirstLoginDone');
   return value === 'N' || value === 'Y' ? { ST_FIRST_LOGIN_DONE: value } : {};
 }
 
 /** The biometric status text the page sets (`?biometricStatus=0,0,0,0,0`); undefined when it sets none. */
 export function biometricStatusFromPage(): string | undefined {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get('biometricStatus') ?? undefined;
+  return pageParam('biometricStatus') ?? undefined;
 }
 
 /**
@@ -90,8 +92,7 @@ export function biometricStatusFromPage(): string | undefined {
  * registering one never takes another's registration.
  */
 export function deviceIdFromPage(): string {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  const phone = new URLSearchParams(search).get('phone');
+  const phone = pageParam('phone');
   if (phone && /^[A-Za-z0-9-]{1,24}$/.test(phone)) return `sandbox-device-${phone}`;
   const softTokenUser = softTokenUserFromPage();
   if (softTokenUser) return softTokenPhoneUuid(softTokenUser);
@@ -100,26 +101,22 @@ export function deviceIdFromPage(): string {
 
 /** The page plays an iPhone (`?platform=iOS`): the device reports iOS and the phone has its wallet. */
 export function iPhoneFromPage(): boolean {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get('platform')?.toLowerCase() === 'ios';
+  return pageParam('platform')?.toLowerCase() === 'ios';
 }
 
 /** The market the page names (`?market=GH`), if any. */
 export function marketFromPage(): string | undefined {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get('market') ?? undefined;
+  return pageParam('market') ?? undefined;
 }
 
 /** The store "LRT" holds an old QR registration token (`?lrt=old`). */
 export function oldQrTokenFromPage(): Record<string, string> {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get('lrt') === 'old' ? { LRT: AF_QR_OLD_TOKEN } : {};
+  return pageParam('lrt') === 'old' ? { LRT: AF_QR_OLD_TOKEN } : {};
 }
 
 /** The page asks for the registered demo device (`?device=registered`). */
 export function registeredDeviceFromPage(): boolean {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get('device') === 'registered';
+  return pageParam('device') === 'registered';
 }
 
 /**
@@ -270,7 +267,7 @@ function touchIdPlugin(deviceId: string, fingerprint = false, status?: string, p
     saveTouchIdEnabled: () => undefined,
     popupTouchIdForVerify: loginPrompt,
     popupTouchIdForVerifyHash: passed,
-    popupTouchIdForChangeVerify: () => (record.prompt === 'changed' ? 'disable' : record.prompt === 'fail' ? 'error' : loginPrompt()),
+    popupTouchIdForChangeVerify: () => (record.prompt === 'fail' ? 'error' : loginPrompt()),
     // The migrated login's answer after its prompt: India's token while biometric login is on, else what went wrong.
     checkMigrateStatus: () => {
       const outcome = record.prompt;
@@ -316,15 +313,13 @@ export interface LegacyBiometricRecord {
 
 /** How the page asks the biometric prompts to end (`?biometricPrompt=fail`, `pass`, `cancel`, `lockout`, `changed`). */
 export function biometricPromptFromPage(): BiometricPrompt | undefined {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  const value = new URLSearchParams(search).get('biometricPrompt') ?? '';
-  return BIOMETRIC_PROMPTS.includes(value) ? (value as BiometricPrompt) : undefined;
+  const value = pageParam('biometricPrompt');
+  return BIOMETRIC_PROMPTS.find((prompt) => prompt === value);
 }
 
 /** The phone's biometrics are a face (`?biometric=face`), else a fingerprint. */
 export function biometricKindFromPage(): 'touch' | 'face' {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get('biometric') === 'face' ? 'face' : 'touch';
+  return pageParam('biometric') === 'face' ? 'face' : 'touch';
 }
 
 /**
@@ -410,15 +405,13 @@ export type SoftTokenSwitch = 'locked' | 'changed';
 
 /** The page's switch for the phone's token (`?softTokenState=locked` or `changed`). */
 export function softTokenStateFromPage(): SoftTokenSwitch | undefined {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  const state = new URLSearchParams(search).get('softTokenState');
+  const state = pageParam('softTokenState');
   return state === 'locked' || state === 'changed' ? state : undefined;
 }
 
 /** The token's clock offset to the bank in seconds (`?stClockOffset=…`, as text; "0" by default). */
 export function clockOffsetFromPage(): string {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get('stClockOffset') ?? '0';
+  return pageParam('stClockOffset') ?? '0';
 }
 
 /**
@@ -518,13 +511,11 @@ function onboarding(first: number): PluginAnswers {
  * about before the staff login: yes, unless the page query says `?staffProfile=missing`.
  */
 export function staffProfileFromPage(): boolean {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get('staffProfile') !== 'missing';
+  return pageParam('staffProfile') !== 'missing';
 }
 
 export function notificationsOffFromPage(): boolean {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get('notifications') === 'off';
+  return pageParam('notifications') === 'off';
 }
 
 /** Adds first-use flags to the app's "storage:ftu" (a broken record starts afresh). */

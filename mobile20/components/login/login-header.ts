@@ -39,7 +39,8 @@ export default class LoginHeader extends Component<LoginHeaderArgs> {
   /** "Hong Kong" for "HK"; another market by the browser's name of its region in the session's language. */
   get marketName(): string {
     const key = `loginHeader.market.${this.country}`;
-    if (!this.country || this.i18n.exists(key)) return this.country && this.i18n.t(key);
+    if (!this.country) return '';
+    if (this.i18n.exists(key)) return this.i18n.t(key);
     try {
       return new Intl.DisplayNames([this.i18n.locale], { type: 'region' }).of(this.country) ?? this.country;
     } catch {

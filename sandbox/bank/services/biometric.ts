@@ -82,18 +82,18 @@ function demoDevicesOf(bank: BankState, userId: string): ListedDevice[] {
  * key alone, without a user id.
  */
 export function customerOfBiometricKey(bank: BankState, device: unknown, key: unknown): DemoCustomer | undefined {
-  if (typeof device !== 'string' || typeof key !== 'string' || !device || !key) return undefined;
-  for (const [userId, devices] of keysOf.get(bank) ?? []) {
-    const current = devices.get(device);
-    if (current && sameText(current, key)) return findCustomer(userId);
-  }
+  for (const [userId, devices] of keysOf.get(bank) ?? []) if (isRegisteredKey(devices, device, key)) return findCustomer(userId);
   return undefined;
 }
 
 /** A biometric login's key check: `key` is the registered key of the customer on that device. */
 export function biometricKeyMatches(bank: BankState, customer: DemoCustomer, device: unknown, key: unknown): boolean {
+  return isRegisteredKey(devicesOf(bank, customer.userId), device, key);
+}
+
+function isRegisteredKey(devices: Map<string, string>, device: unknown, key: unknown): boolean {
   if (typeof device !== 'string' || typeof key !== 'string' || !device || !key) return false;
-  const current = devicesOf(bank, customer.userId).get(device);
+  const current = devices.get(device);
   return !!current && sameText(current, key);
 }
 
