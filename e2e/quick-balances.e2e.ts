@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice, shellRouteName } from './support/shell';
+import { asReturningDevice, shellRouteName, untilShellSettled } from './support/shell';
 
 const LOCALES = ['en-hk', 'zh-hk'] as const;
 
@@ -47,6 +47,8 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('quick balances and transactions
   const open = async (hash: string, device = '?device=registered') => {
     await sandbox.page.goto(`${sandbox.origin}/mobile20/index.html${device}`);
     await sandbox.page.waitForSelector('.home-main .quick-actions-hong-kong .quick-tile');
+    // The start's own transition has ended: a tap while it runs can be overtaken by it.
+    await untilShellSettled(sandbox.page);
     await sandbox.page.click(hash === '/balances/intro' ? '[name="tile-balances"]' : '[name="tile-transactions"]');
   };
 
